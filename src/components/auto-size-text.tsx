@@ -1,0 +1,136 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { AutoSizeGroup, chooseFontSize } from './auto-size';
+
+export { AutoSizeGroup } from './auto-size';
+
+export interface AutoSizeTextProps {
+  text: ReactNode;
+  /** The text's style; `fontSize` is the size tried first. */
+  style: CSSProperties & { fontSize: number };
+  minFontSize: number;
+  maxFontSize?: number;
+  stepGranularity?: number;
+  maxLines?: number;
+  /** When set, the text must also fit the height its parent gives it. */
+  fillHeight?: boolean;
+  group?: AutoSizeGroup;
+  align?: 'left' | 'center' | 'right';
+  as?: 'h1' | 'h2' | 'p' | 'span' | 'div';
+  className?: string;
+}
+
+const noGroup = new AutoSizeGroup();
+
+/** Text drawn at its style's size where it fits, else at the largest fitting size down to a minimum. */
+export function AutoSizeText({
+  text,
+  style,
+  minFontSize,
+  maxFontSize,
+  stepGranularity = 1,
+  maxLines,
+  fillHeight = false,
+  group,
+  align,
+  as: Tag = 'div',
+  className,
+}: AutoSizeTextProps) {
+  const boxRef = useRef<HTMLElement | null>(null);
+  const innerRef = useRef<HTMLSpanElement | null>(null);
+  const [ownSize, setOwnSize] = useState<number | undefined>(undefined);
+  const sizeGroup = group ?? noGroup;
+  const [memberId] = useState(() => sizeGroup.join());
+  const groupSize = useSyncExternalStore(
+    (l) => sizeGroup.subscribe(l),
+    () => sizeGroup.size,
+  );
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const inner = innerRef.current;
+    if (!box || !inner) return;
+    const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : 1.2;
+    const measure = () => {
+      const width = box.clientWidth;
+      const height = box.clientHeight;
+      if (width === 0) return; // not laid out yet (hidden page); measure again on resize
+      const fits = (size: number) => {
+        inner.style.fontSize = `${size}px`;
+        if (inner.scrollWidth > width + 0.5) return false;
+        const h = inner.getBoundingClientRect().height;
+        if (fillHeight && h > height + 0.5) return false;
+        if (maxLines !== undefined && h > maxLines * size * lineHeight * 1.05 + 1) return false;
+        return true;
+      };
+      const size = chooseFontSize(style.fontSize, minFontSize, maxFontSize, stepGranularity, fits);
+      setOwnSize(size);
+      if (group) sizeGroup.report(memberId, size);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [
+    text,
+    style.fontSize,
+    style.lineHeight,
+    minFontSize,
+    maxFontSize,
+    stepGranularity,
+    maxLines,
+    fillHeight,
+    group,
+    sizeGroup,
+    memberId,
+  ]);
+
+  useLayoutEffect(() => () => sizeGroup.leave(memberId), [sizeGroup, memberId]);
+
+  const size = group && groupSize !== undefined ? groupSize : (ownSize ?? style.fontSize);
+  const { fontSize: _ignored, ...rest } = style;
+  return (
+    <Tag
+      ref={(el: HTMLElement | null) => {
+        boxRef.current = el;
+      }}
+      className={className}
+      style={{
+        margin: 0,
+        width: '100%',
+        height: fillHeight ? '100%' : undefined,
+        textAlign: align,
+        overflow: 'hidden',
+        display: fillHeight ? 'flex' : 'block',
+        alignItems: 'center',
+        justifyContent:
+          align === 'center' ? 'center' : align === 'right' ? 'flex-end' : 'flex-start',
+      }}
+    >
+      {/* The measuring span is the drawn text itself, so what is measured is what is shown. */}
+      <span
+        ref={innerRef}
+        data-font-size={size}
+        style={{
+          ...rest,
+          fontSize: `${size}px`,
+          whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+          overflowWrap: 'normal',
+          display: 'inline-block',
+          maxWidth: '100%',
+          overflow: maxLines === 1 ? 'hidden' : undefined,
+          textOverflow: maxLines === 1 ? 'ellipsis' : undefined,
+          textAlign: align,
+        }}
+      >
+        {text}
+      </span>
+    </Tag>
+  );
+}

@@ -1,0 +1,307 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import type { BackButton } from '../platform/back-button/types';
+import {
+  PageRoute,
+  TRANSITION_MS,
+  transitionKeyframes,
+  type TransitionKind,
+} from '../theme/transitions';
+import './route-stack.css';
+
+/** The app's one route stack. */
+export interface Navigator {
+  /** Pushes the page of a route name; resolves with what the page is popped with. */
+  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined>;
+  /** Pushes a route; resolves with what the page is popped with (undefined after a system back). */
+  push<T = unknown>(route: PageRoute): Promise<T | undefined>;
+  /** Pushes a route name's page and removes the current top page once it has entered. */
+  pushReplacementNamed(name: string, arg?: unknown): Promise<void>;
+  /** Pops the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  /** Whether there is a page below the top page. */
+  canPop(): boolean;
+}
+
+/** A page's view of its own place on the stack. */
+export interface PageLifecycle {
+  /** The page is the top page and has finished entering. */
+  isActive: boolean;
+  /** The page has a page below it (its frame shows a back button). */
+  hasPageBelow: boolean;
+  /** False once the page has started leaving the stack. */
+  isMounted(): boolean;
+}
+
+/** Builds the route of a route name, or throws for a name the app does not have. */
+export type RouteResolver = (name: string, arg: unknown) => PageRoute;
+
+interface Entry {
+  key: number;
+  route: PageRoute;
+  phase: 'entering' | 'idle' | 'leaving';
+  animateIn: boolean;
+  result?: unknown;
+  /** The key of the page this one replaces once it has entered. */
+  replaces?: number;
+  replacedBy?: number;
+  resolve: (value: unknown) => void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<PageLifecycle | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside RouteStack');
+  return navigator;
+}
+
+export function usePageLifecycle(): PageLifecycle {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePageLifecycle outside a page of the RouteStack');
+  return page;
+}
+
+export interface RouteStackProps {
+  initialRoute: PageRoute;
+  resolveRoute: RouteResolver;
+  backButton: BackButton;
+  /** Receives the navigator, for callers outside the pages (notification taps). */
+  navigatorRef?: Ref<Navigator>;
+}
+
+/** Pages stacked on each other; covered pages stay mounted, so they keep their state. */
+export function RouteStack({ initialRoute, resolveRoute, backButton, navigatorRef }: RouteStackProps) {
+  const nextKey = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: 0, route: initialRoute, phase: 'idle', animateIn: false, resolve: () => {} },
+  ]);
+  // The stack as the operations see it, ahead of React's next render.
+  const stack = useRef(entries);
+
+  const update = useCallback((change: (entries: Entry[]) => Entry[]) => {
+    stack.current = change(stack.current);
+    setEntries(stack.current);
+  }, []);
+
+  const live = () => stack.current.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
+
+  const navigator = useMemo<Navigator>(() => {
+    const pushEntry = (route: PageRoute, replaces?: number) =>
+      new Promise<unknown>((resolve) => {
+        const key = nextKey.current++;
+        update((list) => [
+          ...list.map((e) => (e.key === replaces ? { ...e, replacedBy: key } : e)),
+          { key, route, phase: 'entering', animateIn: true, replaces, resolve },
+        ]);
+      });
+    const popTop = (result: unknown, bySystem: boolean) => {
+      const pages = live();
+      if (pages.length < 2) return;
+      const top = pages[pages.length - 1];
+      if (!bySystem) backButton.popped();
+      update((list) =>
+        list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result } : e)),
+      );
+    };
+    return {
+      pushNamed: <T,>(name: string, arg?: unknown) => {
+        backButton.pushed();
+        return pushEntry(resolveRoute(name, arg)) as Promise<T | undefined>;
+      },
+      push: <T,>(route: PageRoute) => {
+        backButton.pushed();
+        return pushEntry(route) as Promise<T | undefined>;
+      },
+      pushReplacementNamed: async (name: string, arg?: unknown) => {
+        const pages = live();
+        await pushEntry(resolveRoute(name, arg), pages[pages.length - 1]?.key);
+      },
+      pop: (result?: unknown) => popTop(result, false),
+      canPop: () => live().length > 1,
+      _systemBack: () => popTop(undefined, true),
+    } as Navigator & { _systemBack: () => void };
+  }, [backButton, resolveRoute, update]);
+
+  useImperativeHandle(navigatorRef, () => navigator, [navigator]);
+
+  useEffect(
+    () =>
+      backButton.listen(() => {
+        // An open dialog or picker takes the back action first, as it would on the phone.
+        const overlay = openOverlay();
+        if (overlay) {
+          void overlay.dismiss();
+          return;
+        }
+        if (navigator.canPop()) (navigator as Navigator & { _systemBack(): void })._systemBack();
+        else backButton.exitApp();
+      }),
+    [backButton, navigator],
+  );
+
+  const onEntered = useCallback(
+    (key: number) => {
+      const entry = stack.current.find((e) => e.key === key);
+      const replaced = entry?.replaces;
+      const old = stack.current.find((e) => e.key === replaced);
+      update((list) =>
+        list
+          .filter((e) => e.key !== replaced)
+          .map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'idle' } : e)),
+      );
+      old?.resolve(undefined);
+    },
+    [update],
+  );
+
+  const onLeft = useCallback(
+    (key: number) => {
+      const entry = stack.current.find((e) => e.key === key);
+      update((list) => list.filter((e) => e.key !== key));
+      entry?.resolve(entry.result);
+    },
+    [update],
+  );
+
+  const visible = live();
+  const topKey = visible[visible.length - 1]?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="tby-route-stack">
+        {entries.map((entry, index) => {
+          // A page is hidden once a page above it has fully entered and is not leaving.
+          const covered = entries
+            .slice(index + 1)
+            .some((above) => above.phase === 'idle' && above.replacedBy === undefined);
+          return (
+            <PageHost
+              key={entry.key}
+              entry={entry}
+              isTop={entry.key === topKey}
+              covered={covered}
+              hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
+              onEntered={onEntered}
+              onLeft={onLeft}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageHostProps {
+  entry: Entry;
+  isTop: boolean;
+  covered: boolean;
+  hasPageBelow: boolean;
+  onEntered: (key: number) => void;
+  onLeft: (key: number) => void;
+}
+
+function PageHost({ entry, isTop, covered, hasPageBelow, onEntered, onLeft }: PageHostProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const leaving = useRef(false);
+  leaving.current = entry.phase === 'leaving';
+  // Each push builds the page afresh from its description, once.
+  const [page] = useState(() => entry.route.page.build());
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!entry.animateIn) return;
+    const animation = play(el, entry.route.transition, 'forward');
+    animation.then(() => onEntered(entry.key));
+    return () => animation.cancel();
+    // Runs once per page: the entering animation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entry.phase !== 'leaving') return;
+    const animation = play(el, entry.route.transition, 'reverse');
+    animation.then(() => onLeft(entry.key));
+  }, [entry.phase, entry.key, entry.route.transition, onLeft]);
+
+  const lifecycle = useMemo<PageLifecycle>(
+    () => ({
+      isActive: isTop && entry.phase === 'idle',
+      hasPageBelow,
+      isMounted: () => !leaving.current,
+    }),
+    [isTop, entry.phase, hasPageBelow],
+  );
+
+  return (
+    <div
+      ref={ref}
+      className="tby-page"
+      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      inert={!isTop || entry.phase === 'leaving'}
+      aria-hidden={!isTop || undefined}
+      data-page-key={entry.key}
+    >
+      <PageContext.Provider value={lifecycle}>{page}</PageContext.Provider>
+    </div>
+  );
+}
+
+interface Playing {
+  then(done: () => void): void;
+  cancel(): void;
+}
+
+function play(el: HTMLElement, kind: TransitionKind, direction: 'forward' | 'reverse'): Playing {
+  if (typeof el.animate !== 'function') {
+    return { then: (done) => queueMicrotask(done), cancel: () => {} };
+  }
+  const animation = el.animate(transitionKeyframes(kind), {
+    duration: TRANSITION_MS,
+    easing: 'linear',
+    direction: direction === 'forward' ? 'normal' : 'reverse',
+    fill: direction === 'forward' ? 'none' : 'forwards',
+  });
+  let cancelled = false;
+  return {
+    then: (done) => {
+      animation.finished.then(
+        () => {
+          if (!cancelled) done();
+        },
+        () => {},
+      );
+    },
+    cancel: () => {
+      cancelled = true;
+      animation.cancel();
+    },
+  };
+}
+
+interface Dismissible extends HTMLElement {
+  dismiss(): Promise<boolean>;
+}
+
+function openOverlay(): Dismissible | undefined {
+  const overlays = document.querySelectorAll<Dismissible>(
+    'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker',
+  );
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const el = overlays[i];
+    if (!el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function') return el;
+  }
+  return undefined;
+}

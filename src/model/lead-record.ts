@@ -1,0 +1,200 @@
+// One blood lead test result, the diary that holds them, and the exact text of the records file.
+//
+// The file is compact JSON: {"records":[{"name":…,"date":…,"level":…},…]}. Levels are always
+// written as reals ("5.0", "3.5", "1e-7"), which JSON.stringify cannot do (it writes 5 and turns
+// NaN into null), so the encoder below writes each record object itself.
+import { DateTime, FormatException } from '../util/date-time';
+
+/** The guideline in ug/dL against which every level is judged. */
+export const GUIDELINE_LEVEL = 5.0;
+
+/** The decoded form of one record object, before its types are checked. */
+export type RecordJson = { [key: string]: unknown };
+
+/** A decode failure: the file is not a diary. Nothing partial is ever returned with it. */
+export class RecordFormatError extends Error {
+  override name = 'RecordFormatError';
+}
+
+/**
+ * A level in its shortest text that reads back as the same real, always with a point or an
+ * exponent for whole values (5.0, 3.5, 1e-7, 1e+21).
+ */
+export function formatLevel(level: number): string {
+  if (Number.isNaN(level)) return 'NaN';
+  if (level === Infinity) return 'Infinity';
+  if (level === -Infinity) return '-Infinity';
+  if (Object.is(level, -0)) return '-0.0';
+  const text = String(level);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+// Digits with an optional point and exponent, an optional sign, white space around. Unlike
+// Number(), this refuses the empty text (Number('') is 0) and hex ("0x10").
+const LEVEL_PATTERN = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The level typed by the user, or null when the text is not a real number or is not finite
+ * ("abc", "NaN", "Infinity", "1e400"): such a level could never be written to the file.
+ */
+export function parseLevel(text: string): number | null {
+  if (!LEVEL_PATTERN.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+export class LeadRecord {
+  /** Any field is null only when it was absent from the file; the app always sets all three. */
+  constructor(
+    public name: string | null,
+    public date: DateTime | null,
+    public level: number | null,
+  ) {}
+
+  /** Builds a record from one decoded record object; a value of the wrong type throws. */
+  static fromJson(json: RecordJson): LeadRecord {
+    const name = json['name'] ?? null;
+    if (name !== null && typeof name !== 'string') {
+      throw new RecordFormatError(`"name" is not a string: ${JSON.stringify(name)}`);
+    }
+    const dateText = json['date'] ?? null;
+    if (dateText !== null && typeof dateText !== 'string') {
+      throw new RecordFormatError(`"date" is not a string: ${JSON.stringify(dateText)}`);
+    }
+    const level = json['level'] ?? null;
+    if (level !== null && typeof level !== 'number') {
+      throw new RecordFormatError(`"level" is not a number: ${JSON.stringify(level)}`);
+    }
+    // JSON.parse reads a number too large for a double ("1e400") as Infinity, which the file
+    // cannot hold; accepting it would make every later write of the diary fail.
+    if (level !== null && !Number.isFinite(level)) {
+      throw new RecordFormatError(`"level" is out of range`);
+    }
+    let date: DateTime | null = null;
+    if (dateText !== null) {
+      try {
+        date = DateTime.parse(dateText);
+      } catch (error) {
+        if (error instanceof FormatException) {
+          throw new RecordFormatError(`"date" is not an ISO 8601 date: ${dateText}`);
+        }
+        throw error;
+      }
+    }
+    return new LeadRecord(name, date, level);
+  }
+
+  /** The record object, keys in file order, the date already in its ISO text. */
+  toJson(): { name: string | null; date: string | null; level: number | null } {
+    return {
+      name: this.name,
+      date: this.date === null ? null : this.date.toIso8601String(),
+      level: this.level,
+    };
+  }
+
+  /** The log form. */
+  toString(): string {
+    const date = this.date === null ? 'null' : this.date.toString();
+    const level = this.level === null ? 'null' : formatLevel(this.level);
+    return `LeadRecord{name: ${this.name}, date: ${date}, level: ${level}}`;
+  }
+
+  /**
+   * Groups records by person: names in the order of their first appearance, each person's
+   * records newest first. The lists are new; the records are the same objects. Names are
+   * compared exactly, so "Amy" and "amy" are two people. Every record must have a date.
+   */
+  static mapRecordsByName(records: readonly LeadRecord[]): Map<string | null, LeadRecord[]> {
+    const byName = new Map<string | null, LeadRecord[]>();
+    for (const record of records) {
+      if (record.date === null) {
+        throw new RecordFormatError(`record without a date: ${record.toString()}`);
+      }
+      let list = byName.get(record.name);
+      if (list === undefined) {
+        list = [];
+        byName.set(record.name, list);
+      }
+      list.push(record);
+    }
+    for (const list of byName.values()) {
+      list.sort((a, b) => b.date!.microsecondsSinceEpoch - a.date!.microsecondsSinceEpoch);
+    }
+    return byName;
+  }
+}
+
+/** The log form of a grouping: "{Amy: [LeadRecord{…}, …], Ben: […]}". */
+export function recordsMapToString(map: ReadonlyMap<string | null, readonly LeadRecord[]>): string {
+  const entries = [...map].map(
+    ([name, list]) => `${name}: [${list.map((r) => r.toString()).join(', ')}]`,
+  );
+  return `{${entries.join(', ')}}`;
+}
+
+/** The top of the records file. */
+export class RecordWrapper {
+  /**
+   * The diary in stored order, shared with whoever decoded it (not copied). Null when the file
+   * has no "records"; an element is null where the file's array holds null, kept so that
+   * writing the diary back does not lose or shift anything.
+   */
+  constructor(public records: (LeadRecord | null)[] | null) {}
+
+  /** Builds a wrapper from the decoded top object; a wrong type anywhere throws. */
+  static fromJson(json: RecordJson): RecordWrapper {
+    const array = json['records'] ?? null;
+    if (array === null) return new RecordWrapper(null);
+    if (!Array.isArray(array)) throw new RecordFormatError('"records" is not an array');
+    const records = array.map((element: unknown) => {
+      if (element === null) return null;
+      if (!isJsonObject(element)) throw new RecordFormatError('a record is not an object');
+      return LeadRecord.fromJson(element);
+    });
+    return new RecordWrapper(records);
+  }
+
+  toJson(): { records: (LeadRecord | null)[] | null } {
+    return { records: this.records };
+  }
+}
+
+function isJsonObject(value: unknown): value is RecordJson {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the file's text as a diary; throws for text that is not JSON or not a diary. */
+export function decodeRecordsFile(text: string): RecordWrapper {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new RecordFormatError(`not JSON: ${(error as Error).message}`);
+  }
+  if (!isJsonObject(json)) throw new RecordFormatError('the file is not a JSON object');
+  return RecordWrapper.fromJson(json);
+}
+
+/**
+ * The file's exact text. Throws (before anything can be written) for a level that is not
+ * finite, which JSON has no number for.
+ */
+export function encodeRecordsFile(wrapper: RecordWrapper): string {
+  const records = wrapper.toJson().records;
+  if (records === null) return '{"records":null}';
+  const parts = records.map((record) => (record === null ? 'null' : encodeRecord(record)));
+  return `{"records":[${parts.join(',')}]}`;
+}
+
+function encodeRecord(record: LeadRecord): string {
+  const json = record.toJson();
+  let level = 'null';
+  if (json.level !== null) {
+    if (!Number.isFinite(json.level)) {
+      throw new RangeError(`level is not a finite number: ${formatLevel(json.level)}`);
+    }
+    level = formatLevel(json.level);
+  }
+  return `{"name":${JSON.stringify(json.name)},"date":${JSON.stringify(json.date)},"level":${level}}`;
+}

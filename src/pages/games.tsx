@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { AutoSizeGroup } from '../components/auto-size-text';
+import { CalendarPage } from '../components/calendar-page';
+import {
+  MENU_BUTTON_HEIGHT,
+  MENU_BUTTON_RADIUS,
+  MenuButtonRow,
+} from '../components/menu-button-row';
+import { NavigationButton } from '../components/navigation-button';
+import { useNavigator } from '../components/route-stack';
+import { ScrollingInformation } from '../components/scrolling-information';
+import { usePlatform } from '../platform/context';
+import { Routes } from '../routes';
+import { SlideFromLeftRoute } from '../theme/transitions';
+import { AppColors } from '../theme/theme-colors';
+import { ImageAssets } from '../util/images';
+
+export const GAMES = [
+  { label: 'Colouring', icon: ImageAssets.icoColour, routeName: '/colouring' },
+  { label: 'Jigsaw', icon: ImageAssets.icoJigsaw, routeName: '/jigsaw' },
+  { label: 'Drag And Drop', icon: ImageAssets.icoDrag, routeName: '/dragAndDrop' },
+] as const;
+
+const ICON_HEIGHT = 0.8 * MENU_BUTTON_HEIGHT;
+
+/** The three games as large buttons; each slides its game in from the right. */
+export function GamesMenu() {
+  const navigator = useNavigator();
+  const { assets } = usePlatform();
+  // The labels shrink together, so the three buttons read alike.
+  const [group] = useState(() => new AutoSizeGroup());
+  const open = (routeName: string) => {
+    const page = Routes.customTransitionRoutes.get(routeName);
+    if (page) void navigator.push(new SlideFromLeftRoute(page));
+  };
+  const buttons = GAMES.map((game) => (
+    <NavigationButton
+      key={game.routeName}
+      height={MENU_BUTTON_HEIGHT}
+      radius={MENU_BUTTON_RADIUS}
+      gradient={AppColors.menuGradient}
+      label={game.label}
+      onTap={() => open(game.routeName)}
+      child={
+        <MenuButtonRow
+          label={game.label}
+          minFontSize={12}
+          group={group}
+          icon={
+            <div
+              style={{
+                width: MENU_BUTTON_HEIGHT,
+                height: MENU_BUTTON_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={assets.url(game.icon)}
+                alt=""
+                style={{ display: 'block', height: ICON_HEIGHT, width: 'auto' }}
+              />
+            </div>
+          }
+        />
+      }
+    />
+  ));
+  return (
+    <CalendarPage
+      title="Games"
+      body={<ScrollingInformation alignment="start">{buttons}</ScrollingInformation>}
+    />
+  );
+}
+
+export default GamesMenu;

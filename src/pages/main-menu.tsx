@@ -1,0 +1,110 @@
+import { AutoSizeText } from '../components/auto-size-text';
+import { CrossfadeCarousel } from '../components/crossfade-carousel';
+import { useNavigator } from '../components/route-stack';
+import { usePlatform } from '../platform/context';
+import { Fonts } from '../theme/text-styles';
+import { AppColors } from '../theme/theme-colors';
+import { Duration } from '../util/date-time';
+import './main-menu.css';
+
+export interface MainMenuEntry {
+  text: string;
+  iconAsset: string;
+  routeName: string;
+}
+
+export const MAIN_MENU_ENTRIES: readonly MainMenuEntry[] = [
+  { text: 'About us', iconAsset: 'assets/images/tby-Icons/icoAbout.png', routeName: '/aboutUs' },
+  {
+    text: 'Information about lead',
+    iconAsset: 'assets/images/tby-Icons/icoInfo.png',
+    routeName: '/informationAboutLead',
+  },
+  { text: 'Calendar', iconAsset: 'assets/images/tby-Icons/icoCal.png', routeName: '/calendar' },
+  {
+    text: 'My results',
+    iconAsset: 'assets/images/tby-Icons/icoBloods.png',
+    routeName: '/bloodLeadResults',
+  },
+  { text: 'Games', iconAsset: 'assets/images/tby-Icons/icoGames.png', routeName: '/games' },
+];
+
+const HEADER_PICTURES = [1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`);
+const FADE = Duration.of({ seconds: 1 });
+const DISPLAY = Duration.of({ seconds: 5 });
+
+/** One entry of the home menu: a tap anywhere on it opens its page. */
+export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
+  const navigator = useNavigator();
+  const { assets } = usePlatform();
+  const open = () => void navigator.pushNamed(routeName);
+  return (
+    <button type="button" className="tby-menu-entry" onClick={open} style={{ background: AppColors.menuGradient }}>
+      <span className="tby-menu-entry-space" />
+      <span className="tby-menu-entry-label">
+        <AutoSizeText
+          text={text}
+          style={{ fontFamily: Fonts.montserrat, fontSize: 17, fontWeight: 700, color: 'white' }}
+          minFontSize={11}
+          maxFontSize={19}
+          stepGranularity={1}
+          fillHeight
+          align="center"
+        />
+      </span>
+      <span className="tby-menu-entry-icon">
+        <img src={assets.url(iconAsset)} alt="" />
+      </span>
+    </button>
+  );
+}
+
+/** The home page: cross-fading header pictures, the organisation, the five entries and the logo. */
+export function HomePage() {
+  const { assets } = usePlatform();
+  const slots = MAIN_MENU_ENTRIES.flatMap((entry) => [
+    <div key={`gap-${entry.routeName}`} className="tby-menu-slot" />,
+    <div key={entry.routeName} className="tby-menu-slot">
+      <MainMenuButton {...entry} />
+    </div>,
+  ]);
+  return (
+    <div className="tby-home">
+      <div className="tby-home-header">
+        <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY}>
+          {HEADER_PICTURES.map((path) => (
+            <img key={path} className="tby-home-header-picture" src={assets.url(path)} alt="" />
+          ))}
+        </CrossfadeCarousel>
+      </div>
+      <div className="tby-home-panel">
+        <AutoSizeText
+          as="h1"
+          text="Brenlowe"
+          style={{ fontFamily: Fonts.montserrat, fontSize: 24, fontWeight: 700, color: AppColors.organisationName }}
+          minFontSize={13}
+          maxFontSize={19}
+          align="center"
+        />
+        <div style={{ height: 8, flex: 'none' }} />
+        <AutoSizeText
+          as="p"
+          text="Working with the Corrimund Community to keep blood lead levels as low as possible"
+          style={{ fontFamily: Fonts.montserrat, fontSize: 17, color: AppColors.slogan }}
+          minFontSize={10}
+          maxFontSize={19}
+          align="center"
+        />
+        <nav className="tby-menu-slots" aria-label="Main menu">
+          {slots}
+          <div className="tby-menu-slot" />
+          <div className="tby-menu-slot tby-menu-logo">
+            <img src={assets.url('assets/images/tby-Icons/qtmrs_logo.png')} alt="Brenlowe logo" />
+          </div>
+        </nav>
+      </div>
+    </div>
+  );
+}
+
+export default HomePage;

@@ -1,0 +1,18 @@
+import { App } from '@capacitor/app';
+import type { BackButton } from './types';
+
+/** Android's hardware back button. Ionic's own handling belongs to its router, which the app does not use. */
+export class NativeBackButton implements BackButton {
+  listen(handler: () => void): () => void {
+    const registration = App.addListener('backButton', () => handler());
+    return () => {
+      void registration.then((r) => r.remove());
+    };
+  }
+  // The shell has no history to keep in step.
+  pushed(): void {}
+  popped(): void {}
+  exitApp(): void {
+    void App.exitApp();
+  }
+}

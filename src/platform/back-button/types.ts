@@ -1,0 +1,16 @@
+/**
+ * The system back action: Android's back button in the shell, the browser's back in a tab.
+ *
+ * The route stack tells the facility about every push and pop so that, in a browser, each page
+ * above the bottom one has a history entry of its own and the browser's back pops it.
+ */
+export interface BackButton {
+  /** Calls `handler` on every system back action; answers a function that stops it. */
+  listen(handler: () => void): () => void;
+  /** A page was pushed above the bottom page. */
+  pushed(): void;
+  /** A page was popped by the app itself (not by the system back action). */
+  popped(): void;
+  /** Leaves the app (on the bottom page); a browser tab stays where it is. */
+  exitApp(): void;
+}

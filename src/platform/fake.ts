@@ -1,0 +1,41 @@
+// Facilities held in memory, for tests: every page and service test builds on these.
+import { FakeAssetBundle } from './assets/fake';
+import { FakeBackButton } from './back-button/fake';
+import { FakeDeviceCalendar } from './calendar/fake';
+import { FakeDebugLog } from './debug-log/fake';
+import { FakeDocumentsDirectory } from './documents/fake';
+import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOrientation } from './orientation/fake';
+import type { Platform } from './platform';
+import { FakeSettingsStore } from './settings/fake';
+import { FakeUrlLauncher } from './url-launcher/fake';
+
+export interface FakePlatform extends Platform {
+  settings: FakeSettingsStore;
+  documents: FakeDocumentsDirectory;
+  orientation: FakeOrientation;
+  assets: FakeAssetBundle;
+  debugLog: FakeDebugLog;
+  calendar: FakeDeviceCalendar;
+  notifications: FakeNotificationScheduler;
+  urlLauncher: FakeUrlLauncher;
+  backButton: FakeBackButton;
+}
+
+/** A fresh set of in-memory facilities; `overrides` replaces any of them. */
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    settings: new FakeSettingsStore(),
+    documents: new FakeDocumentsDirectory(),
+    orientation: new FakeOrientation(),
+    assets: new FakeAssetBundle(),
+    debugLog: new FakeDebugLog(),
+    calendar: new FakeDeviceCalendar(),
+    notifications: new FakeNotificationScheduler(),
+    urlLauncher: new FakeUrlLauncher(),
+    backButton: new FakeBackButton(),
+    isNative: false,
+    name: 'web',
+    ...overrides,
+  };
+}

@@ -1,0 +1,56 @@
+// The one place where the app chooses between the phone's facilities and the browser's.
+import { Capacitor } from '@capacitor/core';
+import { WebAssetBundle } from './assets/web';
+import { NativeBackButton } from './back-button/native';
+import { WebBackButton } from './back-button/web';
+import { NativeDeviceCalendar } from './calendar/native';
+import { WebDeviceCalendar } from './calendar/web';
+import { createDebugLog } from './debug-log/console';
+import { NativeDocumentsDirectory } from './documents/native';
+import { WebDocumentsDirectory } from './documents/web';
+import { NativeNotificationScheduler } from './notifications/native';
+import { WebNotificationScheduler } from './notifications/web';
+import { NativeOrientation } from './orientation/native';
+import { WebOrientation } from './orientation/web';
+import type { Platform } from './platform';
+import { NativeSettingsStore } from './settings/native';
+import { WebSettingsStore } from './settings/web';
+import { NativeUrlLauncher } from './url-launcher/native';
+import { WebUrlLauncher } from './url-launcher/web';
+
+export type { Platform } from './platform';
+
+/** Builds the facilities for where the app runs: the Capacitor shell or a browser. */
+export function createPlatform(): Platform {
+  const debugLog = createDebugLog();
+  const assets = new WebAssetBundle(); // the shell serves the same files as the web build
+  if (Capacitor.isNativePlatform()) {
+    const name = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return {
+      settings: new NativeSettingsStore(),
+      documents: new NativeDocumentsDirectory(),
+      orientation: new NativeOrientation(),
+      assets,
+      debugLog,
+      calendar: new NativeDeviceCalendar(),
+      notifications: new NativeNotificationScheduler(),
+      urlLauncher: new NativeUrlLauncher(),
+      backButton: new NativeBackButton(),
+      isNative: true,
+      name,
+    };
+  }
+  return {
+    settings: new WebSettingsStore(),
+    documents: new WebDocumentsDirectory(),
+    orientation: new WebOrientation(),
+    assets,
+    debugLog,
+    calendar: new WebDeviceCalendar(),
+    notifications: new WebNotificationScheduler(),
+    urlLauncher: new WebUrlLauncher(),
+    backButton: new WebBackButton(),
+    isNative: false,
+    name: 'web',
+  };
+}

@@ -1,0 +1,90 @@
+import type { DateTime } from '../../util/date-time';
+import type {
+  InitializationSettings,
+  NotificationDetails,
+  NotificationScheduler,
+  NotificationTapHandler,
+  PendingReminder,
+} from './types';
+
+type Method = 'initialize' | 'schedule' | 'cancel';
+
+/**
+ * Notifications in memory. Tests read `pending` and `calls`, make a chosen call fail, and play
+ * the user with `tap` and `deliverInForeground`.
+ */
+export class FakeNotificationScheduler implements NotificationScheduler {
+  /** Pending notifications by id, as handed over. */
+  readonly pending = new Map<number, PendingReminder & { details: NotificationDetails }>();
+  /** Each call, in order: `schedule 3`, `cancel 3`, `initialize`. */
+  readonly calls: string[] = [];
+  settings: InitializationSettings | undefined;
+  onSelectNotification: NotificationTapHandler | undefined;
+  /** Whether the user allows notifications. */
+  permissionGranted = true;
+  private readonly _failures: { method: Method; countdown: number; error: Error }[] = [];
+
+  /**
+   * Makes a call reject: `failOn('schedule', 2)` fails the second schedule call from now on.
+   * A failed call leaves the pending list unchanged.
+   */
+  failOn(method: Method, nth = 1, error = new Error(`${method} failed`)): void {
+    this._failures.push({ method, countdown: nth, error });
+  }
+
+  async initialize(
+    settings: InitializationSettings,
+    onSelectNotification: NotificationTapHandler,
+  ): Promise<boolean> {
+    this._enter('initialize', 'initialize');
+    this.settings = settings;
+    this.onSelectNotification = onSelectNotification;
+    return this.permissionGranted;
+  }
+
+  async schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: DateTime,
+    details: NotificationDetails,
+    payload?: string,
+  ): Promise<void> {
+    this._enter('schedule', `schedule ${id}`);
+    const reminder: PendingReminder & { details: NotificationDetails } = { id, title, body, at, details };
+    if (payload !== undefined) reminder.payload = payload;
+    this.pending.set(id, reminder);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this._enter('cancel', `cancel ${id}`);
+    this.pending.delete(id);
+  }
+
+  async pendingReminders(): Promise<PendingReminder[]> {
+    return [...this.pending.values()].sort((a, b) => a.id - b.id);
+  }
+
+  /** The user taps a delivered notification. */
+  async tap(payload?: string): Promise<void> {
+    if (!this.onSelectNotification) throw new Error('tap before initialize');
+    await this.onSelectNotification(payload);
+  }
+
+  /** An older iOS hands a notification to the app in front. */
+  async deliverInForeground(id: number, title: string, body: string, payload?: string): Promise<void> {
+    const handler = this.settings?.ios.onDidReceiveLocalNotification;
+    if (!handler) throw new Error('no foreground handler registered');
+    await handler(id, title, body, payload);
+  }
+
+  private _enter(method: Method, call: string): void {
+    this.calls.push(call);
+    const failure = this._failures.find((f) => f.method === method);
+    if (!failure) return;
+    failure.countdown -= 1;
+    if (failure.countdown > 0) return;
+    this._failures.splice(this._failures.indexOf(failure), 1);
+    throw failure.error;
+  }
+}

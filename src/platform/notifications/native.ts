@@ -1,0 +1,110 @@
+// Local notifications on the phone, through @capacitor/local-notifications.
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { DateTime } from '../../util/date-time';
+import {
+  REMINDER_CHANNEL,
+  type AndroidChannel,
+  type InitializationSettings,
+  type NotificationDetails,
+  type NotificationScheduler,
+  type NotificationTapHandler,
+  type PendingReminder,
+} from './types';
+
+export class NativeNotificationScheduler implements NotificationScheduler {
+  private _smallIcon: string | undefined;
+  private readonly _channels = new Set<string>();
+
+  async initialize(
+    settings: InitializationSettings,
+    onSelectNotification: NotificationTapHandler,
+  ): Promise<boolean> {
+    this._smallIcon = settings.android.defaultIcon;
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      if (action.actionId !== 'tap') return;
+      const payload: unknown = action.notification.extra?.payload;
+      void onSelectNotification(typeof payload === 'string' ? payload : undefined);
+    });
+    // Every iOS version this shell runs on shows a notification that arrives while the app is in
+    // front itself (by the presentation options of capacitor.config), so the foreground handler
+    // of the settings is never needed here.
+    if (this._isAndroid()) await this._ensureChannel(REMINDER_CHANNEL);
+    const ios = settings.ios;
+    const asks = this._isAndroid() || ios.requestAlertPermission || ios.requestSoundPermission || ios.requestBadgePermission;
+    // Android 13+ and iOS ask the user here; older Android grants without asking.
+    const status = asks ? await LocalNotifications.requestPermissions() : await LocalNotifications.checkPermissions();
+    return status.display === 'granted';
+  }
+
+  async schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: DateTime,
+    details: NotificationDetails,
+    payload?: string,
+  ): Promise<void> {
+    const android = details.android;
+    if (this._isAndroid()) await this._ensureChannel(android.channel);
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id,
+          title,
+          body,
+          schedule: { at: at.toDate(), allowWhileIdle: android.allowWhileIdle },
+          channelId: android.channel.id,
+          autoCancel: android.autoCancel,
+          ...(this._smallIcon ? { smallIcon: this._smallIcon } : {}),
+          ...(payload !== undefined ? { extra: { payload } } : {}),
+          // An exact alarm would make the plugin open the "Alarms & reminders" settings screen
+          // where exact alarms are not allowed; a reminder a week or an hour ahead need not be
+          // exact to the second.
+          isExactNotification: false,
+        },
+      ],
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+
+  async pendingReminders(): Promise<PendingReminder[]> {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications
+      .map((n) => {
+        const reminder: PendingReminder = {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          at: DateTime.fromDate(new Date(n.schedule?.at ?? 0)),
+        };
+        const payload: unknown = n.extra?.payload;
+        if (typeof payload === 'string') reminder.payload = payload;
+        return reminder;
+      })
+      .sort((a, b) => a.id - b.id);
+  }
+
+  private _isAndroid(): boolean {
+    return Capacitor.getPlatform() === 'android';
+  }
+
+  /** Creates a channel once per process (Android keeps it, and the user's changes to it, after that). */
+  private async _ensureChannel(channel: AndroidChannel): Promise<void> {
+    if (this._channels.has(channel.id)) return;
+    // The channel takes the system's default sound when none is named; lights and vibration
+    // are its own switches. Priority, "when" and badge are the platform defaults the app wants.
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance as 0 | 1 | 2 | 3 | 4 | 5,
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+    });
+    this._channels.add(channel.id);
+  }
+}

@@ -1,0 +1,26 @@
+import type { AssetBundle } from './assets/types';
+import type { BackButton } from './back-button/types';
+import type { DeviceCalendar } from './calendar/types';
+import type { DebugLog } from './debug-log/types';
+import type { DocumentsDirectory } from './documents/types';
+import type { NotificationScheduler } from './notifications/types';
+import type { Orientation } from './orientation/types';
+import type { SettingsStore } from './settings/types';
+import type { UrlLauncher } from './url-launcher/types';
+
+/** Every facility of the phone that the app talks to. Pages and services receive these. */
+export interface Platform {
+  settings: SettingsStore;
+  documents: DocumentsDirectory;
+  orientation: Orientation;
+  assets: AssetBundle;
+  debugLog: DebugLog;
+  calendar: DeviceCalendar;
+  notifications: NotificationScheduler;
+  urlLauncher: UrlLauncher;
+  backButton: BackButton;
+  /** Whether the app runs inside the Android or iOS shell (else in a browser). */
+  isNative: boolean;
+  /** "android", "ios" or "web". */
+  name: 'android' | 'ios' | 'web';
+}

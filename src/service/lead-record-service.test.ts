@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LeadRecord } from '../model/lead-record';
+import type { DebugLog } from '../platform/debug-log/types';
+import type { DocumentsDirectory } from '../platform/documents/types';
+import { DateTime } from '../util/date-time';
+import { LeadRecordService, type RecordList } from './lead-record-service';
+
+/** A documents directory in a Map, whose reads and writes can be made to fail. */
+class MapDocuments implements DocumentsDirectory {
+  readonly files = new Map<string, string>();
+  failWrites = false;
+  failReads = false;
+  writes = 0;
+  async readText(name: string) {
+    if (this.failReads) throw new Error('disk unreadable');
+    return this.files.get(name);
+  }
+  async writeText(name: string, text: string) {
+    this.writes++;
+    if (this.failWrites) throw new Error('disk full');
+    this.files.set(name, text);
+  }
+  async writeBytes() {}
+  async remove(name: string) {
+    this.files.delete(name);
+  }
+}
+
+class LinesLog implements DebugLog {
+  readonly lines: string[] = [];
+  log(line: string) {
+    this.lines.push(line);
+  }
+}
+
+const day = (d: number) => DateTime.local(2021, 3, d, 9, 0);
+const rec = (name: string, d: number, level: number) => new LeadRecord(name, day(d), level);
+const entry = (name: string, d: number, level: string) =>
+  `{"name":"${name}","date":"2021-03-${String(d).padStart(2, '0')}T09:00:00.000","level":${level}}`;
+const file = (...entries: string[]) => `{"records":[${entries.join(',')}]}`;
+
+let documents: MapDocuments;
+let log: LinesLog;
+let store: LeadRecordService;
+
+beforeEach(() => {
+  LeadRecordService.resetForTests();
+  documents = new MapDocuments();
+  log = new LinesLog();
+  store = new LeadRecordService({ documents, debugLog: log });
+});
+
+const stored = () => documents.files.get('records.txt');
+
+describe('LeadRecordService', () => {
+  it('is one instance for the whole app', () => {
+    expect(new LeadRecordService({ documents: new MapDocuments(), debugLog: log })).toBe(store);
+  });
+
+  describe('getRecords', () => {
+    it('creates a missing file with an empty diary and returns its text', async () => {
+      expect(await store.getRecords()).toBe('{"records":[]}');
+      expect(stored()).toBe('{"records":[]}');
+    });
+
+    it.each(['', '{"records":[', 'not json'])('returns %j unchanged, not replaced', async (t) => {
+      documents.files.set('records.txt', t);
+      expect(await store.getRecords()).toBe(t);
+      expect(documents.writes).toBe(0);
+    });
+
+    it('answers null and logs on a read failure', async () => {
+      documents.failReads = true;
+      expect(await store.getRecords()).toBeNull();
+      expect(log.lines).toEqual(['Error: disk unreadable', 'Encountered error']);
+    });
+  });
+
+  describe('changes', () => {
+    it('appends added records and answers a copy', async () => {
+      const records: RecordList = [];
+      const first = await store.onAddEventButtonPress('Amy', day(5), 3.5, records);
+      expect(stored()).toBe(file(entry('Amy', 5, '3.5')));
+      await store.onAddEventButtonPress('Ben', day(6), 6, records);
+      expect(stored()).toBe(file(entry('Amy', 5, '3.5'), entry('Ben', 6, '6.0')));
+      expect(records.map((r) => r!.name)).toEqual(['Amy', 'Ben']);
+      expect(first).not.toBe(records[0]);
+      expect(first).toEqual(records[0]);
+    });
+
+    it('edits a record in place, keeping the order', async () => {
+      const records: RecordList = [rec('A', 1, 1), rec('B', 2, 2), rec('C', 3, 3)];
+      const held = records[1]!;
+      const answer = await store.onEditEventButtonPress(1, 'Bea', day(4), 4.5, records);
+      expect(stored()).toBe(
+        file(entry('A', 1, '1.0'), entry('Bea', 4, '4.5'), entry('C', 3, '3.0')),
+      );
+      expect(records[1]).toBe(held);
+      expect([held.name, held.level, held.date!.day]).toEqual(['Bea', 4.5, 4]);
+      expect(answer).not.toBe(held);
+      expect(answer).toEqual(held);
+    });
+
+    it('deletes a record, moving the later ones down', async () => {
+      const records: RecordList = [rec('A', 1, 1), rec('B', 2, 2), rec('C', 3, 3)];
+      await store.onDeleteEventButtonPress(0, records);
+      expect(stored()).toBe(file(entry('B', 2, '2.0'), entry('C', 3, '3.0')));
+      expect(records.map((r) => r!.name)).toEqual(['B', 'C']);
+    });
+
+    it('writes back null entries and absent fields it read', async () => {
+      const records: RecordList = [null, new LeadRecord(null, null, null)];
+      await store.onAddEventButtonPress('Amy', day(5), 1, records);
+      expect(stored()).toBe(
+        file('null', '{"name":null,"date":null,"level":null}', entry('Amy', 5, '1.0')),
+      );
+    });
+
+    it.each([
+      ['edit', (r: RecordList) => store.onEditEventButtonPress(3, 'X', day(1), 1, r)],
+      ['edit', (r: RecordList) => store.onEditEventButtonPress(-1, 'X', day(1), 1, r)],
+      ['delete', (r: RecordList) => store.onDeleteEventButtonPress(3, r)],
+    ])('refuses to %s outside the list before writing', async (_, change) => {
+      const records: RecordList = [rec('A', 1, 1), rec('B', 2, 2), rec('C', 3, 3)];
+      await expect(change(records)).rejects.toThrow(RangeError);
+      expect(records).toHaveLength(3);
+      expect(documents.writes).toBe(0);
+    });
+
+    it.each([NaN, Infinity])('changes nothing for the level %s', async (level) => {
+      documents.files.set('records.txt', file(entry('A', 1, '1.0')));
+      const records: RecordList = [rec('A', 1, 1)];
+      await expect(store.onAddEventButtonPress('B', day(2), level, records)).rejects.toThrow();
+      await expect(store.onEditEventButtonPress(0, 'B', day(2), level, records)).rejects.toThrow();
+      expect(records).toEqual([rec('A', 1, 1)]);
+      expect(stored()).toBe(file(entry('A', 1, '1.0')));
+    });
+  });
+
+  describe('a failed write', () => {
+    const before = file(entry('A', 1, '1.0'), entry('B', 2, '2.0'));
+    const list = (): RecordList => [rec('A', 1, 1), rec('B', 2, 2)];
+    beforeEach(() => {
+      documents.files.set('records.txt', before);
+      documents.failWrites = true;
+    });
+
+    it('takes an added record out again, so a second press stores it once', async () => {
+      const records = list();
+      await expect(store.onAddEventButtonPress('C', day(3), 3, records)).rejects.toThrow(
+        'disk full',
+      );
+      expect(records).toEqual(list());
+      documents.failWrites = false;
+      await store.onAddEventButtonPress('C', day(3), 3, records);
+      expect(stored()).toBe(file(entry('A', 1, '1.0'), entry('B', 2, '2.0'), entry('C', 3, '3.0')));
+    });
+
+    it('restores an edited record', async () => {
+      const records = list();
+      const held = records[0]!;
+      await expect(store.onEditEventButtonPress(0, 'Z', day(9), 9, records)).rejects.toThrow();
+      expect(records[0]).toBe(held);
+      expect(records).toEqual(list());
+    });
+
+    it('puts a deleted record back in its place', async () => {
+      const records = list();
+      const held = records[0]!;
+      await expect(store.onDeleteEventButtonPress(0, records)).rejects.toThrow();
+      expect(records[0]).toBe(held);
+      expect(records).toEqual(list());
+      expect(stored()).toBe(before);
+    });
+  });
+});

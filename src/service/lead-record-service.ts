@@ -1,0 +1,146 @@
+// The one place that reads and writes the records file. It keeps no copy of the diary: the
+// results page owns the decoded list and passes it to every change, which changes that very
+// list in place and then writes it out whole.
+import type { DebugLog } from '../platform/debug-log/types';
+import type { DocumentsDirectory } from '../platform/documents/types';
+import { encodeRecordsFile, LeadRecord, RecordWrapper } from '../model/lead-record';
+import type { DateTime } from '../util/date-time';
+
+export interface LeadRecordServiceDeps {
+  documents: DocumentsDirectory;
+  debugLog: DebugLog;
+}
+
+/** The diary as the results page holds it: stored order, null where the file holds null. */
+export type RecordList = (LeadRecord | null)[];
+
+export class LeadRecordService {
+  static readonly filename = 'records.txt';
+
+  private static _singleton: LeadRecordService | null = null;
+
+  private readonly _documents!: DocumentsDirectory;
+  private readonly _debugLog!: DebugLog;
+
+  /** The app's one store; the deps of the first construction win. */
+  constructor(deps: LeadRecordServiceDeps) {
+    if (LeadRecordService._singleton) return LeadRecordService._singleton;
+    this._documents = deps.documents;
+    this._debugLog = deps.debugLog;
+    LeadRecordService._singleton = this;
+  }
+
+  static resetForTests(): void {
+    LeadRecordService._singleton = null;
+  }
+
+  /**
+   * The file's whole text, unchanged (decoding is the caller's business). A missing file is
+   * first created holding an empty diary. Null on any failure; never rejects.
+   */
+  async getRecords(): Promise<string | null> {
+    try {
+      let text = await this._documents.readText(LeadRecordService.filename);
+      if (text === undefined) {
+        await this.writeRecords(new RecordWrapper([]));
+        text = await this._documents.readText(LeadRecordService.filename);
+        if (text === undefined) throw new Error(`${LeadRecordService.filename} vanished`);
+      }
+      return text;
+    } catch (error) {
+      this._debugLog.log(String(error));
+      this._debugLog.log('Encountered error');
+      return null;
+    }
+  }
+
+  /**
+   * Replaces the file with the diary; answers the file's name. Rejects when the diary cannot be
+   * encoded (a level that is not finite) or written; the old content then stays in place.
+   */
+  async writeRecords(wrapper: RecordWrapper): Promise<string> {
+    const text = encodeRecordsFile(wrapper);
+    await this._documents.writeText(LeadRecordService.filename, text);
+    return LeadRecordService.filename;
+  }
+
+  /**
+   * Appends a record and writes the diary. Answers a new record with the same values (not the
+   * one appended). When the write fails the record is taken out of `records` again, so that a
+   * second press cannot store it twice.
+   */
+  async onAddEventButtonPress(
+    name: string,
+    date: DateTime,
+    level: number,
+    records: RecordList,
+  ): Promise<LeadRecord> {
+    checkLevel(level);
+    const added = new LeadRecord(name, date, level);
+    records.push(added);
+    try {
+      await this.writeRecords(new RecordWrapper(records));
+    } catch (error) {
+      // Found by identity: another change may have moved it while the write was pending.
+      const at = records.lastIndexOf(added);
+      if (at >= 0) records.splice(at, 1);
+      throw error;
+    }
+    return new LeadRecord(name, date, level);
+  }
+
+  /**
+   * Changes the record at `index` in place (every holder of it sees the new values) and writes
+   * the diary. Answers a new record with the same values. A failed write restores the old
+   * values.
+   */
+  async onEditEventButtonPress(
+    index: number,
+    name: string,
+    date: DateTime,
+    level: number,
+    records: RecordList,
+  ): Promise<LeadRecord> {
+    checkIndex(index, records);
+    checkLevel(level);
+    const record = records[index];
+    if (record === null) throw new RangeError(`no record at index ${index}`);
+    const before = { name: record.name, date: record.date, level: record.level };
+    record.name = name;
+    record.date = date;
+    record.level = level;
+    try {
+      await this.writeRecords(new RecordWrapper(records));
+    } catch (error) {
+      record.name = before.name;
+      record.date = before.date;
+      record.level = before.level;
+      throw error;
+    }
+    return new LeadRecord(name, date, level);
+  }
+
+  /** Removes the record at `index` and writes the diary. A failed write puts it back. */
+  async onDeleteEventButtonPress(index: number, records: RecordList): Promise<void> {
+    checkIndex(index, records);
+    const [removed] = records.splice(index, 1);
+    try {
+      await this.writeRecords(new RecordWrapper(records));
+    } catch (error) {
+      records.splice(Math.min(index, records.length), 0, removed);
+      throw error;
+    }
+  }
+}
+
+function checkIndex(index: number, records: RecordList): void {
+  if (!Number.isInteger(index) || index < 0 || index >= records.length) {
+    throw new RangeError(`index ${index} is outside the ${records.length} records`);
+  }
+}
+
+// Checked before the list is touched: the file cannot hold such a level, so the change could
+// only ever fail.
+function checkLevel(level: number): void {
+  if (!Number.isFinite(level)) throw new RangeError(`level is not a finite number: ${level}`);
+}

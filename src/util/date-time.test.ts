@@ -1,0 +1,235 @@
+// Local time is read in a fixed zone with daylight saving, so the DST cases mean the same on
+// every machine. Node applies a change of TZ at once, before any date is made below.
+const previousTz = process.env.TZ;
+process.env.TZ = 'Europe/London';
+
+import { afterAll, describe, expect, it } from 'vitest';
+import { DateTime, Duration, FormatException } from './date-time';
+
+afterAll(() => {
+  process.env.TZ = previousTz;
+});
+
+const HOUR_US = 3_600_000_000;
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2021-03-05', '2021-03-05T00:00:00.000'],
+    ['2021-03-05T14:30', '2021-03-05T14:30:00.000'],
+    ['2021-03-05 14:30:00.000', '2021-03-05T14:30:00.000'],
+    ['2021-03-05T14:30:12.345678', '2021-03-05T14:30:12.345678'],
+    ['2021-03-05T14:30:12.3', '2021-03-05T14:30:12.300'],
+    ['2021-03-05T14:30:12.000001', '2021-03-05T14:30:12.000001'],
+    ['2021-03-05T14:30:12.345678999', '2021-03-05T14:30:12.345678'],
+    ['2024-02-29T23:59:59', '2024-02-29T23:59:59.000'],
+    ['2021-03-05T14:30:00Z', '2021-03-05T14:30:00.000Z'],
+    ['2021-03-05T14:30:00+02:00', '2021-03-05T12:30:00.000Z'],
+    ['2021-03-05T00:30:00-01:30', '2021-03-05T02:00:00.000Z'],
+    ['2021-01-01T00:30:00+01:00', '2020-12-31T23:30:00.000Z'],
+    ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
+  ])('reads %s as %s', (text, iso) => {
+    const parsed = DateTime.parse(text);
+    expect(parsed.toIso8601String()).toBe(iso);
+    expect(parsed.isUtc).toBe(iso.endsWith('Z'));
+  });
+
+  it('reads text without a zone in the device zone, with a zone as UTC', () => {
+    // London is one hour ahead of UTC in July.
+    const local = DateTime.parse('2021-07-01T12:00:00');
+    const utc = DateTime.parse('2021-07-01T12:00:00Z');
+    expect(local.millisecondsSinceEpoch).toBe(Date.UTC(2021, 6, 1, 11));
+    expect(utc.millisecondsSinceEpoch).toBe(Date.UTC(2021, 6, 1, 12));
+    expect(local.hour).toBe(12);
+    expect(local.toUtc().hour).toBe(11);
+  });
+
+  it.each([
+    '',
+    'abc',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-02-30',
+    '2021-02-29',
+    '2021-04-31',
+    '2021-03-00',
+    '2021-3-5',
+    '20210305',
+    ' 2021-03-05',
+    '2021-03-05 ',
+    '2021-03-05T14',
+    '2021-03-05X14:30',
+    '2021-03-05T24:00',
+    '2021-03-05T14:60',
+    '2021-03-05T14:30:60',
+    '2021-03-05T14:30:00.',
+    '2021-03-05T14:30:00.1234567891',
+    '2021-03-05T14:30:00+2:00',
+    '2021-03-05T14:30:00+24:00',
+    '2021-03-05T14:30:00+01:60',
+    '2021-03-05T14:30:00ZZ',
+    '-000000-01-01',
+  ])('rejects %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatException);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+});
+
+describe('DateTime text forms', () => {
+  it.each([
+    [DateTime.local(2021, 3, 5, 14, 30), '2021-03-05T14:30:00.000', '2021-03-05 14:30:00.000'],
+    [
+      DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678),
+      '2021-03-05T14:30:12.345678',
+      '2021-03-05 14:30:12.345678',
+    ],
+    [
+      DateTime.utc(2021, 3, 5, 14, 30, 0, 7),
+      '2021-03-05T14:30:00.007Z',
+      '2021-03-05 14:30:00.007Z',
+    ],
+    [
+      DateTime.fromMicrosecondsSinceEpoch(-1, true),
+      '1969-12-31T23:59:59.999999Z',
+      '1969-12-31 23:59:59.999999Z',
+    ],
+    [DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z', '+010000-01-01 00:00:00.000Z'],
+  ])('writes %s', (dt, iso, log) => {
+    expect(dt.toIso8601String()).toBe(iso);
+    expect(dt.toString()).toBe(log);
+  });
+
+  it.each([
+    ['local', DateTime.local(2021, 3, 5, 14, 30)],
+    ['local with microseconds', DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678)],
+    ['UTC', DateTime.utc(2021, 3, 5, 14, 30, 0, 0, 1)],
+    ['before the spring change', DateTime.local(2021, 3, 28, 0, 59, 59, 999, 999)],
+    ['after the spring change', DateTime.local(2021, 3, 28, 2, 0)],
+    ['before the autumn change', DateTime.local(2021, 10, 31, 0, 30)],
+    ['after the autumn change', DateTime.local(2021, 10, 31, 2, 30)],
+    ['UTC inside the skipped local hour', DateTime.utc(2021, 3, 28, 1, 30)],
+    ['negative instant', DateTime.fromMicrosecondsSinceEpoch(-1_500_001, true)],
+  ])('parses its own ISO form back: %s', (_name, dt) => {
+    const back = DateTime.parse(dt.toIso8601String());
+    expect(back.equals(dt)).toBe(true);
+    expect(back.microsecondsSinceEpoch).toBe(dt.microsecondsSinceEpoch);
+  });
+
+  it.each([
+    [DateTime.local(2021, 3, 5, 14, 30), 'dd/MM/yyyy', '05/03/2021'],
+    [DateTime.local(2021, 3, 5, 14, 30), 'hh:mm a', '02:30 PM'],
+    [DateTime.local(2021, 3, 5, 0, 15), 'hh:mm a', '12:15 AM'],
+    [DateTime.local(2021, 3, 5, 14, 30), 'kk:mm', '14:30'],
+    [DateTime.local(2021, 3, 5, 0, 15), 'kk:mm', '24:15'],
+    [DateTime.local(2021, 7, 1, 0, 15), 'kk:mm', '24:15'],
+    // UTC fields, also for a wall time that London skips.
+    [DateTime.utc(2021, 3, 28, 1, 30), 'kk:mm dd/MM/yyyy', '01:30 28/03/2021'],
+    [DateTime.utc(2021, 7, 1, 23, 30), 'kk:mm dd/MM/yyyy', '23:30 01/07/2021'],
+  ])('formats %s with %s', (dt, pattern, text) => {
+    expect(dt.format(pattern)).toBe(text);
+  });
+});
+
+describe('DateTime fields', () => {
+  it.each([
+    ['month 13', DateTime.local(2021, 13, 1), '2022-01-01T00:00:00.000'],
+    ['30 February', DateTime.local(2021, 2, 30), '2021-03-02T00:00:00.000'],
+    ['day 0', DateTime.local(2021, 3, 0), '2021-02-28T00:00:00.000'],
+    ['hour 24', DateTime.local(2021, 12, 31, 24), '2022-01-01T00:00:00.000'],
+    [
+      'a million microseconds',
+      DateTime.local(2021, 1, 1, 0, 0, 0, 0, 1_000_001),
+      '2021-01-01T00:00:01.000001',
+    ],
+    ['negative minutes', DateTime.local(2021, 1, 1, 0, -1), '2020-12-31T23:59:00.000'],
+    ['the skipped hour', DateTime.local(2021, 3, 28, 1, 30), '2021-03-28T02:30:00.000'],
+    ['a two-digit year', DateTime.local(50, 1, 1), '0050-01-01T00:00:00.000'],
+    ['UTC 25 hours', DateTime.utc(2021, 3, 27, 25), '2021-03-28T01:00:00.000Z'],
+  ])('rolls over %s', (_name, dt, iso) => {
+    expect(dt.toIso8601String()).toBe(iso);
+  });
+
+  it('reads every field in local time and in UTC', () => {
+    const local = DateTime.local(2021, 7, 4, 0, 30, 15, 250, 125);
+    expect([local.year, local.month, local.day, local.hour, local.minute]).toEqual([
+      2021, 7, 4, 0, 30,
+    ]);
+    expect([local.second, local.millisecond, local.microsecond, local.weekday]).toEqual([
+      15, 250, 125, 7,
+    ]);
+    const utc = local.toUtc();
+    expect([utc.year, utc.month, utc.day, utc.hour, utc.weekday]).toEqual([2021, 7, 3, 23, 6]);
+    expect(utc.isAtSameMomentAs(local)).toBe(true);
+    expect(utc.equals(local)).toBe(false);
+    expect(utc.toLocal().equals(local)).toBe(true);
+  });
+
+  it('converts to and from Date at the same instant', () => {
+    const dt = DateTime.utc(2021, 3, 5, 14, 30, 0, 1, 999);
+    expect(dt.toDate().toISOString()).toBe('2021-03-05T14:30:00.001Z');
+    expect(DateTime.fromDate(new Date(Date.UTC(2021, 2, 5))).toIso8601String()).toBe(
+      '2021-03-05T00:00:00.000',
+    );
+    expect(DateTime.fromMillisecondsSinceEpoch(1.5).microsecondsSinceEpoch).toBe(1500);
+    expect(() => DateTime.fromDate(new Date('nonsense'))).toThrow(RangeError);
+  });
+});
+
+describe('durations', () => {
+  it('are exact across daylight-saving changes', () => {
+    const springDay = DateTime.local(2021, 3, 29).difference(DateTime.local(2021, 3, 28));
+    const autumnDay = DateTime.local(2021, 11, 1).difference(DateTime.local(2021, 10, 31));
+    expect(springDay.inMicroseconds).toBe(23 * HOUR_US);
+    expect(autumnDay.inMicroseconds).toBe(25 * HOUR_US);
+    expect(springDay.inDays).toBe(0);
+    expect(autumnDay.inDays).toBe(1);
+
+    // Adding a day adds 24 hours of instant time, so the wall clock moves by the change.
+    const beforeSpring = DateTime.local(2021, 3, 27, 12);
+    expect(beforeSpring.add(Duration.of({ days: 1 })).toIso8601String()).toBe(
+      '2021-03-28T13:00:00.000',
+    );
+    const beforeAutumn = DateTime.local(2021, 10, 31, 0, 30);
+    expect(beforeAutumn.add(Duration.of({ hours: 2 })).toIso8601String()).toBe(
+      '2021-10-31T01:30:00.000',
+    );
+    expect(beforeAutumn.add(Duration.of({ hours: 2 })).toUtc().hour).toBe(1);
+  });
+
+  it('add up parts exactly and truncate towards zero', () => {
+    const d = Duration.of({
+      days: 1,
+      hours: 2,
+      minutes: 3,
+      seconds: 4,
+      milliseconds: 5,
+      microseconds: 6,
+    });
+    expect(d.inMicroseconds).toBe(93_784_005_006);
+    expect([d.inDays, d.inHours, d.inMinutes, d.inSeconds, d.inMilliseconds]).toEqual([
+      1, 26, 1563, 93_784, 93_784_005,
+    ]);
+    const negative = new Duration(-1_500);
+    expect(negative.inMilliseconds).toBe(-1);
+    expect(Object.is(new Duration(-999).inMilliseconds, 0)).toBe(true);
+    expect(negative.isNegative).toBe(true);
+    expect(Duration.zero.isNegative).toBe(false);
+    expect(d.minus(d).equals(Duration.zero)).toBe(true);
+    expect(Duration.of({ hours: 1.5 }).inMinutes).toBe(90);
+    expect(Duration.of({ days: 1 }).toString()).toBe('24:00:00.000000');
+    expect(negative.toString()).toBe('-0:00:00.001500');
+  });
+
+  it('order instants and durations', () => {
+    const a = DateTime.local(2021, 3, 5, 14, 30);
+    const b = a.add(new Duration(1));
+    expect([a.isBefore(b), b.isAfter(a), a.compareTo(b), b.compareTo(a), a.compareTo(a)]).toEqual([
+      true,
+      true,
+      -1,
+      1,
+      0,
+    ]);
+    expect(b.subtract(new Duration(1)).equals(a)).toBe(true);
+    expect(Duration.of({ hours: 1 }).compareTo(Duration.of({ minutes: 59 }))).toBe(1);
+  });
+});

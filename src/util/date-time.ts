@@ -1,0 +1,399 @@
+/**
+ * The app's date-time: an instant with microsecond resolution that knows whether it is read in
+ * local time or in UTC, and exact durations.
+ *
+ * Instants are held as microseconds since the epoch in a plain number. That is exact to the
+ * microsecond for about 285 years either side of 1970, which covers every date the app deals
+ * with (test results, appointments, reminders); local fields come from the JavaScript `Date` of
+ * the device, so they follow its time zone and daylight-saving rules.
+ */
+import { format as formatWithDateFns } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+const US_PER_MS = 1000;
+const US_PER_SECOND = 1_000_000;
+const US_PER_MINUTE = 60 * US_PER_SECOND;
+const US_PER_HOUR = 60 * US_PER_MINUTE;
+const US_PER_DAY = 24 * US_PER_HOUR;
+
+// Adding 0 turns the -0 that Math.trunc gives for small negatives into 0.
+function truncDiv(value: number, by: number): number {
+  return Math.trunc(value / by) + 0;
+}
+
+/** An exact length of time in whole microseconds (a day is always 86,400,000,000 µs). */
+export class Duration {
+  static readonly zero: Duration = new Duration(0);
+  /** Builds a duration from parts, all optional, added up exactly. */
+  static of(parts: {
+    days?: number;
+    hours?: number;
+    minutes?: number;
+    seconds?: number;
+    milliseconds?: number;
+    microseconds?: number;
+  }): Duration {
+    return new Duration(
+      (parts.days ?? 0) * US_PER_DAY +
+        (parts.hours ?? 0) * US_PER_HOUR +
+        (parts.minutes ?? 0) * US_PER_MINUTE +
+        (parts.seconds ?? 0) * US_PER_SECOND +
+        (parts.milliseconds ?? 0) * US_PER_MS +
+        (parts.microseconds ?? 0),
+    );
+  }
+  /** A fractional count (e.g. 1.5 hours worked out by a caller) is rounded to whole microseconds. */
+  constructor(readonly inMicroseconds: number) {
+    this.inMicroseconds = Math.round(inMicroseconds) + 0;
+  }
+  get inMilliseconds(): number {
+    return truncDiv(this.inMicroseconds, US_PER_MS);
+  }
+  get inSeconds(): number {
+    return truncDiv(this.inMicroseconds, US_PER_SECOND);
+  }
+  get inMinutes(): number {
+    return truncDiv(this.inMicroseconds, US_PER_MINUTE);
+  }
+  get inHours(): number {
+    return truncDiv(this.inMicroseconds, US_PER_HOUR);
+  }
+  /** Whole days, truncated towards zero. */
+  get inDays(): number {
+    return truncDiv(this.inMicroseconds, US_PER_DAY);
+  }
+  get isNegative(): boolean {
+    return this.inMicroseconds < 0;
+  }
+  plus(other: Duration): Duration {
+    return new Duration(this.inMicroseconds + other.inMicroseconds);
+  }
+  minus(other: Duration): Duration {
+    return new Duration(this.inMicroseconds - other.inMicroseconds);
+  }
+  compareTo(other: Duration): number {
+    return Math.sign(this.inMicroseconds - other.inMicroseconds);
+  }
+  equals(other: Duration): boolean {
+    return this.inMicroseconds === other.inMicroseconds;
+  }
+  /** The log form: hours, minutes, seconds and microseconds, "25:00:00.000000" or "-0:00:01.500000". */
+  toString(): string {
+    const sign = this.isNegative ? '-' : '';
+    const us = Math.abs(this.inMicroseconds);
+    const hours = Math.floor(us / US_PER_HOUR);
+    const minutes = Math.floor((us % US_PER_HOUR) / US_PER_MINUTE);
+    const seconds = Math.floor((us % US_PER_MINUTE) / US_PER_SECOND);
+    const micros = us % US_PER_SECOND;
+    return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros, 6)}`;
+  }
+}
+
+/** Thrown by `DateTime.parse` for text that is not an ISO 8601 date-time. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one; UTC so no zone can shift it.
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+/**
+ * A `Date` whose local-time getters and setters answer in UTC, so date-fns (which always formats
+ * local fields) formats a UTC date-time's own fields. Shifting a plain `Date` by the zone offset
+ * instead would go wrong for wall times that the device's zone skips at a daylight-saving change.
+ */
+class UtcFieldsDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+  override setFullYear(...args: Parameters<Date['setUTCFullYear']>): number {
+    return this.setUTCFullYear(...args);
+  }
+  override setMonth(...args: Parameters<Date['setUTCMonth']>): number {
+    return this.setUTCMonth(...args);
+  }
+  override setDate(...args: Parameters<Date['setUTCDate']>): number {
+    return this.setUTCDate(...args);
+  }
+  override setHours(...args: Parameters<Date['setUTCHours']>): number {
+    return this.setUTCHours(...args);
+  }
+  override setMinutes(...args: Parameters<Date['setUTCMinutes']>): number {
+    return this.setUTCMinutes(...args);
+  }
+  override setSeconds(...args: Parameters<Date['setUTCSeconds']>): number {
+    return this.setUTCSeconds(...args);
+  }
+  override setMilliseconds(...args: Parameters<Date['setUTCMilliseconds']>): number {
+    return this.setUTCMilliseconds(...args);
+  }
+}
+
+// Date, time with 1–9 fraction digits, zone "Z" or ±hh:mm. Years are four digits, or a sign and
+// six digits as toIso8601String writes them outside 0–9999.
+const ISO_PATTERN =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+export class DateTime {
+  /** Microseconds since 1970-01-01T00:00:00Z. */
+  readonly microsecondsSinceEpoch!: number;
+  /** Whether fields and text forms are read in UTC (else in the device's local time zone). */
+  readonly isUtc!: boolean;
+
+  private constructor() {}
+
+  private static _make(us: number, isUtc: boolean): DateTime {
+    if (!Number.isFinite(us)) throw new RangeError(`Invalid date-time: ${us} µs`);
+    const dt = new DateTime() as { -readonly [K in keyof DateTime]: DateTime[K] };
+    dt.microsecondsSinceEpoch = us + 0;
+    dt.isUtc = isUtc;
+    return Object.freeze(dt) as DateTime;
+  }
+
+  /** The current instant, local. */
+  static now(): DateTime {
+    return DateTime._make(Date.now() * US_PER_MS, false);
+  }
+  /** A local date-time from fields (month 1–12); out-of-range fields roll over like `Date`. */
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    const d = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // Date reads years 0–99 as 1900–1999; move back by whole centuries, keeping the wall time.
+    if (year >= 0 && year < 100) d.setFullYear(d.getFullYear() - 1900);
+    return DateTime._make(d.getTime() * US_PER_MS + microsecond, false);
+  }
+  /** A UTC date-time from fields. */
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond);
+    return DateTime._make(d.getTime() * US_PER_MS + microsecond, true);
+  }
+  static fromMicrosecondsSinceEpoch(us: number, isUtc = false): DateTime {
+    return DateTime._make(Math.round(us), isUtc);
+  }
+  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
+    return DateTime._make(Math.round(ms * US_PER_MS), isUtc);
+  }
+  /** A local date-time at the instant of a JavaScript `Date` (millisecond precision). */
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return DateTime._make(date.getTime() * US_PER_MS, isUtc);
+  }
+  /**
+   * Parses ISO 8601: "2021-03-05", "2021-03-05T14:30", "2021-03-05T14:30:12.345678",
+   * "2021-03-05 14:30:00.000", with an optional "Z" or "+hh:mm" zone. Without a zone the result
+   * is local; with one it is UTC. Fractions beyond microseconds are truncated. Throws
+   * `FormatException` for anything else.
+   */
+  static parse(text: string): DateTime {
+    const m = ISO_PATTERN.exec(text);
+    if (!m) throw new FormatException(`Invalid date format: "${text}"`);
+    const [, y, mo, d, h, mi, s, fraction, zone] = m;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h ?? 0);
+    const minute = Number(mi ?? 0);
+    const second = Number(s ?? 0);
+    const micros = Number((fraction ?? '').padEnd(6, '0').slice(0, 6));
+    if (
+      y === '-000000' ||
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
+      throw new FormatException(`Invalid date: "${text}"`);
+    }
+    if (zone === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, 0, micros);
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z') {
+      const offsetHours = Number(zone.slice(1, 3));
+      const offsetMins = Number(zone.slice(4, 6));
+      if (offsetHours > 23 || offsetMins > 59) {
+        throw new FormatException(`Invalid time zone offset: "${text}"`);
+      }
+      offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+    }
+    const utc = DateTime.utc(year, month, day, hour, minute, second, 0, micros);
+    return DateTime._make(utc.microsecondsSinceEpoch - offsetMinutes * US_PER_MINUTE, true);
+  }
+  /** Like `parse`, but answers null instead of throwing. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch (e) {
+      if (e instanceof FormatException) return null;
+      throw e;
+    }
+  }
+
+  private get _msFloor(): number {
+    return Math.floor(this.microsecondsSinceEpoch / US_PER_MS);
+  }
+  // A Date at the instant, to the millisecond; the microseconds are read separately.
+  private get _date(): Date {
+    return new Date(this._msFloor);
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return this._msFloor;
+  }
+  get year(): number {
+    return this.isUtc ? this._date.getUTCFullYear() : this._date.getFullYear();
+  }
+  /** 1–12. */
+  get month(): number {
+    return (this.isUtc ? this._date.getUTCMonth() : this._date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._date.getUTCDate() : this._date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._date.getUTCHours() : this._date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._date.getUTCMinutes() : this._date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._date.getUTCSeconds() : this._date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.microsecondsSinceEpoch - this._msFloor * US_PER_MS;
+  }
+  /** 1 = Monday … 7 = Sunday. */
+  get weekday(): number {
+    const jsDay = this.isUtc ? this._date.getUTCDay() : this._date.getDay();
+    return jsDay === 0 ? 7 : jsDay;
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? DateTime._make(this.microsecondsSinceEpoch, false) : this;
+  }
+  toUtc(): DateTime {
+    return this.isUtc ? this : DateTime._make(this.microsecondsSinceEpoch, true);
+  }
+  add(duration: Duration): DateTime {
+    return DateTime._make(this.microsecondsSinceEpoch + duration.inMicroseconds, this.isUtc);
+  }
+  subtract(duration: Duration): DateTime {
+    return DateTime._make(this.microsecondsSinceEpoch - duration.inMicroseconds, this.isUtc);
+  }
+  /** this − other, exactly. */
+  difference(other: DateTime): Duration {
+    return new Duration(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+  compareTo(other: DateTime): number {
+    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+  /** Same instant and same local/UTC flag. */
+  equals(other: DateTime): boolean {
+    return this.isAtSameMomentAs(other) && this.isUtc === other.isUtc;
+  }
+
+  private _text(separator: string): string {
+    const date = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const us = this.microsecond;
+    const fraction = pad(this.millisecond, 3) + (us === 0 ? '' : pad(us, 3));
+    return `${date}${separator}${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /**
+   * "2021-03-05T14:30:00.000"; with microseconds "2021-03-05T14:30:12.345678"; UTC ends in "Z".
+   * Years outside 0–9999 are written with a sign and six digits.
+   */
+  toIso8601String(): string {
+    return this._text('T');
+  }
+  /** The log form: "2021-03-05 14:30:00.000" (microseconds and "Z" as for ISO). */
+  toString(): string {
+    return this._text(' ');
+  }
+  /** A JavaScript `Date` at this instant (microseconds dropped), for date-fns and charts. */
+  toDate(): Date {
+    return this._date;
+  }
+  /**
+   * Formats with a date-fns pattern in en-US: "dd/MM/yyyy", "hh:mm a", "kk:mm". A UTC date-time
+   * formats its UTC fields.
+   */
+  format(pattern: string): string {
+    const date = this.isUtc ? new UtcFieldsDate(this._msFloor) : this._date;
+    return formatWithDateFns(date, pattern, { locale: enUS });
+  }
+}

@@ -1,0 +1,87 @@
+// Shared rendering helpers for the asset build. Every output must be byte-identical from run to
+// run, so sharp is given fixed encoder settings and never asked to keep metadata.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import sharp from 'sharp';
+
+// librsvg rasterises at 72 dpi by default; an SVG whose width/height attributes match the wanted
+// pixel size therefore renders one user unit to one pixel.
+const SVG_DENSITY = 72;
+
+/** Fixed PNG settings: no palette quantisation (keeps anti-aliased edges exact), max effort. */
+export const PNG_OPTIONS = Object.freeze({
+  compressionLevel: 9,
+  adaptiveFiltering: false,
+  palette: false,
+  effort: 10,
+});
+
+/** Fixed JPEG settings for the opaque photographs-like pictures (jigsaw wholes). */
+export const JPEG_OPTIONS = Object.freeze({
+  quality: 85,
+  chromaSubsampling: '4:4:4',
+  mozjpeg: false,
+  progressive: false,
+  optimiseCoding: true,
+});
+
+/**
+ * Ensures the SVG text has the given pixel width and height on its root element, so that the
+ * rasterised picture is exactly that size whatever the source said.
+ */
+function sized(svg, width, height) {
+  const text = typeof svg === 'string' ? svg : svg.toString('utf8');
+  return text.replace(/<svg\b([^>]*)>/, (whole, attrs) => {
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${rest} width="${width}" height="${height}">`;
+  });
+}
+
+/** Rasterises SVG text to a sharp pipeline of exactly width × height RGBA pixels. */
+export function svgToSharp(svg, { width, height }) {
+  return sharp(Buffer.from(sized(svg, width, height)), { density: SVG_DENSITY })
+    .resize(width, height, { fit: 'fill' })
+    .ensureAlpha();
+}
+
+/** Rasterises SVG text to raw RGBA pixels: { data, info: { width, height, channels } }. */
+export async function renderSvgToRaw(svg, { width, height }) {
+  return svgToSharp(svg, { width, height }).raw().toBuffer({ resolveWithObject: true });
+}
+
+async function writeOut(outPath, buffer) {
+  await mkdir(dirname(outPath), { recursive: true });
+  await writeFile(outPath, buffer);
+}
+
+/** Encodes a sharp pipeline as PNG with the fixed settings and writes it, making folders. */
+export async function writePng(pipeline, outPath) {
+  const buffer = await pipeline.png(PNG_OPTIONS).toBuffer();
+  await writeOut(outPath, buffer);
+  return outPath;
+}
+
+/** Encodes a sharp pipeline as an opaque JPEG with the fixed settings and writes it. */
+export async function writeJpeg(pipeline, outPath, background = '#ffffff') {
+  const buffer = await pipeline.flatten({ background }).jpeg(JPEG_OPTIONS).toBuffer();
+  await writeOut(outPath, buffer);
+  return outPath;
+}
+
+/**
+ * Renders SVG text (string or Buffer) to a PNG file of exactly width × height pixels with an
+ * alpha channel, deterministic bytes and no metadata. Creates the folders on the way.
+ */
+export async function renderSvgToPng(svg, outPath, { width, height }) {
+  return writePng(svgToSharp(svg, { width, height }), outPath);
+}
+
+/** Same as renderSvgToPng but writes an opaque JPEG (quality 85). */
+export async function renderSvgToJpeg(svg, outPath, { width, height }, background = '#ffffff') {
+  return writeJpeg(svgToSharp(svg, { width, height }), outPath, background);
+}
+
+/** Writes raw RGBA pixels as a PNG file with the fixed settings. */
+export async function writeRawPng(data, { width, height }, outPath) {
+  return writePng(sharp(data, { raw: { width, height, channels: 4 } }), outPath);
+}
