@@ -74,9 +74,22 @@ export function AutoSizeText({
       if (group) sizeGroup.report(memberId, size);
     };
     measure();
-    const observer = new ResizeObserver(measure);
+    // Measuring changes the text's own height, so only a change of the space given to it
+    // measures again, one frame later (measuring inside the observer's callback would loop).
+    let last = `${box.clientWidth}x${fillHeight ? box.clientHeight : 0}`;
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      const now = `${box.clientWidth}x${fillHeight ? box.clientHeight : 0}`;
+      if (now === last) return;
+      last = now;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(box);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [
     text,
     style.fontSize,

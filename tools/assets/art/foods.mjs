@@ -5,7 +5,7 @@ import { circle, curve, ellipse, g, line, path, rect } from './svg.mjs';
 
 export const SCALE = 4;
 
-function apple({ w, h }) {
+function apple() {
   const body =
     'M142 96 C104 64 30 70 16 150 C2 230 54 316 104 322 C122 324 130 312 142 312 ' +
     'C154 312 162 324 180 322 C230 316 282 230 268 150 C254 70 180 64 142 96 Z';
@@ -16,17 +16,19 @@ function apple({ w, h }) {
     line([[142, 100], [148, 44], [160, 14]], C.darkBrown, 16) +
     path('M158 40 C180 -4 250 4 268 22 C240 60 190 70 158 40 Z', C.green) +
     line([[166, 38], [246, 22]], C.deepGreen, 5)
-  ).replace(/^/, '') + g('', { 'data-w': w, 'data-h': h });
+  );
 }
 
 function banana() {
-  const outer = 'M420 40 C470 150 470 330 360 450 C280 530 150 556 40 520 C30 500 40 486 60 484 C180 480 290 420 340 330 C390 240 392 140 380 56 Z';
+  const outer =
+    'M430 44 C492 170 486 350 370 462 C280 546 150 560 36 522 C22 500 34 480 60 476 ' +
+    'C170 462 262 400 300 318 C338 236 350 150 372 66 Z';
   return (
     path(outer, C.yellow) +
-    path('M380 56 C392 140 390 240 340 330 C290 420 180 480 60 484 C160 500 300 456 372 350 C430 260 434 150 412 70 Z', C.gold) +
-    path('M404 60 C440 160 440 300 360 400', 'none', { stroke: '#FFE78F', strokeWidth: 14, strokeLinecap: 'round' }) +
-    rect(376, 10, 44, 56, '#7A8B2E', { rx: 10, transform: 'rotate(-14 398 38)' }) +
-    ellipse(46, 502, 20, 22, C.darkBrown)
+    path('M372 66 C350 150 338 236 300 318 C262 400 170 462 60 476 C180 490 300 440 356 342 C404 256 410 150 400 70 Z', C.gold) +
+    path('M420 76 C458 180 452 320 370 420', 'none', { stroke: '#FFE78F', strokeWidth: 16, strokeLinecap: 'round' }) +
+    rect(370, 10, 52, 60, '#7A8B2E', { rx: 12, transform: 'rotate(-14 396 40)' }) +
+    ellipse(44, 500, 22, 24, C.darkBrown)
   );
 }
 
@@ -39,12 +41,12 @@ function breadSlice(dx, dy, rot, tone) {
     .map(([x, y, r]) => ellipse(x, y, r, r * 0.7, '#E9C98F'))
     .join('');
   return g(path(crust, tone) + path(inner, '#FBE3AE') + holes, {
-    transform: `translate(${dx} ${dy}) rotate(${rot} 190 230)`,
+    transform: `translate(${dx} ${dy}) rotate(${rot} 190 230) translate(15 18) scale(0.92)`,
   });
 }
 
 function breadSlices() {
-  return breadSlice(16, 4, -8, C.wood) + breadSlice(200, 12, 8, '#B97A45');
+  return breadSlice(10, 0, -8, C.wood) + breadSlice(196, 0, 8, '#B97A45');
 }
 
 function egg() {
@@ -95,7 +97,10 @@ function strawberry() {
 function yogurt() {
   // A pot of yoghurt with berries on top and a spoon, seen slightly from above.
   return (
-    path('M40 150 L384 150 L344 440 Q340 458 320 458 L104 458 Q84 458 80 440 Z', C.white) +
+    path('M40 150 L384 150 L344 440 Q340 458 320 458 L104 458 Q84 458 80 440 Z', C.white, {
+      stroke: '#D5E2CB',
+      strokeWidth: 10,
+    }) +
     path('M52 230 L372 230 L356 350 L68 350 Z', C.green) +
     path('M60 290 C140 260 280 320 364 290 L356 350 L68 350 Z', C.leaf) +
     path('M300 150 L384 150 L344 440 Q340 458 320 458 L290 458 Q330 300 300 150 Z', '#000', { opacity: 0.06 }) +
@@ -129,12 +134,13 @@ export const foodBody = (food) => food.draw({ w: food.w * SCALE, h: food.h * SCA
 
 /**
  * A nested SVG placing a food so that its design box fills the rectangle (x, y, w, h) of the
- * enclosing picture; `extra` can add a filter to draw its silhouette instead.
+ * enclosing picture; with `filter` the drawing goes through that filter (used for silhouettes).
  */
-export function placeFood(food, x, y, w, h, extra = '') {
+export function placeFood(food, x, y, w, h, { filter } = {}) {
+  const body = filter ? g(foodBody(food), { filter: `url(#${filter})` }) : foodBody(food);
   return (
     `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="0 0 ${food.w * SCALE} ${food.h * SCALE}" ` +
-    `preserveAspectRatio="none" overflow="visible"${extra}>${foodBody(food)}</svg>`
+    `preserveAspectRatio="none" overflow="visible">${body}</svg>`
   );
 }
 

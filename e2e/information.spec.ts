@@ -1,0 +1,146 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const SECTIONS = [
+  { button: 'Lead Aware Introduction', title: 'Lead aware introduction', bullets: 0, links: 0 },
+  { button: 'Lead Aware Indoors', title: 'Lead aware indoors', bullets: 12, links: 1 },
+  { button: 'Lead Aware Outdoors', title: 'Lead aware outdoors', bullets: 12, links: 2 },
+  { button: 'Lead Aware During Pregnancy', title: 'Lead aware during pregnancy', bullets: 6, links: 2 },
+  {
+    button: 'Lead Aware For Babies & Children',
+    title: 'Lead aware for babies and children',
+    bullets: 13,
+    links: 1,
+  },
+];
+
+/** From the splash page (3 s) to the home page, then one of its entries. */
+async function openFromHome(page: Page, entry: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: entry }).click({ timeout: 15_000 });
+}
+
+const topPage = (page: Page) => page.locator('.tby-page').last();
+
+/**
+ * Records, frame by frame for a second, where the top page's left edge is, so that a slide can
+ * be seen in motion rather than only at its ends.
+ */
+async function recordSlide(page: Page, action: () => Promise<void>) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __slide: { key: string | null; left: number }[] };
+    w.__slide = [];
+    const start = performance.now();
+    const tick = () => {
+      const pages = document.querySelectorAll('.tby-page');
+      const last = pages[pages.length - 1];
+      w.__slide.push({ key: last.getAttribute('data-page-key'), left: last.getBoundingClientRect().left });
+      if (performance.now() - start < 1000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await action();
+  await page.waitForTimeout(1100);
+  return page.evaluate(
+    () => (window as unknown as { __slide: { key: string | null; left: number }[] }).__slide,
+  );
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+test.describe('information about lead', () => {
+  for (const section of SECTIONS) {
+    test(`"${section.button}" slides in its page and back slides it out`, async ({ page }) => {
+      await openFromHome(page, 'Information about lead');
+      const menuTitle = page.getByRole('heading', { name: 'Information About Lead' });
+      await expect(menuTitle).toBeVisible();
+
+      const entering = await recordSlide(page, () =>
+        page.getByRole('button', { name: section.button }).click(),
+      );
+      const key = entering[entering.length - 1].key;
+      const moving = entering.filter((s) => s.key === key).map((s) => s.left);
+      expect(moving.some((left) => left > 10 && left < 380)).toBe(true);
+      expect(moving[moving.length - 1]).toBe(0);
+
+      const sectionPage = topPage(page);
+      await expect(sectionPage.getByRole('heading', { name: section.title })).toBeVisible();
+      await expect(sectionPage.locator('[data-bullet]')).toHaveCount(section.bullets);
+      await expect(sectionPage.getByRole('link')).toHaveCount(section.links);
+      await expect(sectionPage.getByRole('heading', { name: 'Links:' })).toHaveCount(
+        section.links > 0 ? 1 : 0,
+      );
+
+      const leaving = await recordSlide(page, () =>
+        sectionPage.getByRole('button', { name: 'Back' }).click(),
+      );
+      const out = leaving.filter((s) => s.key === key).map((s) => s.left);
+      expect(out.some((left) => left > 10)).toBe(true);
+      expect(leaving[leaving.length - 1].key).not.toBe(key);
+      await expect(menuTitle).toBeVisible();
+    });
+  }
+
+  test('the information pages have no serious accessibility faults', async ({ page }) => {
+    await openFromHome(page, 'Information about lead');
+    await expect(page.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'Lead Aware Outdoors' }).click();
+    await expect(page.getByRole('heading', { name: 'Lead aware outdoors' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test.describe('about us', () => {
+  test('the web address opens the organisation’s page in a new tab', async ({ page, context }) => {
+    // The placeholder site does not exist; answer for it so the tab has something to show.
+    await context.route('https://brenlowe.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Brenlowe</title>' }),
+    );
+    await openFromHome(page, 'About us');
+    await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+    const tab = context.waitForEvent('page');
+    await page.getByRole('link', { name: 'brenlowe.example.org' }).click();
+    const opened = await tab;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://brenlowe.example.org/');
+    await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+  });
+
+  test('has no serious accessibility faults', async ({ page }) => {
+    await openFromHome(page, 'About us');
+    await expect(topPage(page).getByRole('heading', { name: 'Brenlowe' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test.describe('games', () => {
+  test('the menu shows its three games and each one opens', async ({ page }) => {
+    await openFromHome(page, 'Games');
+    const menuTitle = page.getByRole('heading', { name: 'Games' });
+    await expect(menuTitle).toBeVisible();
+    const games = ['Colouring', 'Jigsaw', 'Drag And Drop'];
+    for (const game of games) await expect(page.getByRole('button', { name: game })).toBeVisible();
+    for (const game of games) {
+      await page.getByRole('button', { name: game }).click();
+      await expect(menuTitle).toBeHidden();
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(menuTitle).toBeVisible();
+    }
+  });
+
+  test('has no serious accessibility faults', async ({ page }) => {
+    await openFromHome(page, 'Games');
+    await expect(page.getByRole('heading', { name: 'Games' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoSeriousViolations(page);
+  });
+});

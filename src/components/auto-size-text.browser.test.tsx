@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
+
+const title = { fontFamily: 'sans-serif', fontSize: 22, fontWeight: 700, lineHeight: 1 };
+
+async function sizeOf(width: number, text: string, extra: Partial<Parameters<typeof AutoSizeText>[0]> = {}) {
+  const screen = await render(
+    <div style={{ width }}>
+      <AutoSizeText text={text} style={title} minFontSize={8} maxFontSize={28} maxLines={1} {...extra} />
+    </div>,
+  );
+  const span = screen.getByText(text).element() as HTMLElement;
+  return { screen, size: () => Number(span.dataset.fontSize), span };
+}
+
+describe('AutoSizeText', () => {
+  it('draws a title that fits at its style size', async () => {
+    const { size } = await sizeOf(360, 'Games');
+    await expect.poll(size).toBe(22);
+  });
+
+  it('shrinks a long title to stay on one line, within the width', async () => {
+    const { size, span } = await sizeOf(150, 'Information About Lead');
+    await expect.poll(size).toBeLessThan(22);
+    expect(size()).toBeGreaterThanOrEqual(8);
+    expect(span.scrollWidth).toBeLessThanOrEqual(150);
+    expect(span.getBoundingClientRect().height).toBeLessThan(size() * 1.5);
+  });
+
+  it('floors at the minimum when nothing fits', async () => {
+    const { size } = await sizeOf(20, 'A title far too long for any size');
+    await expect.poll(size).toBe(8);
+  });
+
+  it('draws every member of a size group at the smallest size', async () => {
+    const group = new AutoSizeGroup();
+    const screen = await render(
+      <div>
+        <div style={{ width: 300 }}>
+          <AutoSizeText text="Short" style={title} minFontSize={8} maxLines={1} group={group} />
+        </div>
+        <div style={{ width: 120 }}>
+          <AutoSizeText text="A much longer label" style={title} minFontSize={8} maxLines={1} group={group} />
+        </div>
+      </div>,
+    );
+    const short = screen.getByText('Short').element() as HTMLElement;
+    const long = screen.getByText('A much longer label').element() as HTMLElement;
+    await expect.poll(() => Number(long.dataset.fontSize)).toBeLessThan(22);
+    await expect.poll(() => short.dataset.fontSize).toBe(long.dataset.fontSize);
+  });
+});

@@ -1,0 +1,160 @@
+// The results chart: one filled line per person over time, against the dashed red guideline.
+// Chart.js is loaded with the results page only, never in the app's first download.
+import {
+  Chart,
+  Colors,
+  Filler,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  TimeScale,
+  Tooltip,
+  type ChartConfiguration,
+  type ChartDataset,
+} from 'chart.js';
+import annotationPlugin from 'chartjs-plugin-annotation';
+import 'chartjs-adapter-date-fns';
+import { useEffect, useRef } from 'react';
+import { GUIDELINE_LEVEL, LeadRecord, recordsMapToString } from '../model/lead-record';
+import type { DebugLog } from '../platform/debug-log/types';
+import type { RecordList } from '../service/lead-record-service';
+import { argb } from '../theme/theme-colors';
+import './results-chart.css';
+
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  TimeScale,
+  Filler,
+  Colors,
+  Legend,
+  annotationPlugin,
+  Tooltip,
+);
+
+/** One person's line: the legend text and that person's records, newest first. */
+export interface ChartSeries {
+  id: string;
+  data: readonly LeadRecord[];
+}
+
+/** Time in epoch milliseconds (the time scale's unit) and level in ug/dL. */
+type Point = { x: number; y: number };
+
+/**
+ * One series per person, names in order of first appearance, points newest first. A record the
+ * file holds without a date or level has no place on a time chart; it still shows in the list.
+ */
+export function generateRecordGraphData(records: RecordList, debugLog: DebugLog): ChartSeries[] {
+  const drawable = records.filter(
+    (r): r is LeadRecord => r !== null && r.date !== null && r.level !== null,
+  );
+  const map = LeadRecord.mapRecordsByName(drawable);
+  debugLog.log(`recordsMap: ${recordsMapToString(map)}`);
+  return [...map].map(([name, data]) => ({ id: name ?? '', data }));
+}
+
+export const GUIDELINE_LABEL = '5ug/dL guideline limit';
+
+function toDatasets(series: readonly ChartSeries[]): ChartDataset<'line', Point[]>[] {
+  return series.map((s) => ({
+    label: s.id,
+    data: s.data.map((r) => ({ x: r.date!.millisecondsSinceEpoch, y: r.level! })),
+    fill: true,
+    borderWidth: 4,
+  }));
+}
+
+function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line', Point[]> {
+  const ticks = { font: { size: 20 } };
+  return {
+    type: 'line',
+    data: { datasets: toDatasets(series) },
+    options: {
+      // The points are already numbers in the scales' units; skipping the parse keeps a large
+      // diary quick to draw.
+      parsing: false,
+      animation: false,
+      responsive: true,
+      maintainAspectRatio: false,
+      scales: {
+        x: { type: 'time', grid: { display: true }, ticks },
+        // Both bounds suggest the guideline, so it stays in view whether every level lies
+        // below it or above it.
+        y: {
+          type: 'linear',
+          grid: { display: true },
+          ticks,
+          suggestedMin: GUIDELINE_LEVEL,
+          suggestedMax: GUIDELINE_LEVEL,
+        },
+      },
+      plugins: {
+        legend: { display: true, labels: { font: { size: 16 } } },
+        annotation: {
+          annotations: {
+            guideline: {
+              type: 'line',
+              scaleID: 'y',
+              value: GUIDELINE_LEVEL,
+              borderColor: argb(0xfff44336),
+              borderDash: [20, 10],
+              borderWidth: 2,
+              label: {
+                display: true,
+                content: GUIDELINE_LABEL,
+                font: { size: 16 },
+                position: 'end',
+              },
+            },
+          },
+        },
+      },
+    },
+  };
+}
+
+/** Draws the chart on a canvas whose parent gives it its size. */
+export function createResultsChart(
+  canvas: HTMLCanvasElement,
+  series: readonly ChartSeries[],
+): Chart<'line', Point[]> {
+  return new Chart(canvas, chartConfig(series));
+}
+
+/** What a screen reader hears for the chart, as it cannot read the canvas. */
+export function chartDescription(series: readonly ChartSeries[]): string {
+  const people = series.map((s) => `${s.id} (${s.data.length})`).join(', ');
+  return `Blood lead levels over time, ${people || 'no results yet'}, against the ${GUIDELINE_LABEL}`;
+}
+
+export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<Chart<'line', Point[]> | null>(null);
+
+  useEffect(() => {
+    const created = createResultsChart(canvas.current!, []);
+    chart.current = created;
+    return () => {
+      created.destroy();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const current = chart.current;
+    if (!current) return;
+    current.data.datasets = toDatasets(series);
+    current.update();
+  }, [series]);
+
+  return (
+    <div className="tby-results-chart">
+      <canvas ref={canvas} role="img" aria-label={chartDescription(series)} />
+    </div>
+  );
+}

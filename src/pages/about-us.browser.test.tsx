@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppConfig } from '../content/config';
+import { mapSearchAddress } from '../components/link-item-logic';
+import { createFakePlatform } from '../platform/fake';
+import { renderPage } from '../test/render-page';
+import { PageRoute } from '../theme/transitions';
+import { AboutUsPage } from './about-us';
+
+const settle = () => new Promise((r) => setTimeout(r, 500));
+
+async function openAboutUs() {
+  const platform = createFakePlatform();
+  const rendered = await renderPage(<div />, { platform });
+  void rendered.navigator.push(new PageRoute({ build: () => <AboutUsPage /> }));
+  await settle();
+  return { ...rendered, platform };
+}
+
+describe('AboutUsPage', () => {
+  it('opens the map, the dialler and the web page from the contact blocks', async () => {
+    const { screen, platform } = await openAboutUs();
+    await expect.element(screen.getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await screen.getByRole('link', { name: /Address:/ }).click();
+    await screen.getByRole('link', { name: /Phone:/ }).click();
+    await screen.getByRole('link', { name: AppConfig.webAddress }).click();
+    await expect.poll(() => platform.urlLauncher.opened).toEqual([
+      mapSearchAddress(AppConfig.mapHost, AppConfig.mapPosition),
+      `tel:${AppConfig.phoneNumber}`,
+      `https://${AppConfig.webAddress}`,
+    ]);
+  });
+
+  it('shows the map message when no map can be opened', async () => {
+    const { screen, platform } = await openAboutUs();
+    platform.urlLauncher.canOpenRule = () => false;
+    await screen.getByRole('link', { name: /Address:/ }).click();
+    await expect
+      .element(page.getByText('Unable to launch Map at Lat Lng from this device.'))
+      .toBeVisible();
+  });
+
+  it('keeps the heading on one line on a narrow screen, shrinking no lower than 20', async () => {
+    await page.viewport(180, 700);
+    try {
+      const { screen } = await openAboutUs();
+      await settle();
+      const heading = screen.getByRole('heading', { name: 'Brenlowe' }).element();
+      const size = Number(heading.querySelector('[data-font-size]')!.getAttribute('data-font-size'));
+      expect(size).toBeLessThan(34);
+      expect(size).toBeGreaterThanOrEqual(20);
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
+  it('scrolls the texts over the fixed background picture', async () => {
+    const { screen } = await openAboutUs();
+    const picture = screen.container.querySelector('.tby-about-background img')!;
+    const heading = screen.getByRole('heading', { name: 'Brenlowe' }).element();
+    const scroller = heading.closest('.tby-scrolling-information')!;
+    const before = [picture.getBoundingClientRect().top, heading.getBoundingClientRect().top];
+    scroller.scrollTop = 200;
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(picture.getBoundingClientRect().top).toBe(before[0]);
+    expect(heading.getBoundingClientRect().top).toBeCloseTo(before[1] - 200, 0);
+  });
+});

@@ -1,0 +1,190 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { AutoSizeText } from '../components/auto-size-text';
+import { BulletText } from '../components/bullet-text';
+import { LinkItem } from '../components/link-item';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { ScrollingInformation } from '../components/scrolling-information';
+import { AppConfig } from '../content/config';
+import { AboutUsContent } from '../content/about-us';
+import { usePlatform } from '../platform/context';
+import { Fonts, TextStyles, ThemeTextStyles } from '../theme/text-styles';
+import './about-us.css';
+
+const WHITE = '#ffffff';
+// Line heights are explicit: the shrink-to-fit texts count their lines by them.
+const LINE_HEIGHT = 1.2;
+const body: CSSProperties = {
+  fontFamily: Fonts.proxima,
+  fontSize: 20,
+  fontWeight: 400,
+  color: WHITE,
+  lineHeight: LINE_HEIGHT,
+};
+const contactLabel = {
+  fontFamily: Fonts.proxima,
+  fontSize: 28,
+  fontWeight: 400,
+  color: WHITE,
+  lineHeight: LINE_HEIGHT,
+};
+const webLink = { ...ThemeTextStyles.aboutUsLink, lineHeight: LINE_HEIGHT };
+// The link part is drawn at the label's size, so both shrink by the same factor.
+const { fontSize: _linkSize, ...linkPart } = ThemeTextStyles.aboutUsLink;
+const BULLET_PADDING = { left: 8, right: 8, top: 4, bottom: 4 };
+
+function Paragraphs({ texts }: { texts: readonly string[] }) {
+  return (
+    <div>
+      {texts.map((text, index) => (
+        <p key={index} style={{ ...body, margin: index > 0 ? '1em 0 0' : 0, textAlign: 'left' }}>
+          {text}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+/** A label on its own line with the tappable value below it, shrinking together. */
+function contact(label: string, lines: readonly string[]) {
+  return (
+    <>
+      {label}
+      <br />
+      <span style={linkPart}>
+        {lines.map((line, index) => (
+          <span key={index}>
+            {index > 0 && <br />}
+            {line}
+          </span>
+        ))}
+      </span>
+    </>
+  );
+}
+
+function items() {
+  const { postalAddress, mapPosition, phoneNumber, webAddress } = AppConfig;
+  return [
+    <Paragraphs key="about" texts={AboutUsContent.about} />,
+    ...AboutUsContent.services.map((text) => (
+      <BulletText
+        key={text}
+        text={text}
+        style={body}
+        bulletSize={8}
+        bulletColor={WHITE}
+        padding={BULLET_PADDING}
+      />
+    )),
+    <Paragraphs key="contact" texts={AboutUsContent.contact} />,
+    <AutoSizeText
+      key="name"
+      as="h2"
+      text="Brenlowe"
+      style={{ ...body, fontSize: 34, fontWeight: 700 }}
+      minFontSize={20}
+      stepGranularity={1}
+      maxLines={1}
+      align="center"
+    />,
+    <LinkItem
+      key="address"
+      latLng={mapPosition}
+      child={
+        <AutoSizeText
+          text={contact('Address:', postalAddress)}
+          style={contactLabel}
+          minFontSize={14}
+          stepGranularity={1}
+          maxLines={1 + postalAddress.length}
+          align="center"
+        />
+      }
+    />,
+    <LinkItem
+      key="phone"
+      phoneNumber={phoneNumber}
+      child={
+        <AutoSizeText
+          text={contact('Phone:', [phoneNumber])}
+          style={contactLabel}
+          minFontSize={14}
+          stepGranularity={1}
+          maxLines={2}
+          align="center"
+        />
+      }
+    />,
+    <LinkItem
+      key="web"
+      url={webAddress}
+      child={
+        <AutoSizeText
+          text={webAddress}
+          style={webLink}
+          minFontSize={14}
+          stepGranularity={1}
+          maxLines={1}
+          align="center"
+        />
+      }
+    />,
+    <div key="thanks" style={{ paddingBottom: 8 }}>
+      <AutoSizeText
+        text={AboutUsContent.acknowledgement}
+        style={{ ...body, fontSize: 17, fontStyle: 'italic' }}
+        minFontSize={10}
+        stepGranularity={1}
+        maxLines={3}
+        align="center"
+      />
+    </div>,
+  ];
+}
+
+/** Who runs the app, what it offers and how to reach it, over the green background. */
+export function AboutUsPage() {
+  const navigator = useNavigator();
+  const { hasPageBelow } = usePageLifecycle();
+  const { assets } = usePlatform();
+  const ios = document.documentElement.classList.contains('ios');
+  return (
+    <div className="tby-about">
+      <div className="tby-about-background" aria-hidden>
+        <img src={assets.url('assets/images/helix.png')} alt="" />
+      </div>
+      <div className="tby-about-foreground">
+        <IonHeader className="ion-no-border tby-about-header">
+          <IonToolbar className="tby-about-toolbar">
+            {hasPageBelow && (
+              <IonButtons slot="start">
+                <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+                  <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} />
+                </IonButton>
+              </IonButtons>
+            )}
+            <IonTitle>
+              <AutoSizeText
+                as="h1"
+                text="About Us"
+                style={TextStyles.titleBar}
+                minFontSize={8}
+                maxFontSize={28}
+                stepGranularity={1}
+                maxLines={1}
+                align={ios ? 'center' : 'left'}
+              />
+            </IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <main className="tby-about-body">
+          <ScrollingInformation alignment="stretch">{items()}</ScrollingInformation>
+        </main>
+      </div>
+    </div>
+  );
+}
+
+export default AboutUsPage;

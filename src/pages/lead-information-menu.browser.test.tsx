@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderPage } from '../test/render-page';
+import { GamesMenu } from './games';
+import { INFORMATION_ENTRIES, LeadInformationMenu } from './lead-information-menu';
+
+const settle = () => new Promise((r) => setTimeout(r, 500));
+
+function labelSizes(container: HTMLElement): number[] {
+  return [...container.querySelectorAll('[role="button"] [data-font-size]')].map((el) =>
+    Number(el.getAttribute('data-font-size')),
+  );
+}
+
+afterEach(async () => {
+  await page.viewport(390, 844);
+});
+
+describe('LeadInformationMenu', () => {
+  it('lists the five sections in order', async () => {
+    const { screen } = await renderPage(<LeadInformationMenu />);
+    await expect.element(screen.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
+    const names = [...screen.container.querySelectorAll('[role="button"][aria-label]')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(INFORMATION_ENTRIES.map((e) => e.label));
+  });
+
+  it('draws all five labels at one size, which shrinks on a narrower screen', async () => {
+    const { screen } = await renderPage(<LeadInformationMenu />);
+    await settle();
+    const wide = labelSizes(screen.container);
+    expect(wide).toHaveLength(5);
+    expect(new Set(wide).size).toBe(1);
+    expect(wide[0]).toBeLessThanOrEqual(17);
+
+    await page.viewport(300, 700);
+    await settle();
+    const narrow = labelSizes(screen.container);
+    expect(new Set(narrow).size).toBe(1);
+    expect(narrow[0]).toBeLessThan(wide[0]);
+    expect(narrow[0]).toBeGreaterThanOrEqual(11);
+  });
+
+  it('slides the section page in and returns to the menu on back', async () => {
+    const { screen, navigator } = await renderPage(<LeadInformationMenu />);
+    await screen.getByRole('button', { name: 'Lead Aware For Babies & Children' }).click();
+    await expect
+      .element(screen.getByRole('heading', { name: 'Lead aware for babies and children' }))
+      .toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await settle();
+    expect(navigator.canPop()).toBe(false);
+    await expect.element(screen.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
+  });
+});
+
+describe('GamesMenu', () => {
+  it('opens each game in a fresh page', async () => {
+    const { screen, navigator } = await renderPage(<GamesMenu />);
+    await expect.element(screen.getByRole('heading', { name: 'Games' })).toBeVisible();
+    for (const name of ['Colouring', 'Jigsaw', 'Drag And Drop']) {
+      await screen.getByRole('button', { name }).click();
+      await settle();
+      expect(navigator.canPop()).toBe(true);
+      navigator.pop();
+      await settle();
+    }
+    expect(labelSizes(screen.container)).toEqual([17, 17, 17]);
+  });
+});

@@ -1,0 +1,202 @@
+import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { CalendarPage } from '../components/calendar-page';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { scaledButtonMetrics, ScaledButton } from '../components/scaled-button';
+import { formatLevel, parseLevel, type LeadRecord } from '../model/lead-record';
+import { usePlatform } from '../platform/context';
+import { useServices } from '../service/context';
+import type { RecordList } from '../service/lead-record-service';
+import { Fonts } from '../theme/text-styles';
+import { AppColors, argb } from '../theme/theme-colors';
+import { DateTime } from '../util/date-time';
+import { useScreenSize } from '../util/use-screen-size';
+import { useDialogs } from '../util/util';
+import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-dates';
+import './record-edit.css';
+
+/** What the editor hands back: the stored record, or that the record was deleted. */
+export type RecordEditResult = LeadRecord | 'deleted';
+
+export interface RecordEditProps {
+  /** The record's position in `inputRecords`; its length for a new record. */
+  recordIndex: number;
+  /** The results page's own list, changed in place by the store. */
+  inputRecords: RecordList;
+  existingRecord: boolean;
+}
+
+const HINT_GREY = argb(0x7f505050);
+const NEAR_BLACK = argb(0xdd000000);
+
+/** Enters a new blood lead result, or changes or deletes a stored one. */
+export function RecordEdit({ recordIndex, inputRecords, existingRecord }: RecordEditProps) {
+  const { leadRecords } = useServices();
+  const { debugLog } = usePlatform();
+  const navigator = useNavigator();
+  const { isMounted } = usePageLifecycle();
+  const dialogs = useDialogs();
+  const screen = useScreenSize();
+
+  // Decided once: after a save the list is longer, and the covered page must not turn into
+  // "Update Record" while the result check page slides away above it.
+  const [existing] = useState(() => recordIndex < inputRecords.length);
+  const stored = existing ? inputRecords[recordIndex] : null;
+  const [name, setName] = useState(() => (existing ? (stored?.name ?? '') : 'Name'));
+  const [level, setLevel] = useState(() =>
+    existing ? (stored?.level == null ? '' : formatLevel(stored.level)) : formatLevel(0),
+  );
+  const [nameColor, setNameColor] = useState(HINT_GREY);
+  const [levelColor, setLevelColor] = useState(HINT_GREY);
+  const [selectedDate, setSelectedDate] = useState(() => stored?.date ?? DateTime.now());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const picked = useRef<DateTime | null>(null);
+  // A save or delete in flight: a second tap would store the result twice, or delete the
+  // record that moved into this one's place.
+  const busy = useRef(false);
+
+  const clearNameField = () => {
+    setNameColor(NEAR_BLACK);
+    setName('');
+  };
+  const clearLevelField = () => {
+    setLevelColor(NEAR_BLACK);
+    setLevel('');
+  };
+
+  const addOrEditRecord = async (): Promise<boolean> => {
+    const parsed = parseLevel(level);
+    if (parsed === null) return false;
+    const record = existingRecord
+      ? await leadRecords.onEditEventButtonPress(recordIndex, name, selectedDate, parsed, inputRecords)
+      : await leadRecords.onAddEventButtonPress(name, selectedDate, parsed, inputRecords);
+    if (!isMounted()) return false;
+    await navigator.pushNamed('/resultCheck', record);
+    return true;
+  };
+
+  const onSave = async () => {
+    if (busy.current) return;
+    if (name === '') return dialogs.showDialogWithTitleBody('Error', 'Name field is empty.');
+    if (level === '') return dialogs.showDialogWithTitleBody('Error', 'Level field is empty.');
+    busy.current = true;
+    try {
+      if ((await addOrEditRecord()) && isMounted()) navigator.pop(inputRecords[recordIndex]);
+    } catch (error) {
+      debugLog.log(String(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onDelete = async () => {
+    if (!existing) return navigator.pop();
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await leadRecords.onDeleteEventButtonPress(recordIndex, inputRecords);
+      if (isMounted()) navigator.pop('deleted' satisfies RecordEditResult);
+    } catch (error) {
+      debugLog.log(String(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // The picker's latest day: the stored date of an existing record (not the one picked since),
+  // else the moment of this drawing.
+  const latest = existing ? (stored?.date ?? DateTime.now()) : DateTime.now();
+  const bounds = datePickerBounds(latest);
+
+  const onPickerClosed = () => {
+    setPickerOpen(false);
+    const day = picked.current;
+    picked.current = null;
+    if (day === null) {
+      debugLog.log('Error');
+      return;
+    }
+    setSelectedDate((current) => setReportByDatePicker(day, current));
+  };
+
+  const { width: w, height: h, fontSize } = scaledButtonMetrics(screen.width);
+  const gap = Math.min(h, 0.04 * screen.height);
+  const fieldStyle = { fontSize, fontFamily: Fonts.montserrat };
+  const title = existing ? 'Update Record' : 'Create Record';
+
+  return (
+    <CalendarPage
+      title={title}
+      actions={[
+        <IonButton key="delete" aria-label="Delete" onClick={() => void onDelete()}>
+          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+        </IonButton>,
+      ]}
+      body={
+        <div className="tby-record-edit">
+          <div style={{ height: gap, flexShrink: 0 }} />
+          <input
+            className="tby-record-edit-field"
+            aria-label="Name"
+            type="text"
+            autoComplete="off"
+            value={name}
+            style={{ ...fieldStyle, color: nameColor }}
+            onFocus={clearNameField}
+            onChange={(e) => setName(e.target.value)}
+          />
+          <div style={{ height: gap, flexShrink: 0 }} />
+          <input
+            className="tby-record-edit-field"
+            aria-label="Level (ug/dL)"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            value={level}
+            style={{ ...fieldStyle, color: levelColor }}
+            onFocus={clearLevelField}
+            onChange={(e) => setLevel(e.target.value)}
+          />
+          <div style={{ height: gap, flexShrink: 0 }} />
+          <p className="tby-record-edit-label" style={{ width: w + 30 }}>
+            Recording Date
+          </p>
+          <div style={{ height: 5, flexShrink: 0 }} />
+          <ScaledButton
+            color="black"
+            textColor="white"
+            text={selectedDate.format('dd/MM/yyyy')}
+            onPressed={() => setPickerOpen(true)}
+          />
+          <div style={{ flex: '1 1 auto' }} />
+          <ScaledButton
+            color={AppColors.green}
+            textColor="white"
+            text={title}
+            onPressed={() => void onSave()}
+          />
+          <div style={{ height: 20, flexShrink: 0 }} />
+          <IonModal
+            className="tby-record-edit-picker"
+            isOpen={pickerOpen}
+            onDidDismiss={onPickerClosed}
+          >
+            <IonDatetime
+              presentation="date"
+              showDefaultButtons
+              value={latest.format('yyyy-MM-dd')}
+              min={bounds.min}
+              max={bounds.max}
+              onIonChange={(e) => {
+                picked.current = pickedDay(e.detail.value);
+              }}
+            />
+          </IonModal>
+        </div>
+      }
+    />
+  );
+}
+
+export default RecordEdit;

@@ -1,0 +1,120 @@
+import { AtomicTextFiles, type FilePrimitive } from './atomic-file';
+import type { DocumentsDirectory } from './types';
+
+const STORE = 'files';
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/**
+ * Files as entries of one IndexedDB object store: text as strings, pictures as bytes. Each
+ * operation is its own transaction and a write counts as done when its transaction commits.
+ */
+class IndexedDbFiles implements FilePrimitive {
+  private _db: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly _databaseName: string) {}
+
+  async exists(name: string): Promise<boolean> {
+    const key = await this._run('readonly', (store) => store.getKey(name));
+    return key !== undefined;
+  }
+
+  async readRaw(name: string): Promise<string> {
+    const value: unknown = await this._run('readonly', (store) => store.get(name));
+    if (typeof value === 'string') return value;
+    if (value instanceof Uint8Array) return new TextDecoder().decode(value);
+    throw new Error(`No file "${name}"`);
+  }
+
+  async writeRaw(name: string, text: string): Promise<void> {
+    await this._run('readwrite', (store) => store.put(text, name));
+  }
+
+  async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    await this._run('readwrite', (store) => store.put(bytes.slice(), name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await this._run('readwrite', (store) => store.delete(name));
+  }
+
+  private async _run<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this._open();
+    const transaction = db.transaction(STORE, mode);
+    const result = settle(work(transaction.objectStore(STORE)));
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    });
+    return result;
+  }
+
+  private _open(): Promise<IDBDatabase> {
+    if (!this._db) {
+      askForPersistentStorage();
+      const request = indexedDB.open(this._databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      this._db = settle(request).then((db) => {
+        // Another tab upgrading the database: let it, and open afresh next time.
+        db.onversionchange = () => {
+          db.close();
+          this._db = undefined;
+        };
+        return db;
+      });
+      // A failed open is tried again by the next operation.
+      this._db.catch(() => (this._db = undefined));
+    }
+    return this._db;
+  }
+}
+
+let persistenceAsked = false;
+
+// Without persistent storage the browser may clear the diary when space runs short. The answer
+// (or a browser without the call) changes nothing, so it is not awaited.
+function askForPersistentStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  try {
+    void navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // No storage manager: nothing to ask.
+  }
+}
+
+/** The app's documents directory in a browser: a store of the app's own in IndexedDB. */
+export class WebDocumentsDirectory implements DocumentsDirectory {
+  private readonly _primitive: IndexedDbFiles;
+  private readonly _files: AtomicTextFiles;
+
+  constructor(databaseName = 'tallowby-documents') {
+    this._primitive = new IndexedDbFiles(databaseName);
+    this._files = new AtomicTextFiles(this._primitive);
+  }
+
+  readText(name: string): Promise<string | undefined> {
+    return this._files.readText(name);
+  }
+
+  writeText(name: string, text: string): Promise<void> {
+    return this._files.writeText(name, text);
+  }
+
+  writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    return this._primitive.writeBytes(name, bytes);
+  }
+
+  remove(name: string): Promise<void> {
+    return this._files.remove(name);
+  }
+}

@@ -1,0 +1,265 @@
+// Reminders in a browser: the Notification API, with timers of the app's own. The Capacitor
+// plugin's web timers are lost on reload and fire at once for delays over about 24.8 days (the
+// 2^31 − 1 ms limit of setTimeout), so pending reminders are kept in IndexedDB, armed again at
+// every start, and long waits are chained. A browser shows nothing while no tab of the app is
+// open: a reminder that falls due then is dropped at the next start.
+import { DateTime } from '../../util/date-time';
+import type { DebugLog } from '../debug-log/types';
+import { inTransaction, openDatabase, requestResult } from '../indexed-db';
+import type {
+  InitializationSettings,
+  NotificationDetails,
+  NotificationScheduler,
+  NotificationTapHandler,
+  PendingReminder,
+} from './types';
+
+const DB_NAME = 'tallowby-reminders';
+const DB_VERSION = 1;
+const PENDING = 'pending';
+
+/**
+ * The longest single wait. Far below setTimeout's limit, and short enough that a reminder whose
+ * timer the browser held back (a sleeping computer, a throttled tab) is shown within the hour.
+ */
+export const MAX_WAIT_MS = 60 * 60 * 1000;
+
+/** A pending reminder as the database holds it; `atUs` in microseconds since the epoch. */
+interface StoredReminder {
+  id: number;
+  title: string;
+  body: string;
+  atUs: number;
+  payload?: string;
+}
+
+/** The part of the browser's `Notification` the scheduler uses (tests hand in their own). */
+export interface NotificationApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+  new (title: string, options?: NotificationOptions): Notification;
+}
+
+export interface WebNotificationSchedulerOptions {
+  debugLog?: DebugLog;
+  /** The browser's IndexedDB unless given. */
+  indexedDB?: IDBFactory;
+  /** The browser's `Notification` unless given; null where the browser has none. */
+  notificationApi?: NotificationApi | null;
+}
+
+export class WebNotificationScheduler implements NotificationScheduler {
+  private readonly _log: (line: string) => void;
+  private readonly _factory: IDBFactory | undefined;
+  private readonly _api: NotificationApi | null;
+  private _db: Promise<IDBDatabase> | undefined;
+  private _onTap: NotificationTapHandler | undefined;
+  private _asking: Promise<void> | undefined;
+  /** Reminders this tab scheduled, by id, with their instant in ms: armed here already. */
+  private readonly _own = new Map<number, number>();
+  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly _shown = new Map<number, Notification>();
+
+  constructor(options: WebNotificationSchedulerOptions = {}) {
+    this._log = (line) => options.debugLog?.log(line);
+    this._factory = options.indexedDB;
+    this._api =
+      options.notificationApi !== undefined
+        ? options.notificationApi
+        : typeof Notification === 'undefined'
+          ? null
+          : Notification;
+  }
+
+  async initialize(
+    _settings: InitializationSettings,
+    onSelectNotification: NotificationTapHandler,
+  ): Promise<boolean> {
+    this._onTap = onSelectNotification;
+    await this._rearm();
+    if (!this._api) {
+      this._log('Notifications are not supported in this browser; reminders will not be shown');
+      return false;
+    }
+    // Not awaited: a prompt the user leaves unanswered would hold up the rest of the start-up.
+    this._askPermission();
+    if (this._api.permission === 'denied') {
+      this._log('Notification permission: denied; reminders are kept but not shown');
+    }
+    return this._api.permission === 'granted';
+  }
+
+  async schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: DateTime,
+    _details: NotificationDetails,
+    payload?: string,
+  ): Promise<void> {
+    const atMs = at.millisecondsSinceEpoch;
+    this._own.set(id, atMs);
+    this._disarm(id);
+    const stored: StoredReminder = { id, title, body, atUs: at.microsecondsSinceEpoch };
+    if (payload !== undefined) stored.payload = payload;
+    try {
+      const db = await this._open();
+      await inTransaction(db, PENDING, 'readwrite', (tx) =>
+        requestResult(tx.objectStore(PENDING).put(stored)),
+      );
+    } catch (error) {
+      if (this._own.get(id) === atMs) this._own.delete(id);
+      throw error;
+    }
+    // A later schedule or a cancel of the same id may have come in while this one was written.
+    if (this._own.get(id) !== atMs) return;
+    // Scheduling is the app's answer to a tap, which is when a browser most readily shows its
+    // permission prompt, so ask again if the user has not decided yet.
+    this._askPermission();
+    this._arm(id, atMs, stored.atUs);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this._own.delete(id);
+    this._disarm(id);
+    this._shown.get(id)?.close();
+    this._shown.delete(id);
+    const db = await this._open();
+    await inTransaction(db, PENDING, 'readwrite', (tx) =>
+      requestResult(tx.objectStore(PENDING).delete(id)),
+    );
+  }
+
+  async pendingReminders(): Promise<PendingReminder[]> {
+    const db = await this._open();
+    const stored = await inTransaction(db, PENDING, 'readonly', (tx) =>
+      requestResult(tx.objectStore(PENDING).getAll() as IDBRequest<StoredReminder[]>),
+    );
+    return stored.map(toPending);
+  }
+
+  /** Arms every stored reminder this tab does not hold yet; drops those already past. */
+  private async _rearm(): Promise<void> {
+    const db = await this._open();
+    const now = Date.now();
+    const stale = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
+      const store = tx.objectStore(PENDING);
+      const all = await requestResult(store.getAll() as IDBRequest<StoredReminder[]>);
+      const dropped: StoredReminder[] = [];
+      for (const reminder of all) {
+        if (this._own.has(reminder.id)) continue;
+        const atMs = Math.floor(reminder.atUs / 1000);
+        if (atMs > now) {
+          this._arm(reminder.id, atMs, reminder.atUs);
+        } else {
+          dropped.push(reminder);
+          store.delete(reminder.id);
+        }
+      }
+      return dropped;
+    });
+    for (const reminder of stale) {
+      this._log(`Reminder ${reminder.id} fell due while the app was closed; not shown`);
+    }
+  }
+
+  private _arm(id: number, atMs: number, atUs: number): void {
+    this._disarm(id);
+    const wait = Math.min(Math.max(atMs - Date.now(), 0), MAX_WAIT_MS);
+    const timer = setTimeout(() => {
+      this._timers.delete(id);
+      if (Date.now() < atMs) this._arm(id, atMs, atUs);
+      else void this._deliver(id, atUs);
+    }, wait);
+    this._timers.set(id, timer);
+  }
+
+  private _disarm(id: number): void {
+    const timer = this._timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this._timers.delete(id);
+  }
+
+  /** Takes the reminder out of the queue and shows it, unless another tab was first. */
+  private async _deliver(id: number, atUs: number): Promise<void> {
+    let reminder: StoredReminder | undefined;
+    try {
+      const db = await this._open();
+      reminder = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
+        const store = tx.objectStore(PENDING);
+        const found = (await requestResult(store.get(id))) as StoredReminder | undefined;
+        // Gone (cancelled or shown elsewhere) or scheduled again for another time.
+        if (!found || found.atUs !== atUs) return undefined;
+        store.delete(id);
+        return found;
+      });
+    } catch (error) {
+      this._log(`Reminder ${id} could not be shown: ${String(error)}`);
+      return;
+    }
+    if (this._own.get(id) === Math.floor(atUs / 1000)) this._own.delete(id);
+    if (reminder) this._show(reminder);
+  }
+
+  private _show(reminder: StoredReminder): void {
+    if (!this._api || this._api.permission !== 'granted') {
+      this._log(
+        `Reminder ${reminder.id} not shown: notification permission is ${this._api?.permission ?? 'unsupported'}`,
+      );
+      return;
+    }
+    const notification = new this._api(reminder.title, {
+      body: reminder.body,
+      // One tag per id: a second tab showing the same reminder replaces it instead of doubling it.
+      tag: `tallowby-reminder-${reminder.id}`,
+    });
+    this._shown.set(reminder.id, notification);
+    notification.onclose = () => {
+      if (this._shown.get(reminder.id) === notification) this._shown.delete(reminder.id);
+    };
+    notification.onclick = () => {
+      globalThis.focus?.();
+      notification.close();
+      void this._onTap?.(reminder.payload);
+    };
+  }
+
+  private _askPermission(): void {
+    const api = this._api;
+    if (!api || api.permission !== 'default' || this._asking) return;
+    this._asking = api
+      .requestPermission()
+      .then(
+        (answer) => {
+          this._log(
+            answer === 'granted'
+              ? 'Notification permission: granted'
+              : `Notification permission: ${answer}; reminders are kept but not shown`,
+          );
+        },
+        (error: unknown) => this._log(`Notification permission: ${String(error)}`),
+      )
+      .finally(() => (this._asking = undefined));
+  }
+
+  private _open(): Promise<IDBDatabase> {
+    if (!this._db) {
+      this._db = openDatabase(this._factory ?? indexedDB, DB_NAME, DB_VERSION, (db) => {
+        db.createObjectStore(PENDING, { keyPath: 'id' });
+      });
+      this._db.catch(() => (this._db = undefined));
+    }
+    return this._db;
+  }
+}
+
+function toPending(stored: StoredReminder): PendingReminder {
+  const reminder: PendingReminder = {
+    id: stored.id,
+    title: stored.title,
+    body: stored.body,
+    at: DateTime.fromMicrosecondsSinceEpoch(stored.atUs),
+  };
+  if (stored.payload !== undefined) reminder.payload = stored.payload;
+  return reminder;
+}

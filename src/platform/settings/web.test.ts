@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSettingsStore } from './web';
+
+/** Enough of the browser's Storage for the store, with a quota that can run out. */
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  full = false;
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('WebSettingsStore', () => {
+  it('keeps its own keys in localStorage and ignores others', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set('other-app', 'x');
+    vi.stubGlobal('window', { localStorage: storage });
+    const first = new WebSettingsStore();
+    await first.load();
+    expect(first.getKeys()).toEqual([]);
+    await first.setInt('length', 2);
+    await first.setString('active-calendar-id', '7');
+
+    const second = new WebSettingsStore();
+    await second.load();
+    expect(second.getKeys()).toEqual(['length', 'active-calendar-id']);
+    expect(second.getInt('length')).toBe(2);
+    expect(storage.items.get('other-app')).toBe('x');
+  });
+
+  it('answers false when localStorage is full', async () => {
+    const storage = new MemoryStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    const settings = new WebSettingsStore();
+    await settings.load();
+    storage.full = true;
+    expect(await settings.setString('active-calendar-id', '7')).toBe(false);
+    expect(settings.containsKey('active-calendar-id')).toBe(false);
+  });
+
+  it('starts empty and refuses writes when storage is switched off', async () => {
+    vi.stubGlobal('window', {
+      get localStorage(): Storage {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    const settings = new WebSettingsStore();
+    await settings.load();
+    expect(settings.getKeys()).toEqual([]);
+    expect(await settings.setBool('flag', true)).toBe(false);
+  });
+});

@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeDeviceCalendar } from '../platform/calendar/fake';
+import type { DebugLog } from '../platform/debug-log/types';
+import { FakeNotificationScheduler } from '../platform/notifications/fake';
+import { FakeSettingsStore } from '../platform/settings/fake';
+import type { SettingValue } from '../platform/settings/types';
+import { DateTime, Duration } from '../util/date-time';
+import { DeviceCalendarService } from './device-calendar-service';
+import { NotificationsService } from './notifications-service';
+
+class LinesLog implements DebugLog {
+  readonly lines: string[] = [];
+  log(line: string) {
+    this.lines.push(line);
+  }
+}
+
+function setUp(initial: Record<string, SettingValue> = {}) {
+  DeviceCalendarService.resetForTests();
+  NotificationsService.resetForTests();
+  const settings = new FakeSettingsStore(initial);
+  const scheduler = new FakeNotificationScheduler();
+  const calendar = new FakeDeviceCalendar();
+  const log = new LinesLog();
+  const notifications = new NotificationsService({ settings, scheduler, debugLog: log });
+  const service = new DeviceCalendarService({ calendar, settings, notifications, debugLog: log });
+  return { service, settings, scheduler, calendar, log };
+}
+
+afterEach(() => {
+  DeviceCalendarService.resetForTests();
+  NotificationsService.resetForTests();
+});
+
+const start = DateTime.local(2031, 4, 14, 10, 0);
+const end = DateTime.local(2031, 4, 14, 11, 0);
+const methods = (calendar: FakeDeviceCalendar) => calendar.calls.map((c) => c.method);
+
+describe('DeviceCalendarService calendars and the active calendar', () => {
+  it('lists every calendar, read-only ones included, after asking for permission', async () => {
+    const { service, calendar } = setUp();
+    const calendars = await service.getCalendars();
+    expect(calendars?.map((c) => [c.name, c.isReadOnly])).toEqual([
+      ['Family', false],
+      ['Personal', false],
+      ['Public holidays', true],
+    ]);
+    expect(methods(calendar)).toEqual(['requestPermissions', 'retrieveCalendars']);
+  });
+
+  it('has no calendars when permission is refused', async () => {
+    const { service, calendar } = setUp();
+    calendar.permissionGranted = false;
+    expect(await service.getCalendars()).toBeUndefined();
+  });
+
+  it('stores the chosen calendar and reads it back; nothing is stored on a first run', async () => {
+    const { service, settings } = setUp();
+    expect(await service.getActiveCalendarId()).toBeUndefined();
+    expect(await service.setActiveCalendar('2')).toBe(true);
+    expect(await service.getActiveCalendarId()).toBe('2');
+    expect(settings.backing.get('active-calendar-id')).toBe('s:2');
+  });
+
+  it('answers the empty text for a stored id that is not text', async () => {
+    const { service, log } = setUp({ 'active-calendar-id': 2 });
+    expect(await service.getActiveCalendarId()).toBe('');
+    expect(log.lines).toEqual([expect.stringContaining('active-calendar-id')]);
+  });
+
+  it('answers false when the store refuses the choice', async () => {
+    const { service, settings } = setUp();
+    settings.failNextWrite();
+    expect(await service.setActiveCalendar('1')).toBe(false);
+    expect(settings.containsKey('active-calendar-id')).toBe(false);
+  });
+
+  it('answers false and logs when the store fails outright', async () => {
+    const { service, settings, log } = setUp();
+    settings.rejectNextWrite(new Error('store broken'));
+    expect(await service.setActiveCalendar('1')).toBe(false);
+    expect(log.lines).toEqual(['Error: store broken']);
+  });
+});
+
+describe('DeviceCalendarService.readEvents', () => {
+  it('reads the events of one calendar in the range', async () => {
+    const { service, calendar } = setUp();
+    calendar.addOutsideEvent({ calendarId: '1', title: 'In', start, end, allDay: false });
+    calendar.addOutsideEvent({ calendarId: '2', title: 'Other calendar', start, end, allDay: false });
+    const later = start.add(Duration.of({ days: 40 }));
+    calendar.addOutsideEvent({ calendarId: '1', title: 'Later', start: later, end: later, allDay: false });
+
+    const events = await service.readEvents('1', start.subtract(Duration.of({ days: 31 })), start.add(Duration.of({ days: 31 })));
+
+    expect(events?.map((e) => e.title)).toEqual(['In']);
+  });
+
+  it.each([
+    ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
+    ['the calendar is gone', (c: FakeDeviceCalendar) => void (c.calendars = [])],
+  ])('returns nothing and logs "Returning null" when %s', async (_name, breakIt) => {
+    const { service, calendar, log } = setUp();
+    breakIt(calendar);
+    expect(await service.readEvents('1', start, end)).toBeUndefined();
+    expect(log.lines).toEqual(['Returning null']);
+  });
+});
+
+describe('DeviceCalendarService.onAddEventButtonPress', () => {
+  it('creates the event and keys its reminders by the id the calendar gave it', async () => {
+    const { service, calendar, settings, scheduler } = setUp();
+
+    expect(await service.onAddEventButtonPress('1', 'Blood Lead Appointment', 'Sam', start, end)).toBe(true);
+
+    expect(calendar.events).toEqual([
+      { eventId: '1', calendarId: '1', title: 'Blood Lead Appointment', description: 'Sam', start, end, allDay: false },
+    ]);
+    expect(settings.get('event-datetime-1')).toBe('2031-04-14T10:00:00.000');
+    expect(settings.get('event-notification-week-prior-id-1')).toBe(0);
+    expect(settings.get('event-notification-hour-prior-id-1')).toBe(1);
+    expect((await scheduler.pendingReminders()).map((r) => [r.title, r.body])).toEqual([
+      ['Blood Lead Appointment', 'Sam'],
+      ['Blood Lead Appointment', 'Sam'],
+    ]);
+    expect(methods(calendar)).toEqual(['hasPermissions', 'createOrUpdateEvent']);
+  });
+
+  it.each([
+    ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
+    ['the calendar is read-only', (c: FakeDeviceCalendar) => void (c.calendars[0].isReadOnly = true)],
+  ])('answers nothing and logs "Failed to schedule" when %s', async (_name, breakIt) => {
+    const { service, calendar, scheduler, settings, log } = setUp();
+    breakIt(calendar);
+
+    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBeUndefined();
+
+    expect(log.lines).toEqual(['Failed to schedule']);
+    expect(calendar.events).toEqual([]);
+    expect(scheduler.calls).toEqual([]);
+    expect(settings.getKeys()).toEqual([]);
+  });
+
+  it('keeps the event but removes its reminders when the second reminder fails', async () => {
+    const { service, calendar, scheduler, settings, log } = setUp({ length: 7 });
+    scheduler.failOn('schedule', 2, new Error('no alarms left'));
+
+    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBeUndefined();
+
+    expect(log.lines).toEqual(['Error: no alarms left', 'no alarms left', 'Failed to schedule']);
+    expect(calendar.events).toHaveLength(1);
+    expect(settings.getKeys()).toEqual(['length']);
+    expect(settings.get('length')).toBe(7);
+    expect(scheduler.pending.size).toBe(0);
+  });
+
+  it('lets an error of the permission call itself reach the caller', async () => {
+    const { service, calendar } = setUp();
+    calendar.rejectNext.set('hasPermissions', new Error('plugin missing'));
+    await expect(service.onAddEventButtonPress('1', 't', 'd', start, end)).rejects.toThrow('plugin missing');
+  });
+});
+
+describe('DeviceCalendarService.onEditEventButtonPress', () => {
+  it('changes the event in place and replaces both reminders with new ids from the new start', async () => {
+    const { service, calendar, settings, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    const newStart = start.add(Duration.of({ days: 2 }));
+
+    expect(await service.onEditEventButtonPress('1', '1', 'New', 'D2', newStart, end.add(Duration.of({ days: 2 })))).toBe(true);
+
+    expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
+    expect(calendar.events[0].start.equals(newStart)).toBe(true);
+    expect(settings.get('event-datetime-1')).toBe(newStart.toIso8601String());
+    expect(settings.get('event-notification-week-prior-id-1')).toBe(2);
+    expect(settings.get('event-notification-hour-prior-id-1')).toBe(3);
+    const pending = await scheduler.pendingReminders();
+    expect(pending.map((r) => r.id)).toEqual([2, 3]);
+    expect(pending[1].at.equals(newStart.subtract(Duration.of({ hours: 1 })))).toBe(true);
+  });
+
+  it('answers false and changes nothing without an event id', async () => {
+    const { service, calendar, scheduler } = setUp();
+    expect(await service.onEditEventButtonPress('1', undefined, 't', 'd', start, end)).toBe(false);
+    expect(methods(calendar)).toEqual(['hasPermissions']);
+    expect(scheduler.calls).toEqual([]);
+  });
+
+  it('answers false when the calendar refuses the change', async () => {
+    const { service, calendar } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    calendar.permissionGranted = false;
+    expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).toBe(false);
+    expect(calendar.events[0].title).toBe('t');
+  });
+
+  it('lets a failing reminder reach the caller after the event has changed', async () => {
+    const { service, calendar, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    scheduler.failOn('schedule', 1, new Error('no alarms left'));
+    await expect(service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).rejects.toThrow('no alarms left');
+    expect(calendar.events[0].title).toBe('New');
+  });
+});
+
+describe('DeviceCalendarService.onDeleteEventButtonPress', () => {
+  it('deletes the event and cancels its reminders', async () => {
+    const { service, calendar, settings, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+
+    expect(await service.onDeleteEventButtonPress('1', '1')).toBe(true);
+
+    expect(calendar.events).toEqual([]);
+    expect(scheduler.pending.size).toBe(0);
+    expect(settings.getKeys()).toEqual(['length']);
+  });
+
+  it('deletes an event made outside the app and finds nothing to cancel', async () => {
+    const { service, calendar, scheduler } = setUp();
+    const id = calendar.addOutsideEvent({ calendarId: '2', title: 'Dentist', start, end, allDay: false });
+
+    expect(await service.onDeleteEventButtonPress('2', id)).toBe(true);
+
+    expect(calendar.events).toEqual([]);
+    expect(scheduler.calls).toEqual([]);
+  });
+
+  it('answers false when permission is refused', async () => {
+    const { service, calendar } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    calendar.permissionGranted = false;
+    expect(await service.onDeleteEventButtonPress('1', '1')).toBe(false);
+    expect(calendar.events).toHaveLength(1);
+  });
+});

@@ -1,0 +1,172 @@
+// The app's one way into the device's calendar store. Appointments live there, not in the app:
+// the app keeps only the id of the chosen calendar and, through the reminder service, the
+// reminders of each appointment.
+import {
+  isSuccess,
+  type Calendar,
+  type CalendarEvent,
+  type DeviceCalendar,
+} from '../platform/calendar/types';
+import type { DebugLog } from '../platform/debug-log/types';
+import type { SettingsStore } from '../platform/settings/types';
+import type { DateTime } from '../util/date-time';
+import type { NotificationsService } from './notifications-service';
+
+export interface DeviceCalendarServiceDeps {
+  calendar: DeviceCalendar;
+  settings: SettingsStore;
+  notifications: NotificationsService;
+  debugLog: DebugLog;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class DeviceCalendarService {
+  static readonly KEY_ACTIVE_CALENDAR_ID = 'active-calendar-id';
+
+  private static _singleton: DeviceCalendarService | null = null;
+
+  private readonly _calendar!: DeviceCalendar;
+  private readonly _reminders!: NotificationsService;
+  private readonly _settings!: SettingsStore;
+  private readonly _debugLog!: DebugLog;
+  private _store: SettingsStore | undefined;
+
+  /** The app's one gateway; the deps of the first construction win. */
+  constructor(deps: DeviceCalendarServiceDeps) {
+    if (DeviceCalendarService._singleton) return DeviceCalendarService._singleton;
+    this._calendar = deps.calendar;
+    this._reminders = deps.notifications;
+    this._settings = deps.settings;
+    this._debugLog = deps.debugLog;
+    DeviceCalendarService._singleton = this;
+  }
+
+  static resetForTests(): void {
+    DeviceCalendarService._singleton = null;
+  }
+
+  /** Every calendar of the device, read-only ones included; undefined without permission. */
+  async getCalendars(): Promise<Calendar[] | undefined> {
+    const permission = await this._calendar.requestPermissions();
+    if (!isSuccess(permission)) return undefined;
+    const calendars = await this._calendar.retrieveCalendars();
+    return isSuccess(calendars) ? calendars.value : undefined;
+  }
+
+  /** The chosen calendar's id; undefined when none was chosen, '' when it cannot be read. */
+  async getActiveCalendarId(): Promise<string | undefined> {
+    try {
+      const store = this._store ?? (await this._obtainStore());
+      return store.getString(DeviceCalendarService.KEY_ACTIVE_CALENDAR_ID);
+    } catch (error) {
+      this._debugLog.log(String(error));
+      return '';
+    }
+  }
+
+  /** Remembers the chosen calendar; answers whether the store took it. */
+  async setActiveCalendar(calendarId: string): Promise<boolean> {
+    try {
+      const store = this._store ?? (await this._obtainStore());
+      return await store.setString(DeviceCalendarService.KEY_ACTIVE_CALENDAR_ID, calendarId);
+    } catch (error) {
+      this._debugLog.log(String(error));
+      return false;
+    }
+  }
+
+  /** The events of a calendar between two date-times; undefined when they cannot be read. */
+  async readEvents(
+    calendarId: string,
+    startDate: DateTime,
+    endDate: DateTime,
+  ): Promise<CalendarEvent[] | undefined> {
+    const permission = await this._calendar.requestPermissions();
+    if (!isSuccess(permission)) {
+      this._debugLog.log('Returning null');
+      return undefined;
+    }
+    const events = await this._calendar.retrieveEvents(calendarId, { startDate, endDate });
+    if (isSuccess(events)) return events.value;
+    this._debugLog.log('Returning null');
+    return undefined;
+  }
+
+  /**
+   * Creates the appointment and schedules its reminders. Answers whether the calendar created
+   * it; undefined when anything failed ("Failed to schedule" in the log). An event created
+   * before a failure stays in the calendar.
+   */
+  async onAddEventButtonPress(
+    calendarId: string,
+    title: string,
+    description: string,
+    start: DateTime,
+    end: DateTime,
+  ): Promise<boolean | undefined> {
+    const permission = await this._calendar.hasPermissions();
+    if (isSuccess(permission)) {
+      try {
+        const event: CalendarEvent = { calendarId, title, description, start, end, allDay: false };
+        const created = await this._calendar.createOrUpdateEvent(event);
+        const eventId = created.value;
+        if (eventId) {
+          await this._reminders.schedule(start, title, description, eventId);
+          return isSuccess(created);
+        }
+      } catch (error) {
+        this._debugLog.log(String(error));
+        this._debugLog.log(messageOf(error));
+      }
+    }
+    this._debugLog.log('Failed to schedule');
+    return undefined;
+  }
+
+  /**
+   * Changes the appointment in place and replaces its two reminders with two from the new
+   * start. Answers whether the calendar took the change; false without permission or event id.
+   * The reminders are replaced even when the calendar refused the change. Errors reach the
+   * caller.
+   */
+  async onEditEventButtonPress(
+    calendarId: string,
+    eventId: string | undefined,
+    title: string,
+    description: string,
+    start: DateTime,
+    end: DateTime,
+  ): Promise<boolean> {
+    const permission = await this._calendar.hasPermissions();
+    if (!isSuccess(permission) || !eventId) return false;
+    const event: CalendarEvent = { calendarId, eventId, title, description, start, end, allDay: false };
+    const updated = await this._calendar.createOrUpdateEvent(event);
+    await this._reminders.cancel(eventId);
+    await this._reminders.schedule(start, title, description, eventId);
+    return isSuccess(updated);
+  }
+
+  /**
+   * Deletes the appointment and cancels its reminders (also when the calendar did not delete
+   * it). Answers whether the calendar deleted it; false without permission. Errors reach the
+   * caller.
+   */
+  async onDeleteEventButtonPress(calendarId: string, eventId: string): Promise<boolean> {
+    const permission = await this._calendar.hasPermissions();
+    if (!isSuccess(permission)) return false;
+    const deleted = await this._calendar.deleteEvent(calendarId, eventId);
+    await this._reminders.cancel(eventId);
+    return isSuccess(deleted);
+  }
+
+  private async _obtainStore(): Promise<SettingsStore> {
+    // The handle is held only after the wait, so calls that start together all wait here and
+    // go on in the order they were made.
+    const store = await Promise.resolve(this._settings);
+    this._store = store;
+    return store;
+  }
+}

@@ -1,0 +1,193 @@
+// Shapes of the colouring drawings as plain polygons: arrays of [x, y] in picture pixels, y
+// growing downwards as in SVG. Curves are flattened here, once, so the drawing strokes exactly
+// the outline that the trace stores.
+
+// Longest straight piece a flattened curve may have, in pixels: short enough that a 900 px
+// drawing shows no facets, long enough to keep the trace files small.
+const STEP = 6;
+
+function pieces(length, min = 4) {
+  return Math.max(min, Math.ceil(length / STEP));
+}
+
+/** Axis-aligned rectangle. */
+export function rect(x, y, w, h) {
+  return [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ];
+}
+
+/** Points of a circular or elliptical arc from angle a0 to a1 (degrees, clockwise on screen). */
+export function arc(cx, cy, rx, ry, a0, a1) {
+  const sweep = ((a1 - a0) * Math.PI) / 180;
+  const n = pieces(Math.abs(sweep) * Math.max(rx, ry), 2);
+  const out = [];
+  for (let i = 0; i <= n; i += 1) {
+    const a = (a0 * Math.PI) / 180 + (sweep * i) / n;
+    out.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  }
+  return out;
+}
+
+/** Rectangle with rounded corners; r is one radius or [topLeft, topRight, bottomRight, bottomLeft]. */
+export function roundRect(x, y, w, h, r) {
+  const [tl, tr, br, bl] = Array.isArray(r) ? r : [r, r, r, r];
+  const out = [];
+  const corner = (cx, cy, rad, a0) => {
+    if (rad <= 0) out.push([cx, cy]);
+    else out.push(...arc(cx, cy, rad, rad, a0, a0 + 90));
+  };
+  corner(x + tl, y + tl, tl, 180);
+  corner(x + w - tr, y + tr, tr, 270);
+  corner(x + w - br, y + h - br, br, 0);
+  corner(x + bl, y + h - bl, bl, 90);
+  return dedupe(out);
+}
+
+/** Ellipse as a closed polygon. */
+export function ellipse(cx, cy, rx, ry) {
+  return arc(cx, cy, rx, ry, 0, 360).slice(0, -1);
+}
+
+export function circle(cx, cy, r) {
+  return ellipse(cx, cy, r, r);
+}
+
+function bezier(p0, p1, p2, p3) {
+  const length = dist(p0, p1) + dist(p1, p2) + dist(p2, p3);
+  const n = pieces(length, 2);
+  const out = [];
+  for (let i = 1; i <= n; i += 1) {
+    const t = i / n;
+    const u = 1 - t;
+    const a = u * u * u;
+    const b = 3 * u * u * t;
+    const c = 3 * u * t * t;
+    const d = t * t * t;
+    out.push([
+      a * p0[0] + b * p1[0] + c * p2[0] + d * p3[0],
+      a * p0[1] + b * p1[1] + c * p2[1] + d * p3[1],
+    ]);
+  }
+  return out;
+}
+
+// Catmull-Rom through the given points, as cubic pieces; `closed` joins the last to the first.
+function spline(points, closed, tension) {
+  const n = points.length;
+  const at = (i) => (closed ? points[(i + n) % n] : points[Math.min(n - 1, Math.max(0, i))]);
+  const out = closed ? [] : [points[0]];
+  const last = closed ? n : n - 1;
+  for (let i = 0; i < last; i += 1) {
+    const p0 = at(i - 1);
+    const p1 = at(i);
+    const p2 = at(i + 1);
+    const p3 = at(i + 2);
+    const k = tension / 3;
+    const c1 = [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k];
+    const c2 = [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k];
+    out.push(...bezier(p1, c1, c2, p2));
+  }
+  return closed ? out : out;
+}
+
+/** Smooth closed outline through the given points (a blob). */
+export function blob(points, tension = 1) {
+  return dedupe(spline(points, true, tension));
+}
+
+/** Smooth open curve through the given points (for detail lines). */
+export function curve(points, tension = 1) {
+  return spline(points, false, tension);
+}
+
+/**
+ * Outline built from straight and curved pieces, closed at the end. Each step is
+ * ['L', x, y], ['Q', cx, cy, x, y], ['C', c1x, c1y, c2x, c2y, x, y] or
+ * ['A', cx, cy, rx, ry, a0, a1] (an arc around a centre, appended as it runs).
+ */
+export function path(start, ...steps) {
+  const out = [start];
+  for (const [kind, ...v] of steps) {
+    const here = out[out.length - 1];
+    if (kind === 'L') out.push([v[0], v[1]]);
+    else if (kind === 'Q') {
+      const c1 = [here[0] + (2 / 3) * (v[0] - here[0]), here[1] + (2 / 3) * (v[1] - here[1])];
+      const c2 = [v[2] + (2 / 3) * (v[0] - v[2]), v[3] + (2 / 3) * (v[1] - v[3])];
+      out.push(...bezier(here, c1, c2, [v[2], v[3]]));
+    } else if (kind === 'C') out.push(...bezier(here, [v[0], v[1]], [v[2], v[3]], [v[4], v[5]]));
+    else if (kind === 'A') out.push(...arc(...v));
+    else throw new Error(`unknown path step ${kind}`);
+  }
+  return dedupe(out);
+}
+
+export function dist(a, b) {
+  return Math.hypot(b[0] - a[0], b[1] - a[1]);
+}
+
+/** Drops consecutive points closer than a hundredth of a pixel (also across the closing edge). */
+export function dedupe(points) {
+  const out = [];
+  for (const p of points) {
+    if (out.length === 0 || dist(out[out.length - 1], p) > 0.01) out.push(p);
+  }
+  while (out.length > 1 && dist(out[0], out[out.length - 1]) <= 0.01) out.pop();
+  return out;
+}
+
+/** Shoelace area; positive when the outline runs clockwise on screen (y down). */
+export function signedArea(points) {
+  let a = 0;
+  for (let i = 0; i < points.length; i += 1) {
+    const [x1, y1] = points[i];
+    const [x2, y2] = points[(i + 1) % points.length];
+    a += x1 * y2 - x2 * y1;
+  }
+  return a / 2;
+}
+
+export function translate(points, dx, dy) {
+  return points.map(([x, y]) => [x + dx, y + dy]);
+}
+
+export function scale(points, sx, sy = sx, cx = 0, cy = 0) {
+  return points.map(([x, y]) => [cx + (x - cx) * sx, cy + (y - cy) * sy]);
+}
+
+/** Rotation by deg degrees (clockwise on screen) around (cx, cy). */
+export function rotate(points, deg, cx = 0, cy = 0) {
+  const a = (deg * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return points.map(([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
+}
+
+/** Mirror image across the vertical line x = cx; the point order is reversed to keep the turn. */
+export function mirror(points, cx) {
+  return points.map(([x, y]) => [2 * cx - x, y]).reverse();
+}
+
+/**
+ * The outline moved inwards by d pixels: each corner slides along its bisector (mitred, with the
+ * mitre capped so a needle-sharp corner cannot shoot across the shape).
+ */
+export function inset(points, d) {
+  const pts = dedupe(points);
+  const sign = signedArea(pts) > 0 ? 1 : -1;
+  const n = pts.length;
+  const normal = (a, b) => {
+    const len = dist(a, b);
+    // Inward: to the right of travel for a clockwise-on-screen outline.
+    return [(-(b[1] - a[1]) / len) * sign, ((b[0] - a[0]) / len) * sign];
+  };
+  return pts.map((p, i) => {
+    const n1 = normal(pts[(i - 1 + n) % n], p);
+    const n2 = normal(p, pts[(i + 1) % n]);
+    const denom = Math.max(1 + n1[0] * n2[0] + n1[1] * n2[1], 0.25);
+    return [p[0] + (d * (n1[0] + n2[0])) / denom, p[1] + (d * (n1[1] + n2[1])) / denom];
+  });
+}

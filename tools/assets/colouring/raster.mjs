@@ -1,0 +1,64 @@
+// Reading a trace file back and turning its regions into pixel masks, the way the colouring view
+// fills them (non-zero winding), for the tests and for the check pictures.
+
+/** Regions of a trace file's text, per layer, as [x, y] picture pixels counted from the top. */
+export function tracePixels(text, width, height) {
+  return JSON.parse(text).layers.map((layer) =>
+    layer.containers.map((c) => c.points.map((p) => [p.x * width, (1 - p.y) * height])),
+  );
+}
+
+/** 1 for every pixel whose centre lies inside the closed outline (non-zero rule), else 0. */
+export function fillMask(points, width, height) {
+  const mask = new Uint8Array(width * height);
+  const n = points.length;
+  for (let row = 0; row < height; row += 1) {
+    const yc = row + 0.5;
+    const hits = [];
+    for (let i = 0; i < n; i += 1) {
+      const [x1, y1] = points[i];
+      const [x2, y2] = points[(i + 1) % n];
+      if (y1 <= yc && y2 > yc) hits.push([x1 + ((yc - y1) / (y2 - y1)) * (x2 - x1), 1]);
+      else if (y2 <= yc && y1 > yc) hits.push([x1 + ((yc - y1) / (y2 - y1)) * (x2 - x1), -1]);
+    }
+    hits.sort((a, b) => a[0] - b[0]);
+    let w = 0;
+    for (let k = 0; k + 1 < hits.length; k += 1) {
+      w += hits[k][1];
+      if (w === 0) continue;
+      const from = Math.max(0, Math.ceil(hits[k][0] - 0.5));
+      const to = Math.min(width - 1, Math.ceil(hits[k + 1][0] - 0.5) - 1);
+      for (let x = from; x <= to; x += 1) mask[row * width + x] = 1;
+    }
+  }
+  return mask;
+}
+
+/**
+ * The pixel of the mask farthest from any pixel outside it (its pole of inaccessibility, to
+ * within a pixel), with that distance in pixels.
+ */
+export function deepestPixel(mask, width, height) {
+  const big = width + height;
+  const d = new Float64Array(width * height);
+  for (let i = 0; i < d.length; i += 1) d[i] = mask[i] ? big : 0;
+  const diag = Math.SQRT2;
+  const at = (x, y) => (x < 0 || y < 0 || x >= width || y >= height ? 0 : d[y * width + x]);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = y * width + x;
+      if (!d[i]) continue;
+      d[i] = Math.min(d[i], at(x - 1, y) + 1, at(x, y - 1) + 1, at(x - 1, y - 1) + diag, at(x + 1, y - 1) + diag);
+    }
+  }
+  let best = { x: -1, y: -1, distance: 0 };
+  for (let y = height - 1; y >= 0; y -= 1) {
+    for (let x = width - 1; x >= 0; x -= 1) {
+      const i = y * width + x;
+      if (!d[i]) continue;
+      d[i] = Math.min(d[i], at(x + 1, y) + 1, at(x, y + 1) + 1, at(x + 1, y + 1) + diag, at(x - 1, y + 1) + diag);
+      if (d[i] > best.distance) best = { x, y, distance: d[i] };
+    }
+  }
+  return best;
+}

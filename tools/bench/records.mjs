@@ -1,0 +1,38 @@
+// `npm run bench` (records): times reading, decoding, grouping and drawing a 10,000-record
+// diary and adding one record to it, in Chromium over the app's own browser storage, median of
+// 5, against the floor of JSON.parse + JSON.stringify of the same file.
+import { chromium as playwright } from 'playwright';
+import { createServer } from 'vite';
+import { requireChromium } from '../chromium.mjs';
+
+const GOALS = { draw: 300, add: 50, ratio: 3 };
+
+const server = await createServer({ logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+await server.listen();
+const browser = await playwright.launch({ executablePath: requireChromium() });
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const base = server.resolvedUrls.local[0];
+  await page.goto(new URL('tools/bench/records.html', base).href);
+  await page.waitForFunction(() => window.__bench !== undefined);
+  const r = await page.evaluate(() => window.__bench);
+
+  const ms = (v) => `${v.toFixed(1)} ms`.padStart(9);
+  const ratio = (v) => `×${(v / r.floor).toFixed(2)}`;
+  const verdict = (ok) => (ok ? 'meets goal' : 'MISSES GOAL');
+  console.log(
+    `records: ${r.records.toLocaleString('en')} records, ${(r.bytes / 1e6).toFixed(2)} MB, median of 5`,
+  );
+  console.log(`  floor (JSON.parse + JSON.stringify)  ${ms(r.floor)}`);
+  console.log(
+    `  read, decode, group and draw         ${ms(r.draw)}  ${ratio(r.draw)}  ` +
+      `${verdict(r.draw < GOALS.draw && r.draw / r.floor < GOALS.ratio)} (< ${GOALS.draw} ms, < ×${GOALS.ratio})`,
+  );
+  console.log(
+    `  add one record (whole-file write)    ${ms(r.add)}  ${ratio(r.add)}  ` +
+      `${verdict(r.add < GOALS.add && r.add / r.floor < GOALS.ratio)} (< ${GOALS.add} ms, < ×${GOALS.ratio})`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
