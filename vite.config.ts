@@ -47,7 +47,16 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React wrappers import every component module of Ionic's core for its side
+        // effect of defining the custom element, and declare no side-effect-free flag, so unused
+        // components would all land in the first load. The elements the app uses are defined
+        // when their wrapper is rendered, which keeps them.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components\/ion-|ionicons\/icons)/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

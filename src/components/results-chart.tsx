@@ -54,7 +54,8 @@ export function generateRecordGraphData(records: RecordList, debugLog: DebugLog)
     (r): r is LeadRecord => r !== null && r.date !== null && r.level !== null,
   );
   const map = LeadRecord.mapRecordsByName(drawable);
-  debugLog.log(`recordsMap: ${recordsMapToString(map)}`);
+  // The line spells out every record: not worth building where the log is silent.
+  if (__DEBUG_LOG__) debugLog.log(`recordsMap: ${recordsMapToString(map)}`);
   return [...map].map(([name, data]) => ({ id: name ?? '', data }));
 }
 

@@ -25,8 +25,8 @@ export function formatLevel(level: number): string {
   if (level === Infinity) return 'Infinity';
   if (level === -Infinity) return '-Infinity';
   if (Object.is(level, -0)) return '-0.0';
-  const text = String(level);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  // String() writes whole values below 1e21 without a point, and larger ones with an exponent.
+  return Number.isInteger(level) && Math.abs(level) < 1e21 ? `${level}.0` : String(level);
 }
 
 // Digits with an optional point and exponent, an optional sign, white space around. Unlike
@@ -88,7 +88,7 @@ export class LeadRecord {
   toJson(): { name: string | null; date: string | null; level: number | null } {
     return {
       name: this.name,
-      date: this.date === null ? null : this.date.toIso8601String(),
+      date: this.date === null ? null : isoText(this.date),
       level: this.level,
     };
   }
@@ -131,6 +131,27 @@ export function recordsMapToString(map: ReadonlyMap<string | null, readonly Lead
     ([name, list]) => `${name}: [${list.map((r) => r.toString()).join(', ')}]`,
   );
   return `{${entries.join(', ')}}`;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
+
+/**
+ * `toIso8601String` from one Date instead of one per field: writing a long diary spends most of
+ * its time here. Years outside 0–9999 and UTC date-times take the general path.
+ */
+export function isoText(date: DateTime): string {
+  if (date.isUtc) return date.toIso8601String();
+  const d = date.toDate();
+  const year = d.getFullYear();
+  if (year < 0 || year > 9999) return date.toIso8601String();
+  const us = date.microsecondsSinceEpoch - d.getTime() * 1000;
+  const y = year < 1000 ? `000${year}`.slice(-4) : `${year}`;
+  return (
+    `${y}-${two(d.getMonth() + 1)}-${two(d.getDate())}T` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +
+    `${three(d.getMilliseconds())}${us === 0 ? '' : three(us)}`
+  );
 }
 
 /** The top of the records file. */
@@ -187,14 +208,18 @@ export function encodeRecordsFile(wrapper: RecordWrapper): string {
   return `{"records":[${parts.join(',')}]}`;
 }
 
+// Writes the same object as toJson would give, straight from the fields: a long diary is
+// written whole on every change, and the intermediate objects cost more than the text.
 function encodeRecord(record: LeadRecord): string {
-  const json = record.toJson();
-  let level = 'null';
-  if (json.level !== null) {
-    if (!Number.isFinite(json.level)) {
-      throw new RangeError(`level is not a finite number: ${formatLevel(json.level)}`);
+  const { name, date, level } = record;
+  let levelText = 'null';
+  if (level !== null) {
+    if (!Number.isFinite(level)) {
+      throw new RangeError(`level is not a finite number: ${formatLevel(level)}`);
     }
-    level = formatLevel(json.level);
+    levelText = formatLevel(level);
   }
-  return `{"name":${JSON.stringify(json.name)},"date":${JSON.stringify(json.date)},"level":${level}}`;
+  // An ISO date text holds nothing that JSON would escape.
+  const dateText = date === null ? 'null' : `"${isoText(date)}"`;
+  return `{"name":${name === null ? 'null' : JSON.stringify(name)},"date":${dateText},"level":${levelText}}`;
 }

@@ -47,7 +47,7 @@ export function createPlatform(): Platform {
     assets,
     debugLog,
     calendar: new WebDeviceCalendar(),
-    notifications: new WebNotificationScheduler(),
+    notifications: new WebNotificationScheduler({ debugLog }),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
     isNative: false,

@@ -87,11 +87,27 @@ describe('DeviceCalendarService.readEvents', () => {
   it('reads the events of one calendar in the range', async () => {
     const { service, calendar } = setUp();
     calendar.addOutsideEvent({ calendarId: '1', title: 'In', start, end, allDay: false });
-    calendar.addOutsideEvent({ calendarId: '2', title: 'Other calendar', start, end, allDay: false });
+    calendar.addOutsideEvent({
+      calendarId: '2',
+      title: 'Other calendar',
+      start,
+      end,
+      allDay: false,
+    });
     const later = start.add(Duration.of({ days: 40 }));
-    calendar.addOutsideEvent({ calendarId: '1', title: 'Later', start: later, end: later, allDay: false });
+    calendar.addOutsideEvent({
+      calendarId: '1',
+      title: 'Later',
+      start: later,
+      end: later,
+      allDay: false,
+    });
 
-    const events = await service.readEvents('1', start.subtract(Duration.of({ days: 31 })), start.add(Duration.of({ days: 31 })));
+    const events = await service.readEvents(
+      '1',
+      start.subtract(Duration.of({ days: 31 })),
+      start.add(Duration.of({ days: 31 })),
+    );
 
     expect(events?.map((e) => e.title)).toEqual(['In']);
   });
@@ -111,10 +127,20 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
   it('creates the event and keys its reminders by the id the calendar gave it', async () => {
     const { service, calendar, settings, scheduler } = setUp();
 
-    expect(await service.onAddEventButtonPress('1', 'Blood Lead Appointment', 'Sam', start, end)).toBe(true);
+    expect(
+      await service.onAddEventButtonPress('1', 'Blood Lead Appointment', 'Sam', start, end),
+    ).toBe(true);
 
     expect(calendar.events).toEqual([
-      { eventId: '1', calendarId: '1', title: 'Blood Lead Appointment', description: 'Sam', start, end, allDay: false },
+      {
+        eventId: '1',
+        calendarId: '1',
+        title: 'Blood Lead Appointment',
+        description: 'Sam',
+        start,
+        end,
+        allDay: false,
+      },
     ]);
     expect(settings.get('event-datetime-1')).toBe('2031-04-14T10:00:00.000');
     expect(settings.get('event-notification-week-prior-id-1')).toBe(0);
@@ -128,7 +154,10 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
 
   it.each([
     ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
-    ['the calendar is read-only', (c: FakeDeviceCalendar) => void (c.calendars[0].isReadOnly = true)],
+    [
+      'the calendar is read-only',
+      (c: FakeDeviceCalendar) => void (c.calendars[0].isReadOnly = true),
+    ],
   ])('answers nothing and logs "Failed to schedule" when %s', async (_name, breakIt) => {
     const { service, calendar, scheduler, settings, log } = setUp();
     breakIt(calendar);
@@ -157,7 +186,9 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
   it('lets an error of the permission call itself reach the caller', async () => {
     const { service, calendar } = setUp();
     calendar.rejectNext.set('hasPermissions', new Error('plugin missing'));
-    await expect(service.onAddEventButtonPress('1', 't', 'd', start, end)).rejects.toThrow('plugin missing');
+    await expect(service.onAddEventButtonPress('1', 't', 'd', start, end)).rejects.toThrow(
+      'plugin missing',
+    );
   });
 });
 
@@ -167,7 +198,16 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     await service.onAddEventButtonPress('1', 't', 'd', start, end);
     const newStart = start.add(Duration.of({ days: 2 }));
 
-    expect(await service.onEditEventButtonPress('1', '1', 'New', 'D2', newStart, end.add(Duration.of({ days: 2 })))).toBe(true);
+    expect(
+      await service.onEditEventButtonPress(
+        '1',
+        '1',
+        'New',
+        'D2',
+        newStart,
+        end.add(Duration.of({ days: 2 })),
+      ),
+    ).toBe(true);
 
     expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
     expect(calendar.events[0].start.equals(newStart)).toBe(true);
@@ -198,7 +238,9 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     const { service, calendar, scheduler } = setUp();
     await service.onAddEventButtonPress('1', 't', 'd', start, end);
     scheduler.failOn('schedule', 1, new Error('no alarms left'));
-    await expect(service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).rejects.toThrow('no alarms left');
+    await expect(service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).rejects.toThrow(
+      'no alarms left',
+    );
     expect(calendar.events[0].title).toBe('New');
   });
 });
@@ -217,7 +259,13 @@ describe('DeviceCalendarService.onDeleteEventButtonPress', () => {
 
   it('deletes an event made outside the app and finds nothing to cancel', async () => {
     const { service, calendar, scheduler } = setUp();
-    const id = calendar.addOutsideEvent({ calendarId: '2', title: 'Dentist', start, end, allDay: false });
+    const id = calendar.addOutsideEvent({
+      calendarId: '2',
+      title: 'Dentist',
+      start,
+      end,
+      allDay: false,
+    });
 
     expect(await service.onDeleteEventButtonPress('2', id)).toBe(true);
 

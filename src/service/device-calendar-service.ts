@@ -142,7 +142,15 @@ export class DeviceCalendarService {
   ): Promise<boolean> {
     const permission = await this._calendar.hasPermissions();
     if (!isSuccess(permission) || !eventId) return false;
-    const event: CalendarEvent = { calendarId, eventId, title, description, start, end, allDay: false };
+    const event: CalendarEvent = {
+      calendarId,
+      eventId,
+      title,
+      description,
+      start,
+      end,
+      allDay: false,
+    };
     const updated = await this._calendar.createOrUpdateEvent(event);
     await this._reminders.cancel(eventId);
     await this._reminders.schedule(start, title, description, eventId);

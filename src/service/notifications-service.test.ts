@@ -55,7 +55,11 @@ describe('NotificationsService.schedule', () => {
     expect(hour).toMatchObject({ id: 1, title: 'Blood Lead Appointment', body: 'Sam' });
     expect(hour.at.equals(DateTime.local(2031, 6, 10, 8, 30))).toBe(true);
     expect(scheduler.pending.get(0)?.details.android.channel.id).toBe('your other channel id');
-    expect(entriesOf(settings, 'ev7')).toEqual({ week: 0, hour: 1, date: '2031-06-10T09:30:00.000' });
+    expect(entriesOf(settings, 'ev7')).toEqual({
+      week: 0,
+      hour: 1,
+      date: '2031-06-10T09:30:00.000',
+    });
     expect(settings.get('length')).toBe(2);
     expect(log.lines).toEqual(['Scheduled']);
   });
@@ -71,10 +75,42 @@ describe('NotificationsService.schedule', () => {
   });
 
   it.each<{ name: string; length: SettingValue | undefined; ids: number[][]; after: number }>([
-    { name: 'a fresh install', length: undefined, ids: [[0, 1], [2, 3]], after: 4 },
-    { name: 'the counter at 1000', length: 1000, ids: [[1000, 1001], [0, 1]], after: 2 },
-    { name: 'the counter at 1001', length: 1001, ids: [[0, 1], [2, 3]], after: 4 },
-    { name: 'a counter that is not a number', length: 'seven', ids: [[0, 1], [2, 3]], after: 4 },
+    {
+      name: 'a fresh install',
+      length: undefined,
+      ids: [
+        [0, 1],
+        [2, 3],
+      ],
+      after: 4,
+    },
+    {
+      name: 'the counter at 1000',
+      length: 1000,
+      ids: [
+        [1000, 1001],
+        [0, 1],
+      ],
+      after: 2,
+    },
+    {
+      name: 'the counter at 1001',
+      length: 1001,
+      ids: [
+        [0, 1],
+        [2, 3],
+      ],
+      after: 4,
+    },
+    {
+      name: 'a counter that is not a number',
+      length: 'seven',
+      ids: [
+        [0, 1],
+        [2, 3],
+      ],
+      after: 4,
+    },
   ])('gives consecutive ids on $name', async ({ length, ids, after }) => {
     const { service, settings } = setUp(length === undefined ? {} : { length });
 
@@ -102,7 +138,11 @@ describe('NotificationsService.schedule', () => {
     expect(week.at.equals(start.subtract(Duration.of({ days: 7 })))).toBe(true);
     expect(week.at.isBefore(DateTime.now().subtract(Duration.of({ days: 3 })))).toBe(true);
     expect(hour.at.equals(start.subtract(Duration.of({ hours: 1 })))).toBe(true);
-    expect(entriesOf(settings, 'soon')).toEqual({ week: 0, hour: 1, date: start.toIso8601String() });
+    expect(entriesOf(settings, 'soon')).toEqual({
+      week: 0,
+      hour: 1,
+      date: start.toIso8601String(),
+    });
   });
 
   it('never gives two overlapping calls the same ids', async () => {
@@ -146,7 +186,11 @@ describe('NotificationsService.schedule', () => {
     await flush();
     expect(entriesOf(settings, 'good')).toMatchObject({ week: 2, hour: 3 });
     expect(settings.get('length')).toBe(4);
-    expect(entriesOf(settings, 'bad')).toEqual({ week: undefined, hour: undefined, date: undefined });
+    expect(entriesOf(settings, 'bad')).toEqual({
+      week: undefined,
+      hour: undefined,
+      date: undefined,
+    });
   });
 
   it('logs the position of a store write that was refused, then "Scheduled"', async () => {
@@ -155,7 +199,10 @@ describe('NotificationsService.schedule', () => {
 
     await service.schedule(inDays(30), 't', 'b', 'e');
 
-    expect(log.lines).toEqual(['Operation failure inside schedule event, at index: 1', 'Scheduled']);
+    expect(log.lines).toEqual([
+      'Operation failure inside schedule event, at index: 1',
+      'Scheduled',
+    ]);
   });
 });
 
@@ -214,7 +261,11 @@ describe('NotificationsService.init', () => {
       'Time passed test: false',
       'Mismatch test: false',
     ]);
-    expect(entriesOf(settings, 'old')).toEqual({ week: undefined, hour: undefined, date: undefined });
+    expect(entriesOf(settings, 'old')).toEqual({
+      week: undefined,
+      hour: undefined,
+      date: undefined,
+    });
     expect(entriesOf(settings, 'new')).toEqual({ week: 2, hour: 3, date: ahead.toIso8601String() });
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2, 3]);
   });
@@ -237,7 +288,9 @@ describe('NotificationsService.init', () => {
     { name: 'does not parse', bad: 'next Tuesday', error: FormatException },
     { name: 'is not text', bad: 20310610, error: TypeError },
   ])('goes on past a start that $name and then fails', async ({ bad, error }) => {
-    const passed = DateTime.now().subtract(Duration.of({ days: 1 })).toIso8601String();
+    const passed = DateTime.now()
+      .subtract(Duration.of({ days: 1 }))
+      .toIso8601String();
     const { service, settings, log } = setUp({
       [DATE_KEY + 'broken']: bad,
       [WEEK_KEY + 'old']: 0,
@@ -248,7 +301,11 @@ describe('NotificationsService.init', () => {
     await expect(service.init(SETTINGS, () => {})).rejects.toBeInstanceOf(error);
 
     expect(log.lines).toContain('old was cancelled.');
-    expect(entriesOf(settings, 'old')).toEqual({ week: undefined, hour: undefined, date: undefined });
+    expect(entriesOf(settings, 'old')).toEqual({
+      week: undefined,
+      hour: undefined,
+      date: undefined,
+    });
     expect(settings.get(DATE_KEY + 'broken')).toBe(bad);
   });
 
@@ -266,9 +323,16 @@ describe('NotificationsService.cancelIfConditionsMet', () => {
     const start = inDays(10);
     await service.schedule(start, 't', 'b', 'e');
 
-    await service.cancelIfConditionsMet('e', start.add(Duration.of({ hours: 1 })).toIso8601String());
+    await service.cancelIfConditionsMet(
+      'e',
+      start.add(Duration.of({ hours: 1 })).toIso8601String(),
+    );
 
-    expect(log.lines.slice(-3)).toEqual(['Time passed test: false', 'Mismatch test: true', 'e was cancelled.']);
+    expect(log.lines.slice(-3)).toEqual([
+      'Time passed test: false',
+      'Mismatch test: true',
+      'e was cancelled.',
+    ]);
     expect(entriesOf(settings, 'e').date).toBeUndefined();
   });
 });

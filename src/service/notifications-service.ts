@@ -72,7 +72,10 @@ export class NotificationsService {
    * the reminders of every appointment whose start has passed are cancelled. Fails, once the
    * whole sweep is done, with the first check that failed.
    */
-  async init(settings: InitializationSettings, onSelectNotification: NotificationTapHandler): Promise<void> {
+  async init(
+    settings: InitializationSettings,
+    onSelectNotification: NotificationTapHandler,
+  ): Promise<void> {
     await this._scheduler.initialize(settings, onSelectNotification);
     const store = this._store ?? (await this._obtainStore());
     const checks: Promise<void>[] = [];

@@ -62,7 +62,29 @@ async function bench() {
   });
   await documents.writeText(LeadRecordService.filename, text);
 
-  return { records: RECORDS, bytes: text.length, floor, draw, add };
+  const parts = {
+    read: await timed(async () => {
+      await store.getRecords();
+    }),
+    decode: await timed(() => {
+      decodeRecordsFile(text);
+    }),
+    group: await timed(() => {
+      generateRecordGraphData(records, silent);
+    }),
+    chart: await timed(() => {
+      const canvas = document.createElement('canvas');
+      box.replaceChildren(canvas);
+      createResultsChart(canvas, generateRecordGraphData(records, silent)).destroy();
+    }),
+    encode: await timed(() => {
+      encodeRecordsFile(new RecordWrapper(records));
+    }),
+    write: await timed(async () => {
+      await documents.writeText(LeadRecordService.filename, text);
+    }),
+  };
+  return { records: RECORDS, bytes: text.length, floor, draw, add, parts };
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = bench();

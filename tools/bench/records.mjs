@@ -7,7 +7,12 @@ import { requireChromium } from '../chromium.mjs';
 
 const GOALS = { draw: 300, add: 50, ratio: 3 };
 
-const server = await createServer({ logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+// Production mode, as the app ships: its debug log is silent and builds no lines.
+const server = await createServer({
+  mode: 'production',
+  logLevel: 'error',
+  server: { port: 0, host: '127.0.0.1' },
+});
 await server.listen();
 const browser = await playwright.launch({ executablePath: requireChromium() });
 try {
@@ -32,6 +37,7 @@ try {
     `  add one record (whole-file write)    ${ms(r.add)}  ${ratio(r.add)}  ` +
       `${verdict(r.add < GOALS.add && r.add / r.floor < GOALS.ratio)} (< ${GOALS.add} ms, < ×${GOALS.ratio})`,
   );
+  if (process.env.TBY_BENCH_PARTS) console.log(r.parts);
 } finally {
   await browser.close();
   await server.close();

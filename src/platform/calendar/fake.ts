@@ -104,7 +104,9 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     const calendar = this._calendar(calendarId);
     if (!calendar) return failed(`No calendar with id ${calendarId}`);
     if (calendar.isReadOnly) return failed(`Calendar ${calendar.name} is read-only`);
-    const index = this.events.findIndex((e) => e.eventId === eventId && e.calendarId === calendarId);
+    const index = this.events.findIndex(
+      (e) => e.eventId === eventId && e.calendarId === calendarId,
+    );
     if (index < 0) return failed(`No event with id ${eventId}`);
     this.events.splice(index, 1);
     return ok(true);

@@ -1,7 +1,10 @@
 // The phone's own calendar store, through the Capacitor calendar plugin. The plugin rejects
 // where the app's contract answers with error messages, so every call is wrapped.
 import { CapacitorCalendar, CalendarPermissionScope } from '@ebarooni/capacitor-calendar';
-import type { Calendar as PluginCalendar, CalendarEvent as PluginEvent } from '@ebarooni/capacitor-calendar';
+import type {
+  Calendar as PluginCalendar,
+  CalendarEvent as PluginEvent,
+} from '@ebarooni/capacitor-calendar';
 import { DateTime } from '../../util/date-time';
 import {
   failed,
@@ -35,7 +38,9 @@ export class NativeDeviceCalendar implements DeviceCalendar {
   requestPermissions(): Promise<CalendarResult<boolean>> {
     // Full access: the app both lists the appointments and writes them (iOS 17 asks for it as
     // one permission; Android as READ_CALENDAR and WRITE_CALENDAR together).
-    return attempt(async () => (await CapacitorCalendar.requestFullCalendarAccess()).result === 'granted');
+    return attempt(
+      async () => (await CapacitorCalendar.requestFullCalendarAccess()).result === 'granted',
+    );
   }
 
   async retrieveCalendars(): Promise<CalendarResult<Calendar[]>> {

@@ -34,7 +34,7 @@ describe('WebDeviceCalendar', () => {
     await first.createOrUpdateEvent({ ...appointment('1', 'Outside', 20) });
 
     const again = new WebDeviceCalendar(factory);
-    const { value } = await again.retrieveEvents('1', { startDate: at(3, 9, ), endDate: at(10, 9) });
+    const { value } = await again.retrieveEvents('1', { startDate: at(3, 9), endDate: at(10, 9) });
 
     expect(value?.map((e) => e.title)).toEqual(['Earlier', 'Clinic']);
     const clinic = value![1];
@@ -48,22 +48,44 @@ describe('WebDeviceCalendar', () => {
     const calendar = new WebDeviceCalendar(new IDBFactory());
     const id = (await calendar.createOrUpdateEvent(appointment('2', 'Clinic', 10))).value!;
 
-    const updated = await calendar.createOrUpdateEvent({ ...appointment('2', 'Moved', 12), eventId: id });
+    const updated = await calendar.createOrUpdateEvent({
+      ...appointment('2', 'Moved', 12),
+      eventId: id,
+    });
     expect(updated).toEqual({ value: id, errorMessages: [] });
     const range = { startDate: at(1, 0), endDate: at(30, 0) };
-    expect((await calendar.retrieveEvents('2', range)).value?.map((e) => [e.eventId, e.title])).toEqual([[id, 'Moved']]);
+    expect(
+      (await calendar.retrieveEvents('2', range)).value?.map((e) => [e.eventId, e.title]),
+    ).toEqual([[id, 'Moved']]);
 
     expect(await calendar.deleteEvent('2', id)).toEqual({ value: true, errorMessages: [] });
     expect((await calendar.retrieveEvents('2', range)).value).toEqual([]);
   });
 
-  it.each<[string, (c: WebDeviceCalendar, id: string) => Promise<{ value?: unknown; errorMessages: string[] }>]>([
-    ['an event in the read-only calendar', (c) => c.createOrUpdateEvent(appointment('3', 'Holiday', 1))],
+  it.each<
+    [
+      string,
+      (c: WebDeviceCalendar, id: string) => Promise<{ value?: unknown; errorMessages: string[] }>,
+    ]
+  >([
+    [
+      'an event in the read-only calendar',
+      (c) => c.createOrUpdateEvent(appointment('3', 'Holiday', 1)),
+    ],
     ['an event in an unknown calendar', (c) => c.createOrUpdateEvent(appointment('9', 'Lost', 1))],
-    ['an update of an unknown event', (c) => c.createOrUpdateEvent({ ...appointment('1', 'x', 1), eventId: '999' })],
-    ['an update that names the wrong calendar', (c, id) => c.createOrUpdateEvent({ ...appointment('2', 'x', 1), eventId: id })],
+    [
+      'an update of an unknown event',
+      (c) => c.createOrUpdateEvent({ ...appointment('1', 'x', 1), eventId: '999' }),
+    ],
+    [
+      'an update that names the wrong calendar',
+      (c, id) => c.createOrUpdateEvent({ ...appointment('2', 'x', 1), eventId: id }),
+    ],
     ['a delete of an unknown event', (c) => c.deleteEvent('1', '999')],
-    ['the events of an unknown calendar', (c) => c.retrieveEvents('9', { startDate: at(1, 0), endDate: at(2, 0) })],
+    [
+      'the events of an unknown calendar',
+      (c) => c.retrieveEvents('9', { startDate: at(1, 0), endDate: at(2, 0) }),
+    ],
   ])('refuses %s with an error message', async (_name, call) => {
     const calendar = new WebDeviceCalendar(new IDBFactory());
     const id = (await calendar.createOrUpdateEvent(appointment('1', 'Clinic', 10))).value!;

@@ -122,8 +122,7 @@ export class WebDeviceCalendar implements DeviceCalendar {
 
   private async _calendar(tx: IDBTransaction, id: string): Promise<Calendar> {
     const calendar = (await requestResult(tx.objectStore(CALENDARS).get(id))) as
-      | Calendar
-      | undefined;
+      Calendar | undefined;
     if (!calendar) throw new Refusal(`No calendar with id ${id}`);
     return calendar;
   }

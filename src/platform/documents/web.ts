@@ -49,12 +49,12 @@ class IndexedDbFiles implements FilePrimitive {
   ): Promise<T> {
     const db = await this._open();
     const transaction = db.transaction(STORE, mode);
-    const result = settle(work(transaction.objectStore(STORE)));
-    await new Promise<void>((resolve, reject) => {
+    const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
     });
+    const [result] = await Promise.all([settle(work(transaction.objectStore(STORE))), done]);
     return result;
   }
 

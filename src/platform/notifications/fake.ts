@@ -51,7 +51,13 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     payload?: string,
   ): Promise<void> {
     this._enter('schedule', `schedule ${id}`);
-    const reminder: PendingReminder & { details: NotificationDetails } = { id, title, body, at, details };
+    const reminder: PendingReminder & { details: NotificationDetails } = {
+      id,
+      title,
+      body,
+      at,
+      details,
+    };
     if (payload !== undefined) reminder.payload = payload;
     this.pending.set(id, reminder);
   }
@@ -72,7 +78,12 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   }
 
   /** An older iOS hands a notification to the app in front. */
-  async deliverInForeground(id: number, title: string, body: string, payload?: string): Promise<void> {
+  async deliverInForeground(
+    id: number,
+    title: string,
+    body: string,
+    payload?: string,
+  ): Promise<void> {
     const handler = this.settings?.ios.onDidReceiveLocalNotification;
     if (!handler) throw new Error('no foreground handler registered');
     await handler(id, title, body, payload);

@@ -31,9 +31,15 @@ export class NativeNotificationScheduler implements NotificationScheduler {
     // of the settings is never needed here.
     if (this._isAndroid()) await this._ensureChannel(REMINDER_CHANNEL);
     const ios = settings.ios;
-    const asks = this._isAndroid() || ios.requestAlertPermission || ios.requestSoundPermission || ios.requestBadgePermission;
+    const asks =
+      this._isAndroid() ||
+      ios.requestAlertPermission ||
+      ios.requestSoundPermission ||
+      ios.requestBadgePermission;
     // Android 13+ and iOS ask the user here; older Android grants without asking.
-    const status = asks ? await LocalNotifications.requestPermissions() : await LocalNotifications.checkPermissions();
+    const status = asks
+      ? await LocalNotifications.requestPermissions()
+      : await LocalNotifications.checkPermissions();
     return status.display === 'granted';
   }
 

@@ -6,7 +6,8 @@ export type SettingValue = string | number | boolean;
  *
  * Values are loaded once (`load`) into an in-memory map that keeps the store's key order,
  * so reads are synchronous; writes and removals update the map at once and answer, later,
- * whether the store took them.
+ * whether the store took them. A change the store refuses is undone in the map (unless the key
+ * was changed again meanwhile), so reads match what the next start will load.
  */
 export interface SettingsStore {
   /** Reads every stored value into memory. Called once at start-up, before any read. */

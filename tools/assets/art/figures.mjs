@@ -143,8 +143,11 @@ export function person({
     out += rect(-h + 2, bot - 14, 2 * h - 4, 14, bottom, { rx: 6 });
   }
   if (pregnant) {
-    out += ellipse(0, top + (bot - top) * 0.66, h + 10, (bot - top) * 0.32, shirt);
-    out += ellipse(-12, top + (bot - top) * 0.58, 14, 10, C.white, { opacity: 0.25 });
+    const cy = top + (bot - top) * 0.68;
+    const ry = (bot - top) * 0.3;
+    out += ellipse(0, cy, h + 14, ry, shirt);
+    out += path(`M${-h - 10} ${cy + 6} Q0 ${cy + ry * 1.5} ${h + 10} ${cy + 6}`, 'none', { stroke: '#000', strokeOpacity: 0.12, strokeWidth: 5, strokeLinecap: 'round' });
+    out += ellipse(-14, cy - ry * 0.35, 18, 11, C.white, { opacity: 0.28 });
   }
   // Collar
   out += path(`M-12 ${top} Q0 ${top + 14} 12 ${top} Z`, skin);
@@ -314,6 +317,28 @@ export function tap(x, y, s = 1, { water = true } = {}) {
     rect(-56, -88, 48, 12, '#B4C2BC', { rx: 6 });
   if (water) body += path('M-6 -6 L6 -6 Q10 60 8 120 L-8 120 Q-10 60 -6 -6 Z', C.water, { opacity: 0.75 });
   return at(x, y, body, s);
+}
+
+/** A baby sitting up on the floor, origin at the middle of its seat. */
+export function baby({ skin = C.skin[0], hair = C.hair[2], suit = C.lime, toyHand = '' } = {}) {
+  let out = '';
+  out += ellipse(-34, -6, 30, 18, skin) + ellipse(34, -6, 30, 18, skin);
+  out += ellipse(-58, -4, 12, 14, skin) + ellipse(58, -4, 12, 14, skin);
+  out += path('M-46 -10 Q-52 -80 0 -90 Q52 -80 46 -10 Q0 8 -46 -10 Z', suit);
+  out += path('M-40 -18 Q0 2 40 -18 L36 -2 Q0 12 -36 -2 Z', C.white);
+  out += circle(0, -60, 6, C.white, { opacity: 0.7 }) + circle(0, -40, 6, C.white, { opacity: 0.7 });
+  out += circle(0, -136, 46, skin);
+  out += circle(-44, -130, 9, skin) + circle(44, -130, 9, skin);
+  out += path('M-6 -182 Q4 -196 16 -186 Q8 -184 6 -176 Z', hair) + circle(-2, -178, 10, hair);
+  out += face(40, { mouth: 'open' }).replace(/<(circle|path)/g, '<$1 transform="translate(0 -134)"');
+  out += line([[-40, -70], [-62, -40]], skin, 18) + circle(-62, -40, 11, skin);
+  out += line([[40, -70], [62, -44]], skin, 18) + circle(62, -44, 11, skin);
+  return out + toyHand;
+}
+
+/** A building block with a little star on its face. */
+export function block(x, y, size, fill, mark = C.white) {
+  return rect(x, y, size, size, fill, { rx: size * 0.14 }) + star(x + size / 2, y + size / 2, size * 0.3, size * 0.13, 5, mark, { opacity: 0.85 });
 }
 
 export { g };

@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import sharp from 'sharp';
 import { writeRawPng } from '../render.mjs';
 import { fillMask, tracePixels } from './raster.mjs';
-import { TRACED_PICTURES } from './index.mjs';
 
 function hue(k, count) {
   const h = ((k * 137.508) % 360) / 60;
@@ -50,5 +49,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const publicDir = resolve(process.argv[2] ?? 'public');
   const outDir = resolve(process.argv[3] ?? join(tmpdir(), 'colouring-check'));
   await mkdir(outDir, { recursive: true });
+  const { TRACED_PICTURES } = await import('./index.mjs');
   for (const { name } of TRACED_PICTURES) console.log(await checkPicture(publicDir, name, outDir));
 }

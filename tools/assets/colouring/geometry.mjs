@@ -191,3 +191,48 @@ export function inset(points, d) {
     return [p[0] + (d * (n1[0] + n2[0])) / denom, p[1] + (d * (n1[1] + n2[1])) / denom];
   });
 }
+
+/**
+ * A cloud: the upper edge of a row of circles [cx, cy, r] cut flat at y = base. The outer circles
+ * should reach below the base so the ends come down to it.
+ */
+export function cloud(circles, base) {
+  const x0 = Math.min(...circles.map(([cx, , r]) => cx - r));
+  const x1 = Math.max(...circles.map(([cx, , r]) => cx + r));
+  const top = (x) => {
+    let y = Infinity;
+    for (const [cx, cy, r] of circles) {
+      const dx = x - cx;
+      if (Math.abs(dx) < r) y = Math.min(y, cy - Math.sqrt(r * r - dx * dx));
+    }
+    return y;
+  };
+  const n = Math.ceil((x1 - x0) / 3);
+  const edge = [];
+  for (let i = 0; i <= n; i += 1) {
+    const x = x0 + ((x1 - x0) * i) / n;
+    if (top(x) < base) edge.push([x, top(x)]);
+  }
+  return dedupe([
+    ...edge,
+    [edge[edge.length - 1][0], base],
+    [edge[0][0], base],
+  ]);
+}
+
+/** A flower head with k round petals around (cx, cy), reaching radius r. */
+export function flower(cx, cy, r, k, turn = 0) {
+  const n = Math.max(48, Math.ceil((2 * Math.PI * r) / 4));
+  const out = [];
+  for (let i = 0; i < n; i += 1) {
+    const a = (2 * Math.PI * i) / n;
+    const rr = r * (0.72 + 0.28 * Math.abs(Math.cos(((a + (turn * Math.PI) / 180) * k) / 2)));
+    out.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return out;
+}
+
+/** An ellipse turned by deg degrees (clockwise on screen) around its centre. */
+export function turnedEllipse(cx, cy, rx, ry, deg) {
+  return rotate(ellipse(cx, cy, rx, ry), deg, cx, cy);
+}

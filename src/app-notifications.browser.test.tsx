@@ -1,0 +1,111 @@
+import { useRef } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { useRootNotifications } from './app-notifications';
+import { useNavigator } from './components/route-stack';
+import { usePlatform } from './platform/context';
+import { createFakePlatform } from './platform/fake';
+import { DeviceCalendarService } from './service/device-calendar-service';
+import { useServices } from './service/context';
+import { NotificationsService } from './service/notifications-service';
+import { renderPage } from './test/render-page';
+
+const settle = () => new Promise((r) => setTimeout(r, 500));
+
+/** Stands in for the root: runs the notification start-up over the page stack. */
+function Root() {
+  const navigatorRef = useRef(useNavigator());
+  const { notifications } = useServices();
+  const { debugLog } = usePlatform();
+  useRootNotifications({ notificationsService: notifications, navigatorRef, debugLog });
+  return <h1>Home</h1>;
+}
+
+async function start() {
+  const platform = createFakePlatform();
+  const rendered = await renderPage(<Root />, { platform });
+  await expect.poll(() => platform.notifications.calls).toEqual(['initialize']);
+  return rendered;
+}
+
+const landingPages = () => page.getByTestId('notification-landing').elements();
+
+beforeEach(() => {
+  NotificationsService.resetForTests();
+  DeviceCalendarService.resetForTests();
+});
+
+describe('the root notification start-up', () => {
+  it('initialises with the platform settings of both phones', async () => {
+    const { platform } = await start();
+    expect(platform.notifications.settings).toMatchObject({
+      android: { defaultIcon: 'app_icon' },
+      ios: {
+        requestAlertPermission: true,
+        requestSoundPermission: true,
+        requestBadgePermission: true,
+        defaultPresentAlert: true,
+        defaultPresentSound: true,
+        defaultPresentBadge: true,
+      },
+    });
+  });
+
+  it('opens a full-screen red page for a tap, logging a payload only when there is one', async () => {
+    const { platform } = await start();
+
+    void platform.notifications.tap();
+    await settle();
+
+    const [landing] = landingPages();
+    expect(getComputedStyle(landing).backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(landing.getBoundingClientRect()).toMatchObject({
+      width: innerWidth,
+      height: innerHeight,
+    });
+    expect(platform.debugLog.lines).not.toContainEqual(
+      expect.stringContaining('notification payload'),
+    );
+
+    void platform.notifications.tap('appointment');
+    await settle();
+    expect(platform.debugLog.lines).toContain('notification payload: appointment');
+  });
+
+  it('stacks a landing page per tap, and back returns through both', async () => {
+    const { platform, screen } = await start();
+    void platform.notifications.tap();
+    void platform.notifications.tap();
+    await settle();
+    expect(landingPages()).toHaveLength(2);
+
+    platform.backButton.press();
+    await settle();
+    expect(landingPages()).toHaveLength(1);
+    platform.backButton.press();
+    await settle();
+    expect(landingPages()).toHaveLength(0);
+    await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('shows a foreground notification in an alert whose "Ok" opens the landing page', async () => {
+    const { platform } = await start();
+
+    void platform.notifications.deliverInForeground(
+      3,
+      'Blood Lead Appointment',
+      'Sam at the clinic',
+    );
+
+    const alert = page.getByRole('alertdialog');
+    await expect.element(alert.getByText('Blood Lead Appointment')).toBeVisible();
+    await expect.element(alert.getByText('Sam at the clinic')).toBeVisible();
+    expect(landingPages()).toHaveLength(0);
+
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await settle();
+
+    await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+    expect(landingPages()).toHaveLength(1);
+  });
+});

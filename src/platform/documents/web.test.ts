@@ -1,0 +1,86 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { framePending, pendingName } from './atomic-file';
+import { WebDocumentsDirectory } from './web';
+
+let dbCount = 0;
+const freshName = () => `documents-test-${dbCount++}`;
+
+/** Every entry of the database as stored, to see what a later start would find. */
+async function entries(databaseName: string): Promise<Map<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(databaseName);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const store = db.transaction('files').objectStore('files');
+  const [keys, values] = await Promise.all(
+    [store.getAllKeys(), store.getAll()].map(
+      (request) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+  );
+  db.close();
+  return new Map(keys.map((key, i) => [String(key), values[i]]));
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('WebDocumentsDirectory', () => {
+  it('keeps whole texts across restarts and removes them', async () => {
+    const name = freshName();
+    const documents = new WebDocumentsDirectory(name);
+    expect(await documents.readText('records.txt')).toBeUndefined();
+    await documents.writeText('records.txt', '{"records":[]}');
+    await documents.writeText('records.txt', '{"records":[{"name":"Ada"}]}');
+
+    const restarted = new WebDocumentsDirectory(name);
+    expect(await restarted.readText('records.txt')).toBe('{"records":[{"name":"Ada"}]}');
+    expect(await entries(name)).toEqual(new Map([['records.txt', '{"records":[{"name":"Ada"}]}']]));
+
+    await restarted.remove('records.txt');
+    await restarted.remove('records.txt');
+    expect(await restarted.readText('records.txt')).toBeUndefined();
+    expect((await entries(name)).size).toBe(0);
+  });
+
+  it('finishes a write that was interrupted before the app closed', async () => {
+    const name = freshName();
+    const documents = new WebDocumentsDirectory(name);
+    await documents.writeText('records.txt', 'old');
+    // What a write leaves when the tab closes after its first step.
+    await documents.writeText(pendingName('records.txt'), framePending('new'));
+
+    expect(await new WebDocumentsDirectory(name).readText('records.txt')).toBe('new');
+    expect(await entries(name)).toEqual(new Map([['records.txt', 'new']]));
+  });
+
+  it('stores binary files byte for byte', async () => {
+    const name = freshName();
+    const documents = new WebDocumentsDirectory(name);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    await documents.writeBytes('picture.png', png);
+    png[0] = 0;
+    const stored = (await entries(name)).get('picture.png');
+    expect(stored).toBeInstanceOf(Uint8Array);
+    expect([...(stored as Uint8Array)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+  });
+
+  it('asks once for persistent storage and carries on when refused', async () => {
+    const persist = vi.fn(() => Promise.reject(new Error('refused')));
+    vi.stubGlobal('navigator', { storage: { persist } });
+    vi.resetModules();
+    const { WebDocumentsDirectory: Fresh } = await import('./web');
+    const first = new Fresh(freshName());
+    const second = new Fresh(freshName());
+    await first.writeText('a.txt', 'a');
+    await second.writeText('b.txt', 'b');
+    expect(await first.readText('a.txt')).toBe('a');
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,220 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../util/date-time';
+import type { DebugLog } from '../debug-log/types';
+import type { InitializationSettings, NotificationDetails } from './types';
+import { WebNotificationScheduler, type NotificationApi } from './web';
+
+const T0 = Date.UTC(2031, 0, 10, 9, 0);
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const SETTINGS = {} as InitializationSettings;
+const DETAILS = {} as NotificationDetails;
+
+/** A browser's Notification in memory: what was shown, and a permission the test sets. */
+function fakeNotificationApi(permission: NotificationPermission = 'granted') {
+  const shown: { title: string; body?: string; closed: boolean; click: () => void }[] = [];
+  const requestPermission = vi.fn<() => Promise<NotificationPermission>>(
+    async () => api.permission,
+  );
+  class FakeNotification {
+    static permission = permission;
+    static requestPermission = requestPermission;
+    onclick: (() => void) | null = null;
+    onclose: (() => void) | null = null;
+    constructor(title: string, options?: NotificationOptions) {
+      const record = {
+        title,
+        body: options?.body,
+        closed: false,
+        click: () => this.onclick?.(),
+      };
+      shown.push(record);
+      this.close = () => {
+        record.closed = true;
+        this.onclose?.();
+      };
+    }
+    close() {}
+  }
+  const api = FakeNotification as unknown as NotificationApi & {
+    permission: NotificationPermission;
+  };
+  return { api, shown, requestPermission };
+}
+
+class LinesLog implements DebugLog {
+  readonly lines: string[] = [];
+  log(line: string) {
+    this.lines.push(line);
+  }
+}
+
+/** Lets IndexedDB (which runs on real setImmediate) finish what it has queued. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+const at = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: T0 });
+});
+afterEach(() => vi.useRealTimers());
+
+function setUp(permission: NotificationPermission = 'granted', factory = new IDBFactory()) {
+  const browser = fakeNotificationApi(permission);
+  const log = new LinesLog();
+  const scheduler = new WebNotificationScheduler({
+    indexedDB: factory,
+    notificationApi: browser.api,
+    debugLog: log,
+  });
+  return { scheduler, factory, log, ...browser };
+}
+
+describe('WebNotificationScheduler', () => {
+  it('shows a reminder when its time comes and no sooner', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(4, 'Blood Lead Appointment', 'Sam', at(T0 + 90 * MINUTE), DETAILS);
+
+    expect(
+      (await scheduler.pendingReminders()).map((r) => [r.id, r.at.millisecondsSinceEpoch]),
+    ).toEqual([[4, T0 + 90 * MINUTE]]);
+    await advance(90 * MINUTE - 1);
+    expect(shown).toEqual([]);
+
+    await advance(1);
+    expect(shown).toMatchObject([{ title: 'Blood Lead Appointment', body: 'Sam' }]);
+    expect(await scheduler.pendingReminders()).toEqual([]);
+  });
+
+  it('waits out delays longer than a browser timer can hold', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.schedule(1, 'Week before', '', at(T0 + 40 * DAY), DETAILS);
+
+    await advance(40 * DAY - MINUTE);
+    expect(shown).toEqual([]);
+    await advance(MINUTE);
+    expect(shown.map((n) => n.title)).toEqual(['Week before']);
+  });
+
+  it('shows a reminder whose time has already passed at once', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.schedule(0, 'Late', '', at(T0 - 4 * DAY), DETAILS);
+    await advance(0);
+    expect(shown.map((n) => n.title)).toEqual(['Late']);
+  });
+
+  it('arms stored reminders again at the next start and drops those that fell due meanwhile', async () => {
+    const first = setUp();
+    await first.scheduler.schedule(1, 'Missed', '', at(T0 + 10 * MINUTE), DETAILS);
+    await first.scheduler.schedule(2, 'Ahead', '', at(T0 + 3 * DAY), DETAILS);
+    // The tab closes: its timers go with it.
+    vi.clearAllTimers();
+    vi.setSystemTime(T0 + DAY);
+
+    const reopened = setUp('granted', first.factory);
+    await reopened.scheduler.initialize(SETTINGS, () => {});
+
+    expect((await reopened.scheduler.pendingReminders()).map((r) => r.id)).toEqual([2]);
+    expect(reopened.log.lines).toContain('Reminder 1 fell due while the app was closed; not shown');
+    await advance(2 * DAY);
+    expect(reopened.shown.map((n) => n.title)).toEqual(['Ahead']);
+    expect(first.shown).toEqual([]);
+  });
+
+  it('shows a reminder once even when two tabs have armed it', async () => {
+    const tabA = setUp();
+    await tabA.scheduler.schedule(3, 'Hour before', '', at(T0 + MINUTE), DETAILS);
+    const tabB = setUp('granted', tabA.factory);
+    await tabB.scheduler.initialize(SETTINGS, () => {});
+
+    await advance(MINUTE);
+
+    expect(tabA.shown.length + tabB.shown.length).toBe(1);
+  });
+
+  it('cancels a pending reminder and closes one already shown', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.schedule(1, 'Shown', '', at(T0 + MINUTE), DETAILS);
+    await scheduler.schedule(2, 'Pending', '', at(T0 + DAY), DETAILS);
+    await advance(MINUTE);
+
+    await scheduler.cancel(1);
+    await scheduler.cancel(2);
+    await advance(DAY);
+
+    expect(shown).toMatchObject([{ title: 'Shown', closed: true }]);
+    expect(await scheduler.pendingReminders()).toEqual([]);
+  });
+
+  it('replaces a pending reminder that is scheduled again under its id', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.schedule(5, 'Old', '', at(T0 + MINUTE), DETAILS);
+    await scheduler.schedule(5, 'New', '', at(T0 + 2 * MINUTE), DETAILS);
+
+    await advance(2 * MINUTE);
+
+    expect(shown.map((n) => n.title)).toEqual(['New']);
+  });
+
+  it('hands a tap to the tap handler with the payload', async () => {
+    const { scheduler, shown } = setUp();
+    const taps: (string | undefined)[] = [];
+    await scheduler.initialize(SETTINGS, (payload) => void taps.push(payload));
+    await scheduler.schedule(1, 'With payload', '', at(T0), DETAILS, 'p1');
+    await scheduler.schedule(2, 'Without', '', at(T0), DETAILS);
+    await advance(0);
+
+    shown.forEach((n) => n.click());
+
+    expect(taps).toEqual(['p1', undefined]);
+    expect(shown.every((n) => n.closed)).toBe(true);
+  });
+
+  it('keeps reminders but shows nothing when the user refused notifications', async () => {
+    const { scheduler, shown, log } = setUp('denied');
+    expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
+    await scheduler.schedule(1, 'Quiet', '', at(T0 + MINUTE), DETAILS);
+    expect(await scheduler.pendingReminders()).toHaveLength(1);
+
+    await advance(MINUTE);
+
+    expect(shown).toEqual([]);
+    expect(log.lines).toEqual([
+      'Notification permission: denied; reminders are kept but not shown',
+      'Reminder 1 not shown: notification permission is denied',
+    ]);
+  });
+
+  it('asks for permission at start without waiting for the answer', async () => {
+    const { scheduler, requestPermission } = setUp('default');
+    requestPermission.mockReturnValue(new Promise(() => {}));
+
+    expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps reminders where the browser has no notifications at all', async () => {
+    const log = new LinesLog();
+    const scheduler = new WebNotificationScheduler({
+      indexedDB: new IDBFactory(),
+      notificationApi: null,
+      debugLog: log,
+    });
+    expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
+    await scheduler.schedule(1, 'x', '', at(T0), DETAILS);
+    await advance(0);
+    expect(log.lines).toEqual([
+      'Notifications are not supported in this browser; reminders will not be shown',
+      'Reminder 1 not shown: notification permission is unsupported',
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+// `npm run bench`: speed and size figures. Not tests: they print figures and goals, and never fail
+// on a figure.
+import { execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { ensureDeps } from '../ensure-deps.mjs';
+import { startupBench } from './startup.mjs';
+
+ensureDeps();
+execSync('npx vite build', { stdio: 'ignore' });
+console.log('== start-up');
+await startupBench();
+
+// Every other benchmark of the app: plain scripts beside this one, each printing its figures.
+for (const file of readdirSync('tools/bench').sort()) {
+  if (!file.endsWith('.bench.mjs')) continue;
+  console.log(`\n== ${file.replace('.bench.mjs', '')}`);
+  execSync(`node tools/bench/${file}`, { stdio: 'inherit' });
+}
+for (const file of readdirSync('tools/bench').sort()) {
+  if (!file.endsWith('.bench.ts')) continue;
+  console.log(`\n== ${file.replace('.bench.ts', '')}`);
+  execSync(`npx vitest bench --run --project unit tools/bench/${file}`, { stdio: 'inherit' });
+}

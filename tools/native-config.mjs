@@ -1,0 +1,121 @@
+// `npm run native:config`: applies the app's own settings to the native projects that the
+// Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation.
+// Every step is idempotent, so running it again after `npm run cap -- sync` changes nothing.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import sharp from 'sharp';
+
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const ANDROID_RES = 'android/app/src/main/res';
+const IOS_PLIST = 'ios/App/App/Info.plist';
+const IOS_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+const ICON_SOURCE = 'public/assets/icons/icon-1024.png';
+const NOTIFICATION_ICON = 'public/assets/icons/app_icon.png';
+
+const ANDROID_PERMISSIONS = [
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+const IOS_TEXTS = {
+  NSCalendarsUsageDescription:
+    'Tallowby keeps your blood lead test appointments in the calendar you choose.',
+  NSCalendarsFullAccessUsageDescription:
+    'Tallowby shows, adds and changes your blood lead test appointments in the calendar you choose.',
+  NSCalendarsWriteOnlyAccessUsageDescription:
+    'Tallowby adds your blood lead test appointments to your calendar.',
+  NSPhotoLibraryAddUsageDescription: 'Tallowby saves the pictures your child has coloured to your photos.',
+  NSPhotoLibraryUsageDescription: 'Tallowby saves the pictures your child has coloured to your photos.',
+};
+
+// Launcher icon sizes per density (legacy square icon, adaptive foreground at 108 dp).
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function write(path, text) {
+  mkdirSync(dirname(path), { recursive: true });
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
+}
+
+function androidManifest() {
+  let xml = readFileSync(ANDROID_MANIFEST, 'utf8');
+  // Portrait at launch; the drag-and-drop game allows landscape at run time.
+  if (!xml.includes('android:screenOrientation=')) {
+    xml = xml.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:screenOrientation="portrait"');
+  }
+  for (const permission of ANDROID_PERMISSIONS) {
+    const line = `<uses-permission android:name="${permission}" />`;
+    if (!xml.includes(`"${permission}"`)) xml = xml.replace('</manifest>', `    ${line}\n</manifest>`);
+  }
+  write(ANDROID_MANIFEST, xml);
+}
+
+function plistSetString(xml, key, value) {
+  const entry = new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`);
+  const wanted = `<key>${key}</key>\n\t<string>${value}</string>`;
+  if (entry.test(xml)) return xml.replace(entry, wanted);
+  return xml.replace(/<\/dict>\s*<\/plist>\s*$/, `\t${wanted}\n</dict>\n</plist>\n`);
+}
+
+function iosPlist() {
+  let xml = readFileSync(IOS_PLIST, 'utf8');
+  for (const [key, value] of Object.entries(IOS_TEXTS)) xml = plistSetString(xml, key, value);
+  // iPhone: portrait first (the app locks to it at start); landscape stays listed because the
+  // drag-and-drop game allows it while it is open, and iOS can only narrow what is listed here.
+  xml = xml.replace(
+    /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/,
+    '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t\t<string>UIInterfaceOrientationLandscapeLeft</string>\n\t\t<string>UIInterfaceOrientationLandscapeRight</string>\n\t</array>',
+  );
+  write(IOS_PLIST, xml);
+}
+
+async function png(input, size, out, options = {}) {
+  let image = sharp(input).resize(size, size, {
+    fit: 'contain',
+    background: { r: 0, g: 0, b: 0, alpha: 0 },
+    ...options,
+  });
+  // The App Store refuses an icon with an alpha channel.
+  if (options.background) image = image.flatten({ background: options.background });
+  const buffer = await image
+    .png({ compressionLevel: 9, adaptiveFiltering: false })
+    .toBuffer();
+  mkdirSync(dirname(out), { recursive: true });
+  if (!existsSync(out) || !readFileSync(out).equals(buffer)) writeFileSync(out, buffer);
+}
+
+async function icons() {
+  if (!existsSync(ICON_SOURCE)) {
+    console.warn(`${ICON_SOURCE} is missing: run npm run assets first`);
+    return;
+  }
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const dir = `${ANDROID_RES}/mipmap-${density}`;
+    await png(ICON_SOURCE, Math.round(48 * scale), `${dir}/ic_launcher.png`);
+    await png(ICON_SOURCE, Math.round(48 * scale), `${dir}/ic_launcher_round.png`);
+    // The adaptive foreground keeps the picture inside the 72 dp safe zone of its 108 dp canvas.
+    const canvas = Math.round(108 * scale);
+    const inner = await sharp(ICON_SOURCE).resize(Math.round(66 * scale), Math.round(66 * scale)).png().toBuffer();
+    const foreground = await sharp({
+      create: { width: canvas, height: canvas, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .composite([{ input: inner, gravity: 'centre' }])
+      .png({ compressionLevel: 9, adaptiveFiltering: false })
+      .toBuffer();
+    const out = `${dir}/ic_launcher_foreground.png`;
+    if (!existsSync(out) || !readFileSync(out).equals(foreground)) writeFileSync(out, foreground);
+  }
+  write(`${ANDROID_RES}/values/ic_launcher_background.xml`, '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#6CBC36</color>\n</resources>\n');
+  // The small notification icon: white on transparent, as Android requires.
+  if (existsSync(NOTIFICATION_ICON)) {
+    for (const [density, scale] of Object.entries(DENSITIES)) {
+      await png(NOTIFICATION_ICON, Math.round(24 * scale), `${ANDROID_RES}/drawable-${density}/app_icon.png`);
+    }
+  }
+  await png(ICON_SOURCE, 1024, IOS_ICON, { background: { r: 108, g: 188, b: 54, alpha: 1 } });
+}
+
+androidManifest();
+iosPlist();
+await icons();
+console.log('Native projects configured.');
