@@ -15,9 +15,7 @@ const settle = () => new Promise((r) => setTimeout(r, 500));
 /** Stands in for the root: runs the notification start-up over the page stack. */
 function Root() {
   const navigatorRef = useRef(useNavigator());
-  const { notifications } = useServices();
-  const { debugLog } = usePlatform();
-  useRootNotifications({ notificationsService: notifications, navigatorRef, debugLog });
+  useRootNotifications({ platform: usePlatform(), services: useServices(), navigatorRef });
   return <h1>Home</h1>;
 }
 

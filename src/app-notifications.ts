@@ -1,7 +1,6 @@
 // The root's side of the reminders: it starts the reminder service once, with the notification
 // settings, and answers a tap on a delivered reminder (and the foreground hand-over of older
 // iOS versions) with the red landing page.
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { Navigator } from './components/route-stack';
 import { notificationLandingRoute } from './pages/notification-landing';
@@ -10,7 +9,11 @@ import type {
   ForegroundNotificationHandler,
   InitializationSettings,
 } from './platform/notifications/types';
+import type { Platform } from './platform/platform';
+import type { Services } from './service/context';
 import type { NotificationsService } from './service/notifications-service';
+import { DateTime, Duration } from './util/date-time';
+import { Util } from './util/util';
 import './app-notifications.css';
 
 /** The notification platform settings the root starts the reminder service with. */
@@ -89,22 +92,9 @@ export function startRootNotifications(handlers: RootNotificationHandlers): void
 
 /** The iOS-style alert of a foreground notification, over the app (Ionic's alert, iOS look). */
 export function useIosAlert(): ShowIosAlert {
-  const [present] = useIonAlert();
-  return useCallback<ShowIosAlert>(
-    ({ title, body, onOk }) => {
-      void present({
-        header: title,
-        message: body,
-        mode: 'ios',
-        backdropDismiss: false,
-        buttons: [{ text: 'Ok', role: 'confirm', cssClass: 'tby-alert-default-action' }],
-        onDidDismiss: (event) => {
-          if (event.detail.role === 'confirm') onOk();
-        },
-      });
-    },
-    [present],
-  );
+  return useCallback<ShowIosAlert>(({ title, body, onOk }) => {
+    void Util.showIosAlert(title, body).then(onOk);
+  }, []);
 }
 
 /**
@@ -112,24 +102,35 @@ export function useIosAlert(): ShowIosAlert {
  * service starts beside the first pages, and taps land on the red page.
  */
 export function useRootNotifications(deps: {
-  notificationsService: NotificationsService;
+  platform: Platform;
+  services: Services;
   navigatorRef: RefObject<Navigator | null>;
-  debugLog: DebugLog;
 }): void {
   const showIosAlert = useIosAlert();
   const started = useRef(false);
-  const { notificationsService, navigatorRef, debugLog } = deps;
+  const { platform, services, navigatorRef } = deps;
   useEffect(() => {
     // Once per process: a development remount must not initialise the notifications twice.
     if (started.current) return;
     started.current = true;
     startRootNotifications(
       createRootNotificationHandlers({
-        notificationsService,
+        notificationsService: services.notifications,
         navigator: () => navigatorRef.current,
         showIosAlert,
-        debugLog,
+        debugLog: platform.debugLog,
       }),
     );
-  }, [notificationsService, navigatorRef, showIosAlert, debugLog]);
+    exposeForEndToEndTests(platform, services);
+  }, [platform, services, navigatorRef, showIosAlert]);
+}
+
+/**
+ * Development and test builds only: a handle on the services and facilities for the
+ * end-to-end tests, which drive the reminders without the calendar pages. Production builds
+ * leave it out entirely.
+ */
+function exposeForEndToEndTests(platform: Platform, services: Services): void {
+  if (!__DEBUG_LOG__) return;
+  (globalThis as { __tby?: unknown }).__tby = { platform, services, DateTime, Duration };
 }

@@ -1,5 +1,6 @@
-import { IonApp } from '@ionic/react';
+import { useRootNotifications } from './app-notifications';
 import { useRef, useState } from 'react';
+import { AppShell } from './components/app-shell';
 import { RouteStack, type Navigator } from './components/route-stack';
 import { PlatformProvider } from './platform/context';
 import type { Platform } from './platform/platform';
@@ -15,8 +16,9 @@ export interface TBYAppProps {
 export function TBYApp({ platform, services }: TBYAppProps) {
   const navigatorRef = useRef<Navigator>(null);
   const [initialRoute] = useState(() => Routes.resolve('/', undefined));
+  useRootNotifications({ platform, services, navigatorRef });
   return (
-    <IonApp>
+    <AppShell>
       <PlatformProvider platform={platform}>
         <ServicesProvider services={services}>
           <RouteStack
@@ -27,6 +29,6 @@ export function TBYApp({ platform, services }: TBYAppProps) {
           />
         </ServicesProvider>
       </PlatformProvider>
-    </IonApp>
+    </AppShell>
   );
 }

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,7 +12,9 @@ import { registerOfflineSupport } from './util/offline';
 
 /** Starts the app: the platform, portrait only, the settings, then the root. */
 export async function main(): Promise<void> {
-  setupIonicReact({ hardwareBackButton: false });
+  // Ionic's setup without its React package (see AppShell); the back button is the app's own.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ hardwareBackButton: false });
   const platform = createPlatform();
   await platform.orientation.lockPortraitUp();
   // The settings are read once into memory, so that the services can read them synchronously.

@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { PlaceholderPage } from './pages/placeholder-page';
+import type { LeadRecord } from './model/lead-record';
+import type { LeadSectionName } from './pages/lead-information-section';
+import { LoadingFrame } from './components/loading-frame';
 import { HomePage } from './pages/main-menu';
 import { SplashPage } from './pages/splash';
 import { PageRoute, type PageDescription } from './theme/transitions';
@@ -10,16 +12,36 @@ function lazyPage<P extends object>(
   fallbackTitle?: string,
 ): (props: P) => ReactNode {
   const Page = lazy(load);
-  return (props: P) =>
-    createElement(
+  return (props: P) => {
+    const title = fallbackTitle ?? (props as { title?: string }).title;
+    return createElement(
       Suspense,
-      { fallback: fallbackTitle ? createElement(PlaceholderPage, { title: fallbackTitle }) : null },
+      { fallback: title ? createElement(LoadingFrame, { title }) : null },
       createElement(Page, props),
     );
+  };
 }
 
 const describe = (build: () => ReactNode): PageDescription => ({ build });
+const PlaceholderPage = lazyPage<{ title: string }>(() => import('./pages/placeholder-page'));
 const placeholder = (title: string) => describe(() => createElement(PlaceholderPage, { title }));
+
+// Every page but the splash and the home page is loaded when first opened.
+const AboutUsPage = lazyPage(() => import('./pages/about-us'), 'About us');
+const GamesMenu = lazyPage(() => import('./pages/games'), 'Games');
+const LeadInformationMenu = lazyPage(
+  () => import('./pages/lead-information-menu'),
+  'Information About Lead',
+);
+const LeadInformationSection = lazyPage<{ section: LeadSectionName }>(
+  () => import('./pages/lead-information-section'),
+);
+const RecordView = lazyPage<{ title: string }>(() => import('./pages/my-results'));
+const ResultCheckPage = lazyPage<{ record: LeadRecord }>(() => import('./pages/result-check-page'));
+const CalendarView = lazyPage<{ title: string }>(() => import('./pages/calendar-view'));
+
+const section = (name: LeadSectionName) =>
+  describe(() => createElement(LeadInformationSection, { section: name }));
 
 type RouteBuilder = (arg: unknown) => PageDescription;
 
@@ -31,11 +53,11 @@ export class Routes {
   /** Pages created once and pushed by the two sub-menus inside a slide transition. */
   static get customTransitionRoutes(): Map<string, PageDescription> {
     _customTransitionRoutes ??= new Map<string, PageDescription>([
-      ['/leadAwareIntroduction', placeholder('Introduction')],
-      ['/leadAwareIndoors', placeholder('Indoors')],
-      ['/leadAwareOutdoors', placeholder('Outdoors')],
-      ['/leadAwarePregnancy', placeholder('During Pregnancy')],
-      ['/leadAwareChildren', placeholder('Around Babies and Children')],
+      ['/leadAwareIntroduction', section('introduction')],
+      ['/leadAwareIndoors', section('indoors')],
+      ['/leadAwareOutdoors', section('outdoors')],
+      ['/leadAwarePregnancy', section('pregnancy')],
+      ['/leadAwareChildren', section('aroundBabies')],
       ['/colouring', placeholder('Choose Your Picture')],
       ['/dragAndDrop', placeholder('Drag the food into the correct spot!')],
       ['/jigsaw', placeholder('Jigsaw')],
@@ -48,22 +70,32 @@ export class Routes {
     if (_routes) return _routes;
     const custom = (name: string) => () => Routes.customTransitionRoutes.get(name)!;
     _routes = new Map<string, RouteBuilder>([
-      ['/aboutUs', () => placeholder('About us')],
+      ['/aboutUs', () => describe(() => createElement(AboutUsPage, {}))],
       ['/colouring', () => placeholder('Choose Your Picture')],
       ['/dragAndDrop', () => placeholder('Drag the food into the correct spot!')],
       ['/jigsaw', () => placeholder('Jigsaw')],
       ['/', () => describe(() => createElement(SplashPage))],
       ['mainMenu', () => describe(() => createElement(HomePage))],
-      ['/bloodLeadResults', () => placeholder('Blood Lead Appointments')],
-      ['/resultCheck', () => placeholder('Blood Result Notification')],
-      ['/games', () => placeholder('Games')],
-      ['/informationAboutLead', () => placeholder('Information About Lead')],
+      [
+        '/bloodLeadResults',
+        () => describe(() => createElement(RecordView, { title: 'Blood Lead Appointments' })),
+      ],
+      // The record editor always passes the stored record.
+      [
+        '/resultCheck',
+        (arg) => describe(() => createElement(ResultCheckPage, { record: arg as LeadRecord })),
+      ],
+      ['/games', () => describe(() => createElement(GamesMenu, {}))],
+      ['/informationAboutLead', () => describe(() => createElement(LeadInformationMenu, {}))],
       ['/leadAwareIntroduction', custom('/leadAwareIntroduction')],
       ['/leadAwareIndoors', custom('/leadAwareIndoors')],
       ['/leadAwareOutdoors', custom('/leadAwareOutdoors')],
       ['/leadAwarePregnancy', custom('/leadAwarePregnancy')],
       ['/leadAwareChildren', custom('/leadAwareChildren')],
-      ['/calendar', () => placeholder('Appointment Calendar')],
+      [
+        '/calendar',
+        () => describe(() => createElement(CalendarView, { title: 'Appointment Calendar' })),
+      ],
     ]);
     return _routes;
   }
@@ -75,5 +107,3 @@ export class Routes {
     return new PageRoute(builder(arg));
   }
 }
-
-export { lazyPage };

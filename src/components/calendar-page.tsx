@@ -27,7 +27,7 @@ export function CalendarPage({ title, actions, body, cornerButton }: CalendarPag
           {hasPageBelow && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} />
+                <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

@@ -4,7 +4,7 @@ import { useScreenSize } from '../util/use-screen-size';
 import { scaledButtonMetrics } from './scaled-button-metrics';
 import './scaled-button.css';
 
-export { getScaledButtonWidth } from './scaled-button-metrics';
+export { getScaledButtonWidth, scaledButtonMetrics } from './scaled-button-metrics';
 
 export interface ScaledButtonProps {
   onPressed: () => void;

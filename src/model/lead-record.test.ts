@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../util/date-time';
+import { DateTime, FormatException } from '../util/date-time';
 import {
   decodeRecordsFile,
   encodeRecordsFile,
   formatLevel,
   isoText,
   LeadRecord,
+  parseDate,
   parseLevel,
   RecordFormatError,
   RecordWrapper,
@@ -160,6 +161,36 @@ describe('isoText', () => {
       dates.push(DateTime.fromMicrosecondsSinceEpoch(Math.round(us)));
     }
     for (const date of dates) expect(isoText(date)).toBe(date.toIso8601String());
+  });
+});
+
+describe('parseDate', () => {
+  it.each([
+    '2021-03-05T14:30:00.000',
+    '2021-03-05T14:30:12.345678',
+    '2020-02-29T23:59:59.999',
+    '1900-02-28T00:00:00.000',
+    '2000-02-29T00:00:00.000',
+    '0050-01-02T03:04:05.006',
+    '2021-03-05T14:30:12.345Z',
+    '2021-03-05 14:30:12.345',
+  ])('reads %s as the general parse does', (text) => {
+    expect(parseDate(text).equals(DateTime.parse(text))).toBe(true);
+  });
+
+  it.each([
+    '2021-02-29T00:00:00.000',
+    '1900-02-29T00:00:00.000',
+    '2021-04-31T00:00:00.000',
+    '2021-13-01T00:00:00.000',
+    '2021-00-01T00:00:00.000',
+    '2021-03-05T24:00:00.000',
+    '2021-03-05T14:60:00.000',
+    '2021-03-05T14:30:60.000',
+    '2021-03-05T14:30:00.0x0',
+    '2021-03-0aT14:30:00.000',
+  ])('refuses %s', (text) => {
+    expect(() => parseDate(text)).toThrow(FormatException);
   });
 });
 

@@ -4,3 +4,5 @@ import { CalendarPage } from '../components/calendar-page';
 export function PlaceholderPage({ title }: { title: string }) {
   return <CalendarPage title={title} body={<div />} />;
 }
+
+export default PlaceholderPage;

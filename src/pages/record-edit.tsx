@@ -69,7 +69,13 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
     const parsed = parseLevel(level);
     if (parsed === null) return false;
     const record = existingRecord
-      ? await leadRecords.onEditEventButtonPress(recordIndex, name, selectedDate, parsed, inputRecords)
+      ? await leadRecords.onEditEventButtonPress(
+          recordIndex,
+          name,
+          selectedDate,
+          parsed,
+          inputRecords,
+        )
       : await leadRecords.onAddEventButtonPress(name, selectedDate, parsed, inputRecords);
     if (!isMounted()) return false;
     await navigator.pushNamed('/resultCheck', record);

@@ -1,5 +1,4 @@
-import { useIonAlert } from '@ionic/react';
-import { useMemo } from 'react';
+import type { AlertOptions } from '@ionic/core/components';
 import './dialogs.css';
 
 export interface SimpleErrorDialogOptions {
@@ -17,41 +16,55 @@ export interface Dialogs {
   showIosAlert(title: string, body: string): Promise<void>;
 }
 
-/** The app's dialogs, shown over the current page. */
+/**
+ * Presents an Ionic alert over the app and answers once it has closed. The alert's code is
+ * loaded with the first dialog, so that it stays out of the app's first load.
+ */
+export async function presentAlert(options: AlertOptions): Promise<{ role?: string }> {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return { role };
+}
+
+/** The app's dialogs. */
+export const Util: Dialogs = {
+  showDialogWithTitleBody: async (title, body) => {
+    await presentAlert({
+      header: title,
+      message: body,
+      cssClass: 'tby-dialog-title-body',
+      backdropDismiss: true,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+  },
+  showSimpleErrorDialog: (errorMsg, { dlgTitle, barrierDismissible }) => {
+    void presentAlert({
+      header: dlgTitle,
+      message: errorMsg,
+      backdropDismiss: barrierDismissible,
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+  },
+  showIosAlert: async (title, body) => {
+    const { role } = await presentAlert({
+      header: title,
+      message: body,
+      mode: 'ios',
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', role: 'confirm', cssClass: 'tby-alert-default-action' }],
+    });
+    // Only "Ok" goes on; the system back action closes the alert and nothing follows.
+    if (role !== 'confirm') await new Promise<never>(() => {});
+  },
+};
+
+/** The app's dialogs, for pages. */
 export function useDialogs(): Dialogs {
-  const [present] = useIonAlert();
-  return useMemo<Dialogs>(
-    () => ({
-      showDialogWithTitleBody: (title, body) =>
-        new Promise<void>((resolve) => {
-          void present({
-            header: title,
-            message: body,
-            cssClass: 'tby-dialog-title-body',
-            backdropDismiss: true,
-            buttons: [{ text: 'Close', role: 'cancel' }],
-            onDidDismiss: () => resolve(),
-          });
-        }),
-      showSimpleErrorDialog: (errorMsg, { dlgTitle, barrierDismissible }) => {
-        void present({
-          header: dlgTitle,
-          message: errorMsg,
-          backdropDismiss: barrierDismissible,
-          buttons: [{ text: 'OK', role: 'cancel' }],
-        });
-      },
-      showIosAlert: (title, body) =>
-        new Promise<void>((resolve) => {
-          void present({
-            header: title,
-            message: body,
-            mode: 'ios',
-            backdropDismiss: false,
-            buttons: [{ text: 'Ok', role: 'confirm', handler: () => resolve() }],
-          });
-        }),
-    }),
-    [present],
-  );
+  return Util;
 }

@@ -1,6 +1,11 @@
 // Runs in Chromium (see records.mjs): times the results page's work on a 10,000-record diary.
 import { createResultsChart, generateRecordGraphData } from '../../src/components/results-chart';
-import { decodeRecordsFile, encodeRecordsFile, LeadRecord, RecordWrapper } from '../../src/model/lead-record';
+import {
+  decodeRecordsFile,
+  encodeRecordsFile,
+  LeadRecord,
+  RecordWrapper,
+} from '../../src/model/lead-record';
 import { WebDocumentsDirectory } from '../../src/platform/documents/web';
 import { LeadRecordService } from '../../src/service/lead-record-service';
 import { DateTime, Duration } from '../../src/util/date-time';
@@ -84,7 +89,10 @@ async function bench() {
       await documents.writeText(LeadRecordService.filename, text);
     }),
   };
-  return { records: RECORDS, bytes: text.length, floor, draw, add, parts };
+  const codec = await timed(() => {
+    encodeRecordsFile(decodeRecordsFile(text));
+  });
+  return { records: RECORDS, bytes: text.length, floor, draw, add, codec, parts };
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = bench();

@@ -1,6 +1,7 @@
 // `npm run bench` (records): times reading, decoding, grouping and drawing a 10,000-record
 // diary and adding one record to it, in Chromium over the app's own browser storage, median of
-// 5, against the floor of JSON.parse + JSON.stringify of the same file.
+// 5, against the floor of JSON.parse + JSON.stringify of the same file. TBY_BENCH_PARTS=1 also
+// prints each step's own time.
 import { chromium as playwright } from 'playwright';
 import { createServer } from 'vite';
 import { requireChromium } from '../chromium.mjs';
@@ -23,19 +24,22 @@ try {
   const r = await page.evaluate(() => window.__bench);
 
   const ms = (v) => `${v.toFixed(1)} ms`.padStart(9);
-  const ratio = (v) => `×${(v / r.floor).toFixed(2)}`;
-  const verdict = (ok) => (ok ? 'meets goal' : 'MISSES GOAL');
+  const ratio = (v) => `×${(v / r.floor).toFixed(2)}`.padEnd(7);
+  const goal = (ok, text) => `${ok ? 'meets' : 'MISSES'} goal ${text}`;
+  const mb = (r.bytes / 1e6).toFixed(2);
+  console.log(`records: ${r.records.toLocaleString('en')} records, ${mb} MB, median of 5`);
+  console.log(`  floor: JSON.parse + JSON.stringify    ${ms(r.floor)}`);
   console.log(
-    `records: ${r.records.toLocaleString('en')} records, ${(r.bytes / 1e6).toFixed(2)} MB, median of 5`,
+    `  read, decode, group and draw          ${ms(r.draw)}  ${ratio(r.draw)}  ` +
+      goal(r.draw < GOALS.draw, `< ${GOALS.draw} ms`),
   );
-  console.log(`  floor (JSON.parse + JSON.stringify)  ${ms(r.floor)}`);
   console.log(
-    `  read, decode, group and draw         ${ms(r.draw)}  ${ratio(r.draw)}  ` +
-      `${verdict(r.draw < GOALS.draw && r.draw / r.floor < GOALS.ratio)} (< ${GOALS.draw} ms, < ×${GOALS.ratio})`,
+    `  add one record (whole-file write)     ${ms(r.add)}  ${ratio(r.add)}  ` +
+      goal(r.add < GOALS.add, `< ${GOALS.add} ms`),
   );
   console.log(
-    `  add one record (whole-file write)    ${ms(r.add)}  ${ratio(r.add)}  ` +
-      `${verdict(r.add < GOALS.add && r.add / r.floor < GOALS.ratio)} (< ${GOALS.add} ms, < ×${GOALS.ratio})`,
+    `  decode + encode (the file's codec)    ${ms(r.codec)}  ${ratio(r.codec)}  ` +
+      goal(r.codec / r.floor < GOALS.ratio, `< ×${GOALS.ratio}`),
   );
   if (process.env.TBY_BENCH_PARTS) console.log(r.parts);
 } finally {

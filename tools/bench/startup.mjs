@@ -26,7 +26,10 @@ async function waitForServer() {
 }
 
 async function oneRun(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -76,9 +79,13 @@ export async function startupBench() {
     }
     await browser.close();
     const fmt = (runs) => `${median(runs.map((r) => r.overhead))} ms`;
-    console.log(`start-up overhead beyond the 3 s splash (median of ${RUNS}): ${fmt(results[1])} unthrottled, ${fmt(results[4])} at 4× CPU throttling (goal at 4×: under 50 ms)`);
+    console.log(
+      `start-up overhead beyond the 3 s splash (median of ${RUNS}): ${fmt(results[1])} unthrottled, ${fmt(results[4])} at 4× CPU throttling (goal at 4×: under 50 ms)`,
+    );
     const first = results[1][0];
-    console.log(`first load before the home page: JavaScript ${(first.js / 1024).toFixed(1)} KB gzip (goal: under 150 KB), CSS ${(first.css / 1024).toFixed(1)} KB gzip`);
+    console.log(
+      `first load before the home page: JavaScript ${(first.js / 1024).toFixed(1)} KB gzip (goal: under 150 KB), CSS ${(first.css / 1024).toFixed(1)} KB gzip`,
+    );
   } finally {
     process.kill(-server.pid);
   }

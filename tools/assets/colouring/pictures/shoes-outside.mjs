@@ -12,14 +12,11 @@ import {
 import { Picture, line } from '../picture.mjs';
 import { shoe } from './parts.mjs';
 
-const tuft = (x, y) =>
-  line([
-    [x - 14, y],
-    [x - 8, y - 20],
-    [x, y - 4],
-    [x + 8, y - 24],
-    [x + 14, y],
-  ]);
+const tuft = (x, y) => [
+  line(curve([[x - 4, y], [x - 12, y - 16], [x - 24, y - 24]])),
+  line(curve([[x, y], [x + 1, y - 18], [x - 2, y - 32]])),
+  line(curve([[x + 4, y], [x + 12, y - 14], [x + 24, y - 22]])),
+];
 
 export function shoesOutside() {
   const p = new Picture('shoesOutside', 900, 1200);
@@ -27,9 +24,9 @@ export function shoesOutside() {
   // Layer 0: sky, chimney, house and garden.
   p.add(0, rect(0, 0, 900, 1200));
   p.add(0, rect(620, 170, 70, 140));
-  p.add(0, rect(130, 345, 640, 575));
+  p.add(0, rect(130, 345, 640, 535));
   p.add(0, path([60, 372], ['L', 450, 138], ['L', 840, 372]));
-  p.add(0, rect(0, 900, 900, 300), tuft(90, 1150), tuft(820, 1000), tuft(170, 990));
+  p.add(0, rect(0, 860, 900, 340), ...tuft(86, 930 + 60), ...tuft(830, 1010), ...tuft(800, 1160), ...tuft(120, 1170));
 
   // Layer 1: sun, cloud, windows, door, path, plants.
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
@@ -49,57 +46,54 @@ export function shoesOutside() {
       134,
     ),
   );
-  p.add(1, circle(450, 280, 44));
+  p.add(1, circle(450, 280, 46));
   for (const x of [180, 570]) p.add(1, roundRect(x, 430, 150, 170, 8));
-  p.add(1, path([350, 905], ['L', 350, 660], ['A', 450, 660, 100, 100, 180, 360], ['L', 550, 905]));
-  p.add(1, path([378, 915], ['L', 522, 915], ['L', 662, 1200], ['L', 238, 1200]));
-  p.add(1, turnedEllipse(192, 772, 20, 58, -28));
-  p.add(1, turnedEllipse(256, 772, 20, 58, 28));
-  p.add(1, turnedEllipse(224, 752, 20, 62, 0));
-  p.add(1, turnedEllipse(672, 792, 14, 34, -50), line(curve([[706, 840], [702, 770], [706, 700]])));
-  p.add(1, turnedEllipse(740, 786, 14, 34, 50));
+  p.add(1, path([350, 866], ['L', 350, 640], ['A', 450, 640, 100, 100, 180, 360], ['L', 550, 866]));
+  p.add(1, path([376, 875], ['L', 524, 875], ['L', 680, 1200], ['L', 220, 1200]));
+  p.add(1, turnedEllipse(192, 734, 20, 58, -28));
+  p.add(1, turnedEllipse(256, 734, 20, 58, 28));
+  p.add(1, turnedEllipse(224, 714, 20, 62, 0));
+  p.add(1, turnedEllipse(672, 752, 14, 34, -50), line(curve([[706, 800], [702, 730], [706, 660]])));
+  p.add(1, turnedEllipse(740, 746, 14, 34, 50));
 
   // Layer 2: glass and frames, door panel and knob, step, mat, pots, the flower.
-  p.add(2, circle(450, 280, 27));
+  p.add(2, circle(450, 280, 24));
   for (const x of [180, 570]) {
     for (const [dx, dy] of [
-      [16, 16],
-      [83, 16],
-      [16, 93],
-      [83, 93],
+      [22, 22],
+      [85, 22],
+      [22, 95],
+      [85, 95],
     ]) {
-      p.add(2, roundRect(x + dx, 430 + dy, 51, 61, 4));
+      p.add(2, roundRect(x + dx, 430 + dy, 43, 53, 4));
     }
-    p.add(2, roundRect(x - 14, 594, 178, 26, 6));
+    p.add(2, roundRect(x - 14, 600, 178, 24, 6));
   }
-  p.add(2, path([392, 715], ['L', 392, 665], ['A', 450, 665, 58, 58, 180, 360], ['L', 508, 715]));
-  p.add(2, roundRect(386, 745, 92, 122, 10));
-  p.add(2, circle(517, 795, 15));
-  p.add(2, roundRect(318, 888, 264, 34, 8));
+  p.add(2, path([392, 700], ['L', 392, 648], ['A', 450, 648, 58, 58, 180, 360], ['L', 508, 700]));
+  p.add(2, roundRect(386, 728, 92, 102, 10));
+  p.add(2, circle(517, 770, 15));
+  p.add(2, roundRect(318, 850, 264, 34, 8));
   const fringe = [];
-  for (let y = 976; y <= 1046; y += 14) {
-    fringe.push(line([[232, y], [250, y]], 6), line([[650, y], [668, y]], 6));
+  for (let y = 950; y <= 1070; y += 15) {
+    fringe.push(line([[172, y], [190, y]], 6), line([[710, y], [728, y]], 6));
   }
-  p.add(2, roundRect(250, 960, 400, 100, 16), ...fringe);
+  p.add(2, roundRect(190, 935, 520, 150, 18), ...fringe);
   for (const cx of [224, 706]) {
-    p.add(2, path([cx - 58, 838], ['L', cx + 58, 838], ['L', cx + 44, 940], ['L', cx - 44, 940]));
-    p.add(2, roundRect(cx - 68, 826, 136, 30, 7));
+    p.add(2, path([cx - 56, 800], ['L', cx + 56, 800], ['L', cx + 42, 896], ['L', cx - 42, 896]));
+    p.add(2, roundRect(cx - 66, 788, 132, 30, 7));
   }
-  p.add(2, flower(706, 700, 54, 6));
-  p.add(2, flower(110, 1060, 34, 5), line([[110, 1094], [110, 1140]]));
-  p.add(2, flower(800, 1110, 30, 5, 36), line([[800, 1140], [800, 1168]]));
+  p.add(2, flower(706, 660, 54, 6));
 
   // Layer 3: the flower's heart. Layers 4 and 5: a grown-up's boots and a child's trainers,
   // each pair one shoe behind the other.
-  p.add(3, circle(706, 700, 20));
-  p.add(3, circle(110, 1060, 12));
-  p.add(3, circle(800, 1110, 11));
+  p.add(3, circle(706, 660, 20));
   const pairs = [
-    shoe({ x: 282, y: 1032, length: 140, boot: true }),
-    shoe({ x: 470, y: 1036, length: 112 }),
+    shoe({ x: 214, y: 1058, length: 140, boot: true }),
+    shoe({ x: 452, y: 1058, length: 150 }),
   ];
+  // The far shoe of each pair stands a little ahead of the near one on the same ground line.
   for (const [layer, dx, dy] of [
-    [4, -20, -14],
+    [4, 56, 0],
     [5, 0, 0],
   ]) {
     for (const make of pairs) {

@@ -1,0 +1,299 @@
+import { Chart } from 'chart.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { decodeRecordsFile } from '../model/lead-record';
+import { createFakePlatform } from '../platform/fake';
+import { LeadRecordService } from '../service/lead-record-service';
+import { renderPage } from '../test/render-page';
+import { argb } from '../theme/theme-colors';
+import { RecordView } from './my-results';
+
+const entry = (name: string, date: string, level: string) =>
+  `{"name":"${name}","date":"${date}T09:30:00.000","level":${level}}`;
+const file = (...entries: string[]) => `{"records":[${entries.join(',')}]}`;
+
+// Amy, Ben, then Amy again with an older date: file order is not date order.
+const TWO_PEOPLE = file(
+  entry('Amy', '2021-03-05', '3.5'),
+  entry('Ben', '2021-03-07', '2'),
+  entry('Amy', '2021-02-01', '4.25'),
+);
+
+beforeEach(() => {
+  LeadRecordService.resetForTests();
+});
+
+async function openResults(text?: string) {
+  const platform = createFakePlatform();
+  if (text !== undefined) platform.documents.files.set('records.txt', text);
+  const rendered = await renderPage(<RecordView title="Blood Lead Appointments" />, { platform });
+  const stored = () => platform.documents.files.get('records.txt') as string | undefined;
+  const storedRecords = () => decodeRecordsFile(stored()!).records!;
+  return { ...rendered, platform, stored, storedRecords };
+}
+
+type Screen = Awaited<ReturnType<typeof openResults>>['screen'];
+
+const rows = (screen: Screen) =>
+  [...screen.container.querySelectorAll('.tby-result-row')].map((row) => row.textContent);
+
+function chartOf(screen: Screen) {
+  const canvas = screen.container.querySelector<HTMLCanvasElement>('.tby-results-chart canvas')!;
+  return Chart.getChart(canvas)!;
+}
+
+const addButton = (screen: Screen) => screen.getByRole('button', { name: 'Add result' });
+const nameField = () => page.getByRole('textbox', { name: 'Name' });
+const levelField = () => page.getByRole('textbox', { name: 'Level (ug/dL)' });
+
+async function openEditorForNew(screen: Screen) {
+  await addButton(screen).click();
+  await expect.element(page.getByRole('heading', { name: 'Create Record' })).toBeVisible();
+}
+
+async function enter(name: string, level: string) {
+  await nameField().fill(name);
+  await levelField().fill(level);
+}
+
+const saveButton = (text: string) => page.getByRole('button', { name: text, exact: true });
+
+describe('RecordView', () => {
+  it('lists every result in file order and draws one line per person', async () => {
+    const { screen } = await openResults(TWO_PEOPLE);
+    await expect.poll(() => rows(screen)).toEqual([
+      'Amy: 3.505/03/2021',
+      'Ben: 2.007/03/2021',
+      'Amy: 4.2501/02/2021',
+    ]);
+    const chart = chartOf(screen);
+    expect(chart.data.datasets.map((d) => d.label)).toEqual(['Amy', 'Ben']);
+    // Amy's points newest first: 5 March before 1 February.
+    expect(chart.data.datasets[0].data.map((p) => (p as { y: number }).y)).toEqual([3.5, 4.25]);
+    expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual(['Amy', 'Ben']);
+    // Every level lies below the guideline, and the axis still reaches it.
+    const y = chart.scales.y;
+    expect(y.max).toBeGreaterThanOrEqual(5);
+    expect(y.min).toBeLessThanOrEqual(2);
+    const guideline = (
+      chart.options.plugins as unknown as {
+        annotation: { annotations: { guideline: { value: number; label: { content: string } } } };
+      }
+    ).annotation.annotations.guideline;
+    expect([guideline.value, guideline.label.content]).toEqual([5, '5ug/dL guideline limit']);
+  });
+
+  it('keeps the guideline in view when every level lies above it', async () => {
+    const { screen } = await openResults(file(entry('Amy', '2021-03-05', '9.5')));
+    await expect.poll(() => rows(screen)).toHaveLength(1);
+    expect(chartOf(screen).scales.y.min).toBeLessThanOrEqual(5);
+  });
+
+  it('creates a missing file and shows an empty diary', async () => {
+    const { screen, stored } = await openResults();
+    await expect.element(addButton(screen)).toBeEnabled();
+    expect(stored()).toBe('{"records":[]}');
+    expect(chartOf(screen).data.datasets).toEqual([]);
+  });
+
+  it('reads a file without records as an empty diary', async () => {
+    const { screen, stored } = await openResults('{}');
+    await expect.element(addButton(screen)).toBeEnabled();
+    expect(rows(screen)).toEqual([]);
+    expect(stored()).toBe('{}');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['truncated', '{"records":[{"name":"Amy","da'],
+    ['a level as a string', file('{"name":"Amy","date":"2021-03-05T09:30:00.000","level":"3.5"}')],
+    ['a date that is not ISO', file('{"name":"Amy","date":"05/03/2021","level":3.5}')],
+  ])('says so and keeps a file that is %s untouched', async (_, text) => {
+    const { screen, stored } = await openResults(text);
+    await expect.element(screen.getByText('Your results could not be read.')).toBeVisible();
+    await expect.element(addButton(screen)).toBeDisabled();
+    expect(screen.container.querySelector('canvas')).toBeNull();
+    expect(stored()).toBe(text);
+  });
+});
+
+describe('RecordEdit and ResultCheckPage', () => {
+  it('adds a result, tells it lies above the guideline, and lists it on return', async () => {
+    const { screen, storedRecords } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await expect.element(nameField()).toHaveValue('Name');
+    await expect.element(levelField()).toHaveValue('0.0');
+    expect(nameField().element().style.color).toBe(argb(0x7f505050));
+    await enter('Cal', '5.1');
+    expect(nameField().element().style.color).toBe(argb(0xdd000000));
+    await saveButton('Create Record').click();
+    await expect
+      .element(page.getByText('You had a blood lead test result above 5ug/dL.'))
+      .toBeVisible();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.poll(() => rows(screen)).toHaveLength(4);
+    expect(rows(screen)[3]).toMatch(/^Cal: 5\.1/);
+    expect(chartOf(screen).data.datasets.map((d) => d.label)).toEqual(['Amy', 'Ben', 'Cal']);
+    expect(storedRecords().map((r) => [r!.name, r!.level])).toEqual([
+      ['Amy', 3.5],
+      ['Ben', 2],
+      ['Amy', 4.25],
+      ['Cal', 5.1],
+    ]);
+  });
+
+  it('empties a field on every focus, not only the first', async () => {
+    const { screen } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await nameField().fill('Amy');
+    await levelField().click();
+    await expect.element(levelField()).toHaveValue('');
+    await nameField().click();
+    await expect.element(nameField()).toHaveValue('');
+  });
+
+  it('stores the untouched initial texts as the name "Name" and the level 0.0', async () => {
+    const { screen, storedRecords } = await openResults('{"records":[]}');
+    await openEditorForNew(screen);
+    await saveButton('Create Record').click();
+    await expect
+      .element(page.getByText('You had a blood lead test result below 5ug/dL.'))
+      .toBeVisible();
+    const [record] = storedRecords();
+    expect([record!.name, record!.level]).toEqual(['Name', 0]);
+  });
+
+  it.each([
+    ['', '3.5', 'Name field is empty.'],
+    ['Amy', '', 'Level field is empty.'],
+  ])('refuses the name %j with the level %j', async (name, level, message) => {
+    const { screen, stored } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await enter(name, level);
+    await saveButton('Create Record').click();
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent(`Error${message}`);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+    await expect.element(page.getByRole('heading', { name: 'Create Record' })).toBeVisible();
+    expect(stored()).toBe(TWO_PEOPLE);
+  });
+
+  it.each(['abc', '1e400', 'NaN', 'Infinity'])(
+    'stores nothing for the level %j and stays open',
+    async (level) => {
+      const { screen, stored } = await openResults(TWO_PEOPLE);
+      await openEditorForNew(screen);
+      await enter('Amy', level);
+      await saveButton('Create Record').click();
+      await new Promise((r) => setTimeout(r, 400));
+      await expect.element(page.getByRole('heading', { name: 'Create Record' })).toBeVisible();
+      expect(stored()).toBe(TWO_PEOPLE);
+      // Nothing was added in memory either: a good level now stores exactly one record.
+      await enter('Amy', '1');
+      await saveButton('Create Record').click();
+      await expect.element(page.getByRole('button', { name: 'Return to Results List' })).toBeVisible();
+      expect(decodeRecordsFile(stored()!).records).toHaveLength(4);
+    },
+  );
+
+  it('stores a padded level as its number and a name of spaces as typed', async () => {
+    const { screen, storedRecords } = await openResults('{"records":[]}');
+    await openEditorForNew(screen);
+    await enter('   ', ' 3.5 ');
+    await saveButton('Create Record').click();
+    await expect.element(page.getByRole('button', { name: 'Return to Results List' })).toBeVisible();
+    const [record] = storedRecords();
+    expect([record!.name, record!.level]).toEqual(['   ', 3.5]);
+  });
+
+  it('stores one record for two quick presses', async () => {
+    const { screen, storedRecords } = await openResults('{"records":[]}');
+    await openEditorForNew(screen);
+    await enter('Amy', '2');
+    const button = saveButton('Create Record').element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.poll(() => rows(screen)).toHaveLength(1);
+    expect(storedRecords()).toHaveLength(1);
+  });
+
+  it('stays open after a failed write, and a second press stores the record once', async () => {
+    const { screen, platform, stored } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await enter('Cal', '2');
+    platform.documents.failNextWrite();
+    await saveButton('Create Record').click();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(stored()).toBe(TWO_PEOPLE);
+    await saveButton('Create Record').click();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.poll(() => rows(screen)).toHaveLength(4);
+    expect(decodeRecordsFile(stored()!).records!.map((r) => r!.name)).toEqual([
+      'Amy',
+      'Ben',
+      'Amy',
+      'Cal',
+    ]);
+  });
+
+  it('edits a result in place; 5.0 reads below; one back step returns to the list', async () => {
+    const { screen, platform, storedRecords } = await openResults(TWO_PEOPLE);
+    await expect.poll(() => rows(screen)).toHaveLength(3);
+    await screen.getByRole('button', { name: /^Ben: 2\.0/ }).click();
+    await expect.element(page.getByRole('heading', { name: 'Update Record' })).toBeVisible();
+    await expect.element(nameField()).toHaveValue('Ben');
+    await expect.element(levelField()).toHaveValue('2.0');
+    await levelField().fill('5');
+    await saveButton('Update Record').click();
+    await expect
+      .element(page.getByText('You had a blood lead test result below 5ug/dL.'))
+      .toBeVisible();
+    platform.backButton.press();
+    await expect.element(screen.getByRole('button', { name: /^Ben: 5\.0/ })).toBeVisible();
+    expect(rows(screen)[1]).toBe('Ben: 5.007/03/2021');
+    expect(storedRecords().map((r) => r!.name)).toEqual(['Amy', 'Ben', 'Amy']);
+  });
+
+  it('deletes a result with one tap', async () => {
+    const { screen, stored } = await openResults(TWO_PEOPLE);
+    await screen.getByRole('button', { name: /^Amy: 3\.5/ }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => rows(screen)).toEqual(['Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
+    expect(stored()).toBe(file(entry('Ben', '2021-03-07', '2.0'), entry('Amy', '2021-02-01', '4.25')));
+  });
+
+  it('closes a new record on delete without storing anything', async () => {
+    const { screen, stored } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => rows(screen)).toHaveLength(3);
+    await expect.element(page.getByRole('heading', { name: 'Create Record' })).not.toBeInTheDocument();
+    expect(stored()).toBe(TWO_PEOPLE);
+  });
+
+  it('leaves the list unchanged when the editor is left without saving', async () => {
+    const { screen, platform, stored } = await openResults(TWO_PEOPLE);
+    await screen.getByRole('button', { name: /^Ben: 2\.0/ }).click();
+    await levelField().fill('9');
+    platform.backButton.press();
+    await expect.element(screen.getByRole('button', { name: /^Ben: 2\.0/ })).toBeVisible();
+    expect(stored()).toBe(TWO_PEOPLE);
+  });
+
+  it('offers the year up to the stored date and keeps the time of day', async () => {
+    const { screen, storedRecords } = await openResults(TWO_PEOPLE);
+    await screen.getByRole('button', { name: /^Ben: 2\.0/ }).click();
+    await page.getByRole('button', { name: '07/03/2021' }).click();
+    const picker = page.elementLocator(document.querySelector('ion-datetime')!);
+    await expect.element(picker).toHaveAttribute('max', '2021-03-07');
+    await expect.element(picker).toHaveAttribute('min', '2020-03-07');
+    await page.getByRole('button', { name: /March 2/ }).first().click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.element(page.getByRole('button', { name: '02/03/2021' })).toBeVisible();
+    await saveButton('Update Record').click();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.poll(() => rows(screen)[1]).toBe('Ben: 2.002/03/2021');
+    expect(storedRecords()[1]!.date!.toIso8601String()).toBe('2021-03-02T09:30:00.000');
+  });
+});

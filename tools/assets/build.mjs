@@ -1,0 +1,55 @@
+// Renders every picture of the app into public/: `npm run assets`.
+//
+// All pictures are drawn in code (SVG text) and rasterised with sharp using fixed encoder settings
+// and no metadata, so running this twice gives byte-identical files.
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildColouring } from './colouring/index.mjs';
+import { buildDrag } from './drag.mjs';
+import { buildPuzzle, PUZZLES } from './jigsaw.mjs';
+import { appIconSvg, faviconSvg, ICON_SIZE, LOGO, logoSvg, MENU_ICONS, notificationIconSvg } from './art/icons.mjs';
+import { gameTileSvg, HELIX, HELIX_PH, helixSvg, THERMO, thermoSvg, TILE } from './art/misc.mjs';
+import { PUZZLE_PICTURES } from './art/puzzles.mjs';
+import { HEADER_H, HEADER_W, HOME_HEADERS, INFO_HEADERS } from './art/scenes.mjs';
+import { renderSvgToPng } from './render.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const PUBLIC_DIR = join(here, '..', '..', 'public');
+
+export async function buildAll(publicDir = PUBLIC_DIR) {
+  const images = (...parts) => join(publicDir, 'assets', 'images', ...parts);
+  const icons = (...parts) => join(publicDir, 'assets', 'icons', ...parts);
+  const written = [];
+  const png = async (svg, out, size) => written.push(await renderSvgToPng(svg, out, size));
+  const header = { width: HEADER_W, height: HEADER_H };
+
+  for (const [i, scene] of HOME_HEADERS.entries()) await png(scene(), images(`mainMenuHeader${i + 1}.png`), header);
+  for (const [name, scene] of Object.entries(INFO_HEADERS)) await png(scene(), images('info_page', `${name}.png`), header);
+  for (const [file, icon] of Object.entries(MENU_ICONS)) {
+    await png(icon(), images('tby-Icons', file), { width: ICON_SIZE, height: ICON_SIZE });
+  }
+  await png(logoSvg(), images('tby-Icons', 'qtmrs_logo.png'), LOGO);
+  await png(helixSvg(), images('helix.png'), HELIX);
+  // The placeholder is the same helix, small, so it shows at once and the real one fades over it.
+  await png(helixSvg(), images('helix-ph.png'), HELIX_PH);
+  await png(thermoSvg(), images('thermo.png'), THERMO);
+  await png(gameTileSvg(), images('bgGame.png'), { width: TILE, height: TILE });
+
+  for (const puzzle of PUZZLES) {
+    written.push(...(await buildPuzzle(publicDir, puzzle, PUZZLE_PICTURES[puzzle.folder]())));
+  }
+  written.push(...(await buildDrag(publicDir)));
+
+  for (const size of [192, 512, 1024]) await png(appIconSvg(size), icons(`icon-${size}.png`), { width: size, height: size });
+  await png(notificationIconSvg(), icons('app_icon.png'), { width: 96, height: 96 });
+  await png(faviconSvg(), join(publicDir, 'favicon.png'), { width: 64, height: 64 });
+
+  await buildColouring(publicDir);
+  return written;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const written = await buildAll();
+  for (const file of written) console.log(relative(PUBLIC_DIR, file));
+  console.log(`${written.length} pictures written to public/ (plus the colouring pictures and traces)`);
+}

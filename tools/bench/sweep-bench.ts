@@ -1,0 +1,70 @@
+// Runs in Chromium (see sweep.bench.mjs): times the start-up sweep of the reminder service over
+// 500 stored appointments, on the browser's own facilities (settings in localStorage, reminders
+// in IndexedDB). Half the appointments have passed, so the sweep cancels 250 of them.
+import { WebNotificationScheduler } from '../../src/platform/notifications/web';
+import type { InitializationSettings, NotificationDetails } from '../../src/platform/notifications/types';
+import { encodeSetting } from '../../src/platform/settings/typed-store';
+import { WebSettingsStore } from '../../src/platform/settings/web';
+import { NotificationsService } from '../../src/service/notifications-service';
+import { DateTime, Duration } from '../../src/util/date-time';
+
+const APPOINTMENTS = 500;
+const RUNS = 5;
+const silent = { log: () => {} };
+const SETTINGS = {} as InitializationSettings;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** What the store holds after 500 appointments were made: ids, starts and the counter. */
+function storedAppointments(now: DateTime): [string, string | number][] {
+  const entries: [string, string | number][] = [];
+  for (let i = 0; i < APPOINTMENTS; i++) {
+    // Alternately 1–250 days behind and ahead of now.
+    const offset = Duration.of({ days: (i % 2 === 0 ? -1 : 1) * (1 + (i >> 1)), hours: 0.5 });
+    const start = now.add(offset);
+    entries.push(
+      [`event-notification-week-prior-id-${i + 1}`, (2 * i) % 1002],
+      [`event-notification-hour-prior-id-${i + 1}`, (2 * i + 1) % 1002],
+      [`event-datetime-${i + 1}`, start.toIso8601String()],
+    );
+  }
+  entries.push(['length', (2 * APPOINTMENTS) % 1002], ['active-calendar-id', '1']);
+  return entries;
+}
+
+async function bench() {
+  const now = DateTime.now();
+  const entries = storedAppointments(now);
+  // The reminders still ahead wait in IndexedDB, as they would at a real start.
+  const filler = new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
+  for (const [key, value] of entries) {
+    if (!key.startsWith('event-datetime-') || DateTime.parse(value as string).isBefore(now)) continue;
+    const id = Number(key.slice('event-datetime-'.length)) - 1;
+    const start = DateTime.parse(value as string);
+    const details = {} as NotificationDetails;
+    await filler.schedule((2 * id) % 1002, 't', 'b', start.subtract(Duration.of({ days: 7 })), details);
+    await filler.schedule((2 * id + 1) % 1002, 't', 'b', start.subtract(Duration.of({ hours: 1 })), details);
+  }
+
+  const times: number[] = [];
+  let cancelled = 0;
+  for (let run = 0; run < RUNS; run++) {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
+    const settings = new WebSettingsStore();
+    await settings.load();
+    NotificationsService.resetForTests();
+    const scheduler = new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
+    const service = new NotificationsService({ settings, scheduler, debugLog: silent });
+    const t0 = performance.now();
+    await service.init(SETTINGS, () => {});
+    times.push(performance.now() - t0);
+    cancelled = APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
+  }
+  return { appointments: APPOINTMENTS, cancelled, sweep: median(times), runs: times };
+}
+
+(window as unknown as { __bench: Promise<unknown> }).__bench = bench();

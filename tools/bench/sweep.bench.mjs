@@ -1,0 +1,31 @@
+// `npm run bench` (sweep): times the reminder service's start-up sweep over 500 stored
+// appointments, half of them passed, in Chromium over the app's own browser storage, median of 5.
+import { chromium as playwright } from 'playwright';
+import { createServer } from 'vite';
+import { requireChromium } from '../chromium.mjs';
+
+const GOAL_MS = 50;
+
+// Production mode, as the app ships: its debug log is silent and builds no lines.
+const server = await createServer({
+  mode: 'production',
+  logLevel: 'error',
+  server: { port: 0, host: '127.0.0.1' },
+});
+await server.listen();
+const browser = await playwright.launch({ executablePath: requireChromium() });
+try {
+  const page = await browser.newPage();
+  await page.goto(new URL('tools/bench/sweep.html', server.resolvedUrls.local[0]).href);
+  await page.waitForFunction(() => window.__bench !== undefined);
+  const r = await page.evaluate(() => window.__bench);
+  const verdict = r.sweep < GOAL_MS ? 'meets' : 'MISSES';
+  console.log(`sweep: ${r.appointments} appointments, ${r.cancelled} passed, median of 5`);
+  console.log(
+    `  start-up sweep (init)   ${`${r.sweep.toFixed(1)} ms`.padStart(9)}  ${verdict} goal < ${GOAL_MS} ms`,
+  );
+  if (process.env.TBY_BENCH_PARTS) console.log(r.runs);
+} finally {
+  await browser.close();
+  await server.close();
+}
