@@ -13,7 +13,8 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['favicon.png'],
+      // The glob below already lists every icon; listing them twice makes the worker fail to install.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tallowby',
         short_name: 'Tallowby',
@@ -38,6 +39,11 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first visit's page is served by the worker as soon as it is installed, so that a
+        // reload without a network works straight away.
+        clientsClaim: true,
+        inlineWorkboxRuntime: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -5,6 +5,7 @@ import { useRootNotifications } from './app-notifications';
 import { useNavigator } from './components/route-stack';
 import { usePlatform } from './platform/context';
 import { createFakePlatform } from './platform/fake';
+import { FakeSettingsStore } from './platform/settings/fake';
 import { DeviceCalendarService } from './service/device-calendar-service';
 import { useServices } from './service/context';
 import { NotificationsService } from './service/notifications-service';
@@ -19,8 +20,7 @@ function Root() {
   return <h1>Home</h1>;
 }
 
-async function start() {
-  const platform = createFakePlatform();
+async function start(platform = createFakePlatform()) {
   const rendered = await renderPage(<Root />, { platform });
   await expect.poll(() => platform.notifications.calls).toEqual(['initialize']);
   return rendered;
@@ -104,6 +104,17 @@ describe('the root notification start-up', () => {
     await settle();
 
     await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+    expect(landingPages()).toHaveLength(1);
+  });
+
+  it('drops a failed start-up and still answers taps', async () => {
+    const settings = new FakeSettingsStore({ 'event-datetime-7': 'not a date' });
+    const { platform } = await start(createFakePlatform({ settings }));
+    await expect.poll(() => platform.debugLog.lines).toContain('Event ID: 7');
+
+    void platform.notifications.tap();
+    await settle();
+
     expect(landingPages()).toHaveLength(1);
   });
 });

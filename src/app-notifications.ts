@@ -61,7 +61,7 @@ export function createRootNotificationHandlers(
   };
 
   const selectNotification = async (payload: string | undefined) => {
-    if (payload !== undefined && payload !== null) {
+    if (payload !== undefined) {
       deps.debugLog.log(`notification payload: ${payload}`);
     }
     await openLandingPage();

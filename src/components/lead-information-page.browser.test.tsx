@@ -20,7 +20,9 @@ const box = (el: Element) => el.getBoundingClientRect();
 
 describe('LeadInformationPage', () => {
   it('shows its title and items 20 pixels apart, each bullet dot by its first line', async () => {
-    const { screen } = await renderPage(<LeadInformationPage title="Lead aware indoors" content={section} />);
+    const { screen } = await renderPage(
+      <LeadInformationPage title="Lead aware indoors" content={section} />,
+    );
     await expect.element(screen.getByRole('heading', { name: 'Lead aware indoors' })).toBeVisible();
     const long = screen.getByText(LONG).element();
     const previous = screen.getByText('Second paragraph.').element();

@@ -22,10 +22,9 @@ describe('LinkItem', () => {
     const { screen } = await renderPage(<Links />, { platform });
     await screen.getByRole('link', { name: 'Fact sheet' }).click();
     await screen.getByRole('link', { name: 'Call us' }).click();
-    await expect.poll(() => platform.urlLauncher.opened).toEqual([
-      'https://health.example.org/sheet.pdf',
-      'tel:02 5550 4821',
-    ]);
+    await expect
+      .poll(() => platform.urlLauncher.opened)
+      .toEqual(['https://health.example.org/sheet.pdf', 'tel:02 5550 4821']);
   });
 
   it('tells the user when the device cannot dial, and the dialog closes with OK', async () => {
@@ -34,7 +33,9 @@ describe('LinkItem', () => {
     const { screen } = await renderPage(<Links />, { platform });
     await screen.getByRole('link', { name: 'Call us' }).click();
     await expect.element(page.getByText('Feature Not Supported!')).toBeVisible();
-    await expect.element(page.getByText('Unable to dial the number from this device.')).toBeVisible();
+    await expect
+      .element(page.getByText('Unable to dial the number from this device.'))
+      .toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByText('Feature Not Supported!')).not.toBeInTheDocument();
     expect(platform.urlLauncher.opened).toEqual([]);

@@ -76,7 +76,9 @@ function coordinate(env: Env, name: string, limit: number, fallback: number): nu
   if (value === undefined) return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || Math.abs(n) > limit) {
-    throw new ConfigError(`${name} must be a number of degrees from -${limit} to ${limit}: "${value}"`);
+    throw new ConfigError(
+      `${name} must be a number of degrees from -${limit} to ${limit}: "${value}"`,
+    );
   }
   return n;
 }

@@ -64,7 +64,15 @@ describe.each([
     section: LeadContent.pregnancy,
     expected: 'Lead aware during pregnancy',
     picture: 'assets/images/info_page/InfoPage_Pregnancy.png',
-    shape: ['headerPicture', 'paragraphs', 'bullet×6', 'paragraphs', 'linksHeading', 'link', 'link'],
+    shape: [
+      'headerPicture',
+      'paragraphs',
+      'bullet×6',
+      'paragraphs',
+      'linksHeading',
+      'link',
+      'link',
+    ],
     bullets: 6,
     links: [
       ['Pregnancy and Lead', sheets.pregnancy],

@@ -61,7 +61,10 @@ export function isSameDate(a: DateTime, b: DateTime): boolean {
 export function dayMapOf(events: readonly CalendarEvent[]): DayMap {
   const map = new DayMap();
   for (const event of events) {
-    const days = event.end.difference(event.start).inDays;
+    const length = event.end.difference(event.start);
+    // Truncating alone would still list an event that ends less than a day before it starts.
+    if (length.isNegative) continue;
+    const days = length.inDays;
     for (let j = 0; j <= days; j++) {
       map.add(event.start.add(Duration.of({ days: j })), event);
     }

@@ -24,11 +24,13 @@ describe('AboutUsPage', () => {
     await screen.getByRole('link', { name: /Address:/ }).click();
     await screen.getByRole('link', { name: /Phone:/ }).click();
     await screen.getByRole('link', { name: AppConfig.webAddress }).click();
-    await expect.poll(() => platform.urlLauncher.opened).toEqual([
-      mapSearchAddress(AppConfig.mapHost, AppConfig.mapPosition),
-      `tel:${AppConfig.phoneNumber}`,
-      `https://${AppConfig.webAddress}`,
-    ]);
+    await expect
+      .poll(() => platform.urlLauncher.opened)
+      .toEqual([
+        mapSearchAddress(AppConfig.mapHost, AppConfig.mapPosition),
+        `tel:${AppConfig.phoneNumber}`,
+        `https://${AppConfig.webAddress}`,
+      ]);
   });
 
   it('shows the map message when no map can be opened', async () => {
@@ -46,7 +48,9 @@ describe('AboutUsPage', () => {
       const { screen } = await openAboutUs();
       await settle();
       const heading = screen.getByRole('heading', { name: 'Brenlowe' }).element();
-      const size = Number(heading.querySelector('[data-font-size]')!.getAttribute('data-font-size'));
+      const size = Number(
+        heading.querySelector('[data-font-size]')!.getAttribute('data-font-size'),
+      );
       expect(size).toBeLessThan(34);
       expect(size).toBeGreaterThanOrEqual(20);
     } finally {

@@ -161,7 +161,11 @@ export function AboutUsPage() {
             {hasPageBelow && (
               <IonButtons slot="start">
                 <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-                  <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} aria-hidden="true" />
+                  <IonIcon
+                    slot="icon-only"
+                    icon={ios ? chevronBack : arrowBack}
+                    aria-hidden="true"
+                  />
                 </IonButton>
               </IonButtons>
             )}

@@ -1,8 +1,222 @@
-import { PlaceholderPage } from './placeholder-page';
+import { IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { add, calendar as calendarIcon } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { CalendarPage } from '../components/calendar-page';
+import { MonthCalendar } from '../components/month-calendar/month-calendar';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import {
+  DayMap,
+  dayMapOf,
+  eventsOnDay,
+  eventWindow,
+  newAppointment,
+  visiblePart,
+} from '../model/calendar-events';
+import type { Calendar, CalendarEvent } from '../platform/calendar/types';
+import { usePlatform } from '../platform/context';
+import { useServices } from '../service/context';
+import { PageRoute } from '../theme/transitions';
+import { DateTime } from '../util/date-time';
+import { CalendarEventList } from './calendar-event-list';
+import { CalendarSelectPage } from './calendar-select';
+import { EventEdit } from './event-edit';
+import './calendar-view.css';
 
-// Stand-in until the month calendar page lands here.
-export function CalendarView({ title }: { title: string }) {
-  return <PlaceholderPage title={title} />;
+export interface CalendarViewProps {
+  /** The route passes "Appointment Calendar"; the title bar shows that text in any case. */
+  title?: string;
+}
+
+/** No holidays are loaded; the calendar is handed this empty table as its holidays. */
+const _holidays = new DayMap();
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The month calendar of the active device calendar, with the selected day's appointments. */
+export function CalendarView(_props: CalendarViewProps) {
+  const { deviceCalendar: service } = useServices();
+  const { debugLog } = usePlatform();
+  const navigator = useNavigator();
+  const { isMounted } = usePageLifecycle();
+
+  const [loaded, setLoaded] = useState(false);
+  const [dayMap, setDayMap] = useState(() => new DayMap());
+  const [visibleDayMap, setVisibleDayMap] = useState(() => new DayMap());
+  const [visibleHolidayMap, setVisibleHolidayMap] = useState(() => _holidays);
+  const [selectedDay, setSelectedDay] = useState(() => DateTime.now());
+  // What the flows below read after their waits: the latest values, not those of one drawing.
+  const selected = useRef(selectedDay);
+  const activeCalendar = useRef<Calendar | undefined>(undefined);
+  const calendarLookedUp = useRef(false);
+  // One selection page at a time: a reload that needs a choice while one is open waits for it.
+  const choosing = useRef<Promise<Calendar | undefined> | null>(null);
+  const closed = useRef(false);
+  // An editor open from this page; a second quick tap must not open another.
+  const editing = useRef(false);
+
+  const selectedDayList = useMemo(() => eventsOnDay(dayMap, selectedDay), [dayMap, selectedDay]);
+
+  const chooseCalendar = (calendars: Calendar[] | undefined) => {
+    choosing.current ??= navigator
+      .push<Calendar>(new PageRoute({ build: () => <CalendarSelectPage calendars={calendars} /> }))
+      .finally(() => (choosing.current = null));
+    return choosing.current;
+  };
+
+  const _getEvents = async (): Promise<DayMap> => {
+    const calendars = await service.getCalendars();
+    if (!calendarLookedUp.current) {
+      const id = await service.getActiveCalendarId();
+      if (id && calendars) activeCalendar.current = calendars.find((c) => c.id === id);
+      calendarLookedUp.current = true;
+    }
+    if (!activeCalendar.current && isMounted()) {
+      const chosen = await chooseCalendar(calendars);
+      activeCalendar.current ??= chosen;
+      if (chosen) await service.setActiveCalendar(chosen.id);
+    }
+    const map = new DayMap();
+    if (!activeCalendar.current) {
+      // Without a calendar there is nothing to show: leave with the selection page.
+      if (isMounted() && !closed.current) {
+        closed.current = true;
+        navigator.pop();
+      }
+      return map;
+    }
+    const { start, end } = eventWindow(selected.current);
+    const events = await service.readEvents(activeCalendar.current.id, start, end);
+    return events ? dayMapOf(events) : map;
+  };
+
+  // A reload that finishes after the page has gone changes nothing.
+  const showEvents = (map: DayMap) => {
+    if (!isMounted()) return;
+    setDayMap(map);
+    setVisibleDayMap(map);
+    setVisibleHolidayMap(_holidays);
+    setLoaded(true);
+  };
+  const readEvents = () => _getEvents().then(showEvents);
+
+  useEffect(() => {
+    void _getEvents().then(showEvents);
+    // The first load, once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onDaySelected = (day: DateTime) => {
+    selected.current = day;
+    setSelectedDay(day);
+  };
+
+  const _onVisibleDaysChanged = (first: DateTime, last: DateTime) => {
+    setVisibleDayMap(visiblePart(dayMap, first, last));
+    setVisibleHolidayMap(visiblePart(_holidays, first, last));
+  };
+
+  const openEditor = async (event: CalendarEvent, editMode: boolean) => {
+    const route = new PageRoute({ build: () => <EventEdit event={event} editMode={editMode} /> });
+    return navigator.push<CalendarEvent>(route);
+  };
+
+  const onAdd = async () => {
+    const calendar = activeCalendar.current;
+    if (!calendar || editing.current) return;
+    editing.current = true;
+    try {
+      const event = await openEditor(newAppointment(calendar.id, selected.current), false);
+      if (!event) return;
+      try {
+        await service.onAddEventButtonPress(
+          calendar.id,
+          event.title,
+          event.description ?? '',
+          event.start,
+          event.end,
+        );
+      } catch (error) {
+        debugLog.log(messageOf(error));
+        return;
+      }
+      await readEvents();
+    } finally {
+      editing.current = false;
+    }
+  };
+
+  const onEdit = async (row: CalendarEvent) => {
+    if (editing.current) return;
+    editing.current = true;
+    try {
+      const event = await openEditor(row, true);
+      if (event) {
+        try {
+          await service.onEditEventButtonPress(
+            activeCalendar.current?.id ?? event.calendarId,
+            event.eventId,
+            event.title,
+            event.description ?? '',
+            event.start,
+            event.end,
+          );
+        } catch (error) {
+          debugLog.log(messageOf(error));
+        }
+      }
+      await readEvents();
+    } finally {
+      editing.current = false;
+    }
+  };
+
+  const onChangeCalendar = () => {
+    activeCalendar.current = undefined;
+    void readEvents();
+  };
+
+  const _buildTableCalendar = () => (
+    <MonthCalendar
+      selectedDay={selectedDay}
+      events={visibleDayMap}
+      holidays={visibleHolidayMap}
+      onDaySelected={_onDaySelected}
+      onVisibleDaysChanged={_onVisibleDaysChanged}
+    />
+  );
+
+  const _buildEventList = () => (
+    <CalendarEventList events={selectedDayList} onTap={(event) => void onEdit(event)} />
+  );
+
+  return (
+    <CalendarPage
+      title="Appointment Calendar"
+      actions={[
+        <IonButton key="add" aria-label="Add appointment" onClick={() => void onAdd()}>
+          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+        </IonButton>,
+      ]}
+      body={
+        <div className="tby-calendar-view">
+          {loaded && _buildTableCalendar()}
+          <div style={{ height: 8, flexShrink: 0 }} />
+          {loaded && _buildEventList()}
+        </div>
+      }
+      cornerButton={
+        <IonFabButton
+          className="tby-calendar-corner"
+          aria-label="Change calendar"
+          onClick={onChangeCalendar}
+        >
+          <IonIcon icon={calendarIcon} />
+        </IonFabButton>
+      }
+    />
+  );
 }
 
 export default CalendarView;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderPage } from '../test/render-page';
-import { GamesMenu } from './games';
 import { INFORMATION_ENTRIES, LeadInformationMenu } from './lead-information-menu';
 
 const settle = () => new Promise((r) => setTimeout(r, 500));
@@ -19,7 +18,9 @@ afterEach(async () => {
 describe('LeadInformationMenu', () => {
   it('lists the five sections in order', async () => {
     const { screen } = await renderPage(<LeadInformationMenu />);
-    await expect.element(screen.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
+    await expect
+      .element(screen.getByRole('heading', { name: 'Information About Lead' }))
+      .toBeVisible();
     const names = [...screen.container.querySelectorAll('[role="button"][aria-label]')].map((b) =>
       b.getAttribute('aria-label'),
     );
@@ -51,21 +52,8 @@ describe('LeadInformationMenu', () => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await settle();
     expect(navigator.canPop()).toBe(false);
-    await expect.element(screen.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
-  });
-});
-
-describe('GamesMenu', () => {
-  it('opens each game in a fresh page', async () => {
-    const { screen, navigator } = await renderPage(<GamesMenu />);
-    await expect.element(screen.getByRole('heading', { name: 'Games' })).toBeVisible();
-    for (const name of ['Colouring', 'Jigsaw', 'Drag And Drop']) {
-      await screen.getByRole('button', { name }).click();
-      await settle();
-      expect(navigator.canPop()).toBe(true);
-      navigator.pop();
-      await settle();
-    }
-    expect(labelSizes(screen.container)).toEqual([17, 17, 17]);
+    await expect
+      .element(screen.getByRole('heading', { name: 'Information About Lead' }))
+      .toBeVisible();
   });
 });

@@ -56,16 +56,21 @@ async function enter(name: string, level: string) {
   await levelField().fill(level);
 }
 
+/** A colour as the browser writes it back in a style. */
+function cssColor(color: string): string {
+  const probe = document.createElement('div');
+  probe.style.color = color;
+  return probe.style.color;
+}
+
 const saveButton = (text: string) => page.getByRole('button', { name: text, exact: true });
 
 describe('RecordView', () => {
   it('lists every result in file order and draws one line per person', async () => {
     const { screen } = await openResults(TWO_PEOPLE);
-    await expect.poll(() => rows(screen)).toEqual([
-      'Amy: 3.505/03/2021',
-      'Ben: 2.007/03/2021',
-      'Amy: 4.2501/02/2021',
-    ]);
+    await expect
+      .poll(() => rows(screen))
+      .toEqual(['Amy: 3.505/03/2021', 'Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
     const chart = chartOf(screen);
     expect(chart.data.datasets.map((d) => d.label)).toEqual(['Amy', 'Ben']);
     // Amy's points newest first: 5 March before 1 February.
@@ -123,9 +128,9 @@ describe('RecordEdit and ResultCheckPage', () => {
     await openEditorForNew(screen);
     await expect.element(nameField()).toHaveValue('Name');
     await expect.element(levelField()).toHaveValue('0.0');
-    expect(nameField().element().style.color).toBe(argb(0x7f505050));
+    expect(nameField().element().style.color).toBe(cssColor(argb(0x7f505050)));
     await enter('Cal', '5.1');
-    expect(nameField().element().style.color).toBe(argb(0xdd000000));
+    expect(nameField().element().style.color).toBe(cssColor(argb(0xdd000000)));
     await saveButton('Create Record').click();
     await expect
       .element(page.getByText('You had a blood lead test result above 5ug/dL.'))
@@ -140,6 +145,19 @@ describe('RecordEdit and ResultCheckPage', () => {
       ['Amy', 4.25],
       ['Cal', 5.1],
     ]);
+  });
+
+  it('keeps every result when the next is added while the last editor slides away', async () => {
+    const { screen, storedRecords } = await openResults('{"records":[]}');
+    for (const name of ['Amy', 'Ben', 'Cal']) {
+      // No wait for the list: the tap comes as soon as the add button can take it.
+      await addButton(screen).click();
+      await enter(name, '1');
+      await saveButton('Create Record').click();
+      await page.getByRole('button', { name: 'Return to Results List' }).click();
+    }
+    await expect.poll(() => rows(screen)).toHaveLength(3);
+    expect(storedRecords().map((r) => r!.name)).toEqual(['Amy', 'Ben', 'Cal']);
   });
 
   it('empties a field on every focus, not only the first', async () => {
@@ -191,7 +209,9 @@ describe('RecordEdit and ResultCheckPage', () => {
       // Nothing was added in memory either: a good level now stores exactly one record.
       await enter('Amy', '1');
       await saveButton('Create Record').click();
-      await expect.element(page.getByRole('button', { name: 'Return to Results List' })).toBeVisible();
+      await expect
+        .element(page.getByRole('button', { name: 'Return to Results List' }))
+        .toBeVisible();
       expect(decodeRecordsFile(stored()!).records).toHaveLength(4);
     },
   );
@@ -201,7 +221,9 @@ describe('RecordEdit and ResultCheckPage', () => {
     await openEditorForNew(screen);
     await enter('   ', ' 3.5 ');
     await saveButton('Create Record').click();
-    await expect.element(page.getByRole('button', { name: 'Return to Results List' })).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Return to Results List' }))
+      .toBeVisible();
     const [record] = storedRecords();
     expect([record!.name, record!.level]).toEqual(['   ', 3.5]);
   });
@@ -260,7 +282,9 @@ describe('RecordEdit and ResultCheckPage', () => {
     await screen.getByRole('button', { name: /^Amy: 3\.5/ }).click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => rows(screen)).toEqual(['Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
-    expect(stored()).toBe(file(entry('Ben', '2021-03-07', '2.0'), entry('Amy', '2021-02-01', '4.25')));
+    expect(stored()).toBe(
+      file(entry('Ben', '2021-03-07', '2.0'), entry('Amy', '2021-02-01', '4.25')),
+    );
   });
 
   it('closes a new record on delete without storing anything', async () => {
@@ -268,7 +292,9 @@ describe('RecordEdit and ResultCheckPage', () => {
     await openEditorForNew(screen);
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => rows(screen)).toHaveLength(3);
-    await expect.element(page.getByRole('heading', { name: 'Create Record' })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole('heading', { name: 'Create Record' }))
+      .not.toBeInTheDocument();
     expect(stored()).toBe(TWO_PEOPLE);
   });
 
@@ -285,10 +311,13 @@ describe('RecordEdit and ResultCheckPage', () => {
     const { screen, storedRecords } = await openResults(TWO_PEOPLE);
     await screen.getByRole('button', { name: /^Ben: 2\.0/ }).click();
     await page.getByRole('button', { name: '07/03/2021' }).click();
-    const picker = page.elementLocator(document.querySelector('ion-datetime')!);
-    await expect.element(picker).toHaveAttribute('max', '2021-03-07');
-    await expect.element(picker).toHaveAttribute('min', '2020-03-07');
-    await page.getByRole('button', { name: /March 2/ }).first().click();
+    await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
+    const picker = document.querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    expect([picker.min, picker.max]).toEqual(['2020-03-07', '2021-03-07']);
+    await page
+      .getByRole('button', { name: /March 2/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect.element(page.getByRole('button', { name: '02/03/2021' })).toBeVisible();
     await saveButton('Update Record').click();

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import {
   generateRecordGraphData,
@@ -52,6 +52,14 @@ export function RecordView({ title }: { title: string }) {
   const [loaded, setLoaded] = useState(false);
   // The last read failed: the file is kept as it is, so nothing may write over it.
   const [unreadable, setUnreadable] = useState(false);
+  // The list to lend to the editor: the one last read, even before the page has redrawn.
+  const lent = useRef<RecordList | null>(null);
+  // From opening an editor until the page has read the file again. The page can be tapped as
+  // soon as the editor starts to slide away, while it still holds the list from before the
+  // save; an editor opened then would write that stale list back over the new record.
+  // The ref answers a second tap at once; the state greys the buttons meanwhile.
+  const editing = useRef(false);
+  const [editorOpen, setEditorOpen] = useState(false);
 
   // Decodes and shows what the store read; a failed read keeps what was shown before.
   const show = useCallback(
@@ -63,9 +71,11 @@ export function RecordView({ title }: { title: string }) {
         list = decodeRecordsFile(text).records ?? [];
       } catch (error) {
         debugLog.log(String(error));
+        lent.current = null;
         setUnreadable(true);
         return;
       }
+      lent.current = list;
       setRecords(list);
       setLoaded(true);
       setUnreadable(false);
@@ -84,30 +94,33 @@ export function RecordView({ title }: { title: string }) {
     void leadRecords.getRecords().then(show);
   }, [leadRecords, show]);
 
-  const openEditor = (recordIndex: number, existingRecord: boolean) =>
-    navigator.push<RecordEditResult>(
-      new PageRoute({
-        build: () => (
-          <RecordEdit
-            recordIndex={recordIndex}
-            inputRecords={records!}
-            existingRecord={existingRecord}
-          />
-        ),
-      }),
-    );
-
-  const onAdd = async () => {
-    await openEditor(records!.length, false);
-    await readData();
+  const openEditor = async (existingRecord: boolean, index?: number) => {
+    const list = lent.current;
+    if (list === null || editing.current) return;
+    editing.current = true;
+    setEditorOpen(true);
+    try {
+      const recordIndex = index ?? list.length;
+      const result = await navigator.push<RecordEditResult>(
+        new PageRoute({
+          build: () => (
+            <RecordEdit
+              recordIndex={recordIndex}
+              inputRecords={list}
+              existingRecord={existingRecord}
+            />
+          ),
+        }),
+      );
+      // A new record reads the file whichever way the editor closed; a row only after a change.
+      if (!existingRecord || result !== undefined) await readData();
+    } finally {
+      editing.current = false;
+      setEditorOpen(false);
+    }
   };
 
-  const onEdit = async (index: number) => {
-    const result = await openEditor(index, true);
-    if (result !== undefined) await readData();
-  };
-
-  const canChange = loaded && !unreadable && records !== null;
+  const canChange = loaded && !unreadable && records !== null && !editorOpen;
 
   return (
     <CalendarPage
@@ -117,7 +130,7 @@ export function RecordView({ title }: { title: string }) {
           key="add"
           aria-label="Add result"
           disabled={!canChange}
-          onClick={() => void onAdd()}
+          onClick={() => void openEditor(false)}
         >
           <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
         </IonButton>,
@@ -142,7 +155,7 @@ export function RecordView({ title }: { title: string }) {
                       key={index}
                       record={record}
                       disabled={!canChange}
-                      onTap={() => void onEdit(index)}
+                      onTap={() => void openEditor(true, index)}
                     />
                   ),
                 )}

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 import { buildColouring } from './colouring/index.mjs';
 import { buildDrag } from './drag.mjs';
 import { buildPuzzle, PUZZLES } from './jigsaw.mjs';
-import { appIconSvg, faviconSvg, ICON_SIZE, LOGO, logoSvg, MENU_ICONS, notificationIconSvg } from './art/icons.mjs';
+import {
+  appIconSvg,
+  faviconSvg,
+  ICON_SIZE,
+  LOGO,
+  logoSvg,
+  MENU_ICONS,
+  notificationIconSvg,
+} from './art/icons.mjs';
 import { gameTileSvg, HELIX, HELIX_PH, helixSvg, THERMO, thermoSvg, TILE } from './art/misc.mjs';
 import { PUZZLE_PICTURES } from './art/puzzles.mjs';
 import { HEADER_H, HEADER_W, HOME_HEADERS, INFO_HEADERS } from './art/scenes.mjs';
@@ -23,8 +31,10 @@ export async function buildAll(publicDir = PUBLIC_DIR) {
   const png = async (svg, out, size) => written.push(await renderSvgToPng(svg, out, size));
   const header = { width: HEADER_W, height: HEADER_H };
 
-  for (const [i, scene] of HOME_HEADERS.entries()) await png(scene(), images(`mainMenuHeader${i + 1}.png`), header);
-  for (const [name, scene] of Object.entries(INFO_HEADERS)) await png(scene(), images('info_page', `${name}.png`), header);
+  for (const [i, scene] of HOME_HEADERS.entries())
+    await png(scene(), images(`mainMenuHeader${i + 1}.png`), header);
+  for (const [name, scene] of Object.entries(INFO_HEADERS))
+    await png(scene(), images('info_page', `${name}.png`), header);
   for (const [file, icon] of Object.entries(MENU_ICONS)) {
     await png(icon(), images('tby-Icons', file), { width: ICON_SIZE, height: ICON_SIZE });
   }
@@ -40,7 +50,12 @@ export async function buildAll(publicDir = PUBLIC_DIR) {
   }
   written.push(...(await buildDrag(publicDir)));
 
-  for (const size of [192, 512, 1024]) await png(appIconSvg(size), icons(`icon-${size}.png`), { width: size, height: size });
+  for (const size of [192, 512, 1024])
+    await png(appIconSvg(size), icons(`icon-${size}.png`), {
+      width: size,
+      height: size,
+      opaque: true,
+    });
   await png(notificationIconSvg(), icons('app_icon.png'), { width: 96, height: 96 });
   await png(faviconSvg(), join(publicDir, 'favicon.png'), { width: 64, height: 64 });
 
@@ -51,5 +66,7 @@ export async function buildAll(publicDir = PUBLIC_DIR) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = await buildAll();
   for (const file of written) console.log(relative(PUBLIC_DIR, file));
-  console.log(`${written.length} pictures written to public/ (plus the colouring pictures and traces)`);
+  console.log(
+    `${written.length} pictures written to public/ (plus the colouring pictures and traces)`,
+  );
 }

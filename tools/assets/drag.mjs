@@ -13,13 +13,48 @@ export const BACKGROUND = `${DRAG_DIR}/imgDragAndDrop.png`;
 
 /** The game's pieces: relative size and margin, and the box's fractional offset on the picture. */
 export const DRAG_PIECES = [
-  { food: 'Apple', size: [0.06787762906, 0.1231231231], margin: [0, 0], target: [0.2348717949, 0.6147260274] },
-  { food: 'Banana', size: [0.121414914, 0.2117117117], margin: [0, 0], target: [0.1251360174, 0.4247619048] },
-  { food: 'BreadSlices', size: [0.1405353728, 0.1726726727], margin: [0, 0], target: [0.3959955506, 0.8548094374] },
-  { food: 'Egg', size: [0.05258126195, 0.1471471471], margin: [0, 0], target: [0.2795156408, 0.7728873239] },
-  { food: 'EggPlate', size: [0.1166347992, 0.1336336336], margin: [0, 0], target: [0.3279220779, 0.6689774697] },
-  { food: 'Strawberry', size: [0.05066921606, 0.08708708709], margin: [0.5, 0.5], target: [0.4128902316, 0.7055921053] },
-  { food: 'yogurt', size: [0.1013384321, 0.1741741742], margin: [0, 0], target: [0.2276595745, 0.5090909091] },
+  {
+    food: 'Apple',
+    size: [0.06787762906, 0.1231231231],
+    margin: [0, 0],
+    target: [0.2348717949, 0.6147260274],
+  },
+  {
+    food: 'Banana',
+    size: [0.121414914, 0.2117117117],
+    margin: [0, 0],
+    target: [0.1251360174, 0.4247619048],
+  },
+  {
+    food: 'BreadSlices',
+    size: [0.1405353728, 0.1726726727],
+    margin: [0, 0],
+    target: [0.3959955506, 0.8548094374],
+  },
+  {
+    food: 'Egg',
+    size: [0.05258126195, 0.1471471471],
+    margin: [0, 0],
+    target: [0.2795156408, 0.7728873239],
+  },
+  {
+    food: 'EggPlate',
+    size: [0.1166347992, 0.1336336336],
+    margin: [0, 0],
+    target: [0.3279220779, 0.6689774697],
+  },
+  {
+    food: 'Strawberry',
+    size: [0.05066921606, 0.08708708709],
+    margin: [0.5, 0.5],
+    target: [0.4128902316, 0.7055921053],
+  },
+  {
+    food: 'yogurt',
+    size: [0.1013384321, 0.1741741742],
+    margin: [0, 0],
+    target: [0.2276595745, 0.5090909091],
+  },
 ];
 
 /**
@@ -53,8 +88,10 @@ const PLACE_FILTER =
 
 function tablecloth() {
   const stripes = [];
-  for (let x = -20; x < BG_W; x += 84) stripes.push(rect(x, 0, 42, BG_H, C.green, { opacity: 0.13 }));
-  for (let y = -30; y < BG_H; y += 84) stripes.push(rect(0, y, BG_W, 42, C.green, { opacity: 0.13 }));
+  for (let x = -20; x < BG_W; x += 84)
+    stripes.push(rect(x, 0, 42, BG_H, C.green, { opacity: 0.13 }));
+  for (let y = -30; y < BG_H; y += 84)
+    stripes.push(rect(0, y, BG_W, 42, C.green, { opacity: 0.13 }));
   return rect(0, 0, BG_W, BG_H, '#FBF8EC') + stripes.join('');
 }
 
@@ -73,12 +110,23 @@ function sideTable() {
   const peas = Array.from({ length: 16 }, () => {
     const a = r() * Math.PI * 2;
     const d = 16 + r() * 48;
-    return circle(872 + Math.cos(a) * d, 500 + Math.sin(a) * d * 0.8, 12, r() > 0.5 ? C.green : C.leaf);
+    return circle(
+      872 + Math.cos(a) * d,
+      500 + Math.sin(a) * d * 0.8,
+      12,
+      r() > 0.5 ? C.green : C.leaf,
+    );
   }).join('');
   return (
     // Napkin under the cutlery
     rect(584, 150, 130, 360, C.lime, { rx: 14, opacity: 0.9 }) +
-    rect(584, 150, 130, 360, 'none', { rx: 14, stroke: C.white, strokeWidth: 6, strokeDasharray: '14 10', opacity: 0.8 }) +
+    rect(584, 150, 130, 360, 'none', {
+      rx: 14,
+      stroke: C.white,
+      strokeWidth: 6,
+      strokeDasharray: '14 10',
+      opacity: 0.8,
+    }) +
     // Fork
     rect(618, 300, 16, 180, '#C9D4CF', { rx: 8 }) +
     path('M604 200 L648 200 L648 280 Q648 308 626 310 Q604 308 604 280 Z', '#C9D4CF') +
@@ -92,7 +140,12 @@ function sideTable() {
     circle(852, 210, 92, '#E3F3FB') +
     circle(852, 210, 76, C.sky) +
     circle(852, 210, 64, C.water, { opacity: 0.55 }) +
-    path('M800 176 A64 64 0 0 1 870 148', 'none', { stroke: C.white, strokeWidth: 10, strokeLinecap: 'round', opacity: 0.8 }) +
+    path('M800 176 A64 64 0 0 1 870 148', 'none', {
+      stroke: C.white,
+      strokeWidth: 10,
+      strokeLinecap: 'round',
+      opacity: 0.8,
+    }) +
     // A small bowl of peas
     ellipse(878, 512, 110, 96, '#000', { opacity: 0.07 }) +
     ellipse(872, 500, 108, 94, C.coral) +
@@ -103,13 +156,28 @@ function sideTable() {
     circle(992, 92, 44, '#FFC06B') +
     Array.from({ length: 8 }, (_, i) => {
       const t = (i * Math.PI) / 4;
-      return line([[992, 92], [992 + Math.cos(t) * 40, 92 + Math.sin(t) * 40]], C.orange, 4);
+      return line(
+        [
+          [992, 92],
+          [992 + Math.cos(t) * 40, 92 + Math.sin(t) * 40],
+        ],
+        C.orange,
+        4,
+      );
     }).join('') +
     circle(992, 92, 8, C.cream) +
     circle(980, 600, 26, C.red) +
     circle(1024, 628, 24, C.red) +
-    path('M970 578 L980 588 L992 576', 'none', { stroke: C.green, strokeWidth: 5, strokeLinecap: 'round' }) +
-    path('M1014 606 L1024 616 L1036 604', 'none', { stroke: C.green, strokeWidth: 5, strokeLinecap: 'round' })
+    path('M970 578 L980 588 L992 576', 'none', {
+      stroke: C.green,
+      strokeWidth: 5,
+      strokeLinecap: 'round',
+    }) +
+    path('M1014 606 L1024 616 L1036 604', 'none', {
+      stroke: C.green,
+      strokeWidth: 5,
+      strokeLinecap: 'round',
+    })
   );
 }
 
@@ -119,7 +187,9 @@ export function backgroundSvg({ places = true } = {}) {
   if (places) {
     body += DRAG_PIECES.map((p) => {
       const r = piecePictureRect(p);
-      return placeFood(foodByName(p.food), round3(r.x), round3(r.y), round3(r.w), round3(r.h), { filter: 'place' });
+      return placeFood(foodByName(p.food), round3(r.x), round3(r.y), round3(r.w), round3(r.h), {
+        filter: 'place',
+      });
     }).join('');
   }
   return svgDoc(BG_W, BG_H, g(body), PLACE_FILTER);
@@ -131,9 +201,19 @@ export function foodSvg(food) {
 
 export async function buildDrag(publicDir) {
   const out = [];
-  out.push(await renderSvgToPng(backgroundSvg(), join(publicDir, BACKGROUND), { width: BG_W, height: BG_H }));
+  out.push(
+    await renderSvgToPng(backgroundSvg(), join(publicDir, BACKGROUND), {
+      width: BG_W,
+      height: BG_H,
+    }),
+  );
   for (const food of FOODS) {
-    out.push(await renderSvgToPng(foodSvg(food), join(publicDir, DRAG_DIR, food.file), { width: food.w, height: food.h }));
+    out.push(
+      await renderSvgToPng(foodSvg(food), join(publicDir, DRAG_DIR, food.file), {
+        width: food.w,
+        height: food.h,
+      }),
+    );
   }
   return out;
 }

@@ -25,7 +25,12 @@ export const WHOLE_W = CELL_W * GRID;
 export const WHOLE_H = CELL_H * GRID;
 export const JIGSAW_DIR = 'assets/images/jigsawExport';
 
-const tags = (s) => ({ L: +s.includes('L'), T: +s.includes('T'), R: +s.includes('R'), B: +s.includes('B') });
+const tags = (s) => ({
+  L: +s.includes('L'),
+  T: +s.includes('T'),
+  R: +s.includes('R'),
+  B: +s.includes('B'),
+});
 
 /** The four puzzles and, per position "x,y", the sides on which the piece has a tab. */
 export const PUZZLES = [
@@ -33,25 +38,65 @@ export const PUZZLES = [
     folder: 'handwashing',
     name: 'Handwashing',
     whole: 'Puzzle1_Pb_Handwashing_1.jpg',
-    tabs: { '0,0': 'RB', '0,1': 'B', '0,2': '', '1,0': 'RB', '1,1': 'LR', '1,2': 'LT', '2,0': 'B', '2,1': 'B', '2,2': 'L' },
+    tabs: {
+      '0,0': 'RB',
+      '0,1': 'B',
+      '0,2': '',
+      '1,0': 'RB',
+      '1,1': 'LR',
+      '1,2': 'LT',
+      '2,0': 'B',
+      '2,1': 'B',
+      '2,2': 'L',
+    },
   },
   {
     folder: 'banana',
     name: 'Banana',
     whole: 'Puzzle2_PhB_Banana_1.jpg',
-    tabs: { '0,0': 'B', '0,1': '', '0,2': 'TR', '1,0': 'LRB', '1,1': 'LB', '1,2': 'R', '2,0': 'B', '2,1': 'LB', '2,2': '' },
+    tabs: {
+      '0,0': 'B',
+      '0,1': '',
+      '0,2': 'TR',
+      '1,0': 'LRB',
+      '1,1': 'LB',
+      '1,2': 'R',
+      '2,0': 'B',
+      '2,1': 'LB',
+      '2,2': '',
+    },
   },
   {
     folder: 'apple',
     name: 'Apple',
     whole: 'Puzzle3_Pb_Apple_1.jpg',
-    tabs: { '0,0': '', '0,1': 'TB', '0,2': '', '1,0': 'LB', '1,1': 'LR', '1,2': 'LTR', '2,0': 'L', '2,1': 'TB', '2,2': '' },
+    tabs: {
+      '0,0': '',
+      '0,1': 'TB',
+      '0,2': '',
+      '1,0': 'LB',
+      '1,1': 'LR',
+      '1,2': 'LTR',
+      '2,0': 'L',
+      '2,1': 'TB',
+      '2,2': '',
+    },
   },
   {
     folder: 'yoghurt',
     name: 'Yoghurt',
     whole: 'Puzzle4_PhB_Yoghurt_1.jpg',
-    tabs: { '0,0': '', '0,1': 'TR', '0,2': 'TR', '1,0': 'LR', '1,1': 'TRB', '1,2': 'R', '2,0': '', '2,1': 'TB', '2,2': '' },
+    tabs: {
+      '0,0': '',
+      '0,1': 'TR',
+      '0,2': 'TR',
+      '1,0': 'LR',
+      '1,1': 'TRB',
+      '1,2': 'R',
+      '2,0': '',
+      '2,1': 'TB',
+      '2,2': '',
+    },
   },
 ];
 
@@ -88,18 +133,33 @@ export function innerEdges(puzzle) {
   for (let x = 0; x < GRID; x++) {
     for (let y = 0; y < GRID; y++) {
       const a = t(x, y);
-      if ((x === 0 && a.L) || (y === 0 && a.T) || (x === GRID - 1 && a.R) || (y === GRID - 1 && a.B)) {
+      if (
+        (x === 0 && a.L) ||
+        (y === 0 && a.T) ||
+        (x === GRID - 1 && a.R) ||
+        (y === GRID - 1 && a.B)
+      ) {
         throw new Error(`${puzzle.name} ${x}x${y}: a tab on an outer edge`);
       }
       if (x < GRID - 1) {
         const b = t(x + 1, y);
-        if (a.R + b.L !== 1) throw new Error(`${puzzle.name} ${x}x${y}: right edge needs exactly one tab`);
-        edges.push(a.R ? { owner: [x, y], into: [x + 1, y], dir: 'right' } : { owner: [x + 1, y], into: [x, y], dir: 'left' });
+        if (a.R + b.L !== 1)
+          throw new Error(`${puzzle.name} ${x}x${y}: right edge needs exactly one tab`);
+        edges.push(
+          a.R
+            ? { owner: [x, y], into: [x + 1, y], dir: 'right' }
+            : { owner: [x + 1, y], into: [x, y], dir: 'left' },
+        );
       }
       if (y < GRID - 1) {
         const b = t(x, y + 1);
-        if (a.B + b.T !== 1) throw new Error(`${puzzle.name} ${x}x${y}: bottom edge needs exactly one tab`);
-        edges.push(a.B ? { owner: [x, y], into: [x, y + 1], dir: 'down' } : { owner: [x, y + 1], into: [x, y], dir: 'up' });
+        if (a.B + b.T !== 1)
+          throw new Error(`${puzzle.name} ${x}x${y}: bottom edge needs exactly one tab`);
+        edges.push(
+          a.B
+            ? { owner: [x, y], into: [x, y + 1], dir: 'down' }
+            : { owner: [x, y + 1], into: [x, y], dir: 'up' },
+        );
       }
     }
   }
@@ -108,7 +168,8 @@ export function innerEdges(puzzle) {
 
 // A classic knob in local units: u along the edge (centred), v outward from it, 89 deep.
 const KNOB = [
-  [-27, -3], [-27, 0],
+  [-27, -3],
+  [-27, 0],
   [-27, 10, -20, 13, -20, 22],
   [-20, 31, -42, 36, -42, 58],
   [-42, 78, -22, 89, 0, 89],
@@ -129,10 +190,17 @@ export function tabPath(edge) {
   const edgeX = edge.dir === 'right' ? (ox + 1) * CELL_W : edge.dir === 'left' ? ox * CELL_W : null;
   const edgeY = edge.dir === 'down' ? (oy + 1) * CELL_H : edge.dir === 'up' ? oy * CELL_H : null;
   const map = (u, v) =>
-    vertical ? [edgeX + sign * v * sv, (oy + 0.5) * CELL_H + u * su] : [(ox + 0.5) * CELL_W + u * su, edgeY + sign * v * sv];
+    vertical
+      ? [edgeX + sign * v * sv, (oy + 0.5) * CELL_H + u * su]
+      : [(ox + 0.5) * CELL_W + u * su, edgeY + sign * v * sv];
   const cmds = KNOB.map((seg, i) => {
     const pts = [];
-    for (let k = 0; k < seg.length; k += 2) pts.push(map(seg[k], seg[k + 1]).map(n).join(' '));
+    for (let k = 0; k < seg.length; k += 2)
+      pts.push(
+        map(seg[k], seg[k + 1])
+          .map(n)
+          .join(' '),
+      );
     return (i === 0 ? 'M' : seg.length === 2 ? 'L' : 'C') + pts.join(' ');
   });
   return cmds.join(' ') + ' Z';
@@ -153,7 +221,8 @@ export async function pieceAlphas(puzzle) {
   const index = (x, y) => list.findIndex((p) => p.x === x && p.y === y);
   const alphas = list.map(() => new Uint8Array(WHOLE_W * WHOLE_H));
   list.forEach((p, i) => {
-    for (let y = p.y * CELL_H; y < (p.y + 1) * CELL_H; y++) alphas[i].fill(255, y * WHOLE_W + p.x * CELL_W, y * WHOLE_W + (p.x + 1) * CELL_W);
+    for (let y = p.y * CELL_H; y < (p.y + 1) * CELL_H; y++)
+      alphas[i].fill(255, y * WHOLE_W + p.x * CELL_W, y * WHOLE_W + (p.x + 1) * CELL_W);
   });
   const claimed = new Uint8Array(WHOLE_W * WHOLE_H);
   for (const edge of innerEdges(puzzle)) {
@@ -186,7 +255,11 @@ export async function buildPuzzle(publicDir, puzzle, wholeSvg) {
     .flatten({ background: '#ffffff' })
     .jpeg(JPEG_OPTIONS)
     .toBuffer();
-  const written = [await writeBuffer(join(publicDir, wholePath(puzzle)), jpeg).then(() => join(publicDir, wholePath(puzzle)))];
+  const written = [
+    await writeBuffer(join(publicDir, wholePath(puzzle)), jpeg).then(() =>
+      join(publicDir, wholePath(puzzle)),
+    ),
+  ];
   const { data: rgb } = await sharp(jpeg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const { list, alphas } = await pieceAlphas(puzzle);
   for (let i = 0; i < list.length; i++) {
@@ -204,7 +277,13 @@ export async function buildPuzzle(publicDir, puzzle, wholeSvg) {
         out[o + 3] = a;
       }
     }
-    written.push(await writeRawPng(out, { width: p.width, height: p.height }, join(publicDir, piecePath(puzzle, p.x, p.y))));
+    written.push(
+      await writeRawPng(
+        out,
+        { width: p.width, height: p.height },
+        join(publicDir, piecePath(puzzle, p.x, p.y)),
+      ),
+    );
   }
   return written;
 }

@@ -39,9 +39,18 @@ function sized(svg, width, height) {
 
 /** Rasterises SVG text to a sharp pipeline of exactly width × height RGBA pixels. */
 export function svgToSharp(svg, { width, height }) {
-  return sharp(Buffer.from(sized(svg, width, height)), { density: SVG_DENSITY })
-    .resize(width, height, { fit: 'fill' })
-    .ensureAlpha();
+  return svgToSharpRgb(svg, { width, height }).ensureAlpha();
+}
+
+// sharp runs ensureAlpha after flatten whatever the call order, so opaque output starts here.
+function svgToSharpRgb(svg, { width, height }) {
+  return sharp(Buffer.from(sized(svg, width, height)), { density: SVG_DENSITY }).resize(
+    width,
+    height,
+    {
+      fit: 'fill',
+    },
+  );
 }
 
 /** Rasterises SVG text to raw RGBA pixels: { data, info: { width, height, channels } }. */
@@ -70,10 +79,14 @@ export async function writeJpeg(pipeline, outPath, background = '#ffffff') {
 
 /**
  * Renders SVG text (string or Buffer) to a PNG file of exactly width × height pixels with an
- * alpha channel, deterministic bytes and no metadata. Creates the folders on the way.
+ * alpha channel, deterministic bytes and no metadata. Creates the folders on the way. With
+ * `opaque` the file has no alpha channel at all (launcher icons must not have one).
  */
-export async function renderSvgToPng(svg, outPath, { width, height }) {
-  return writePng(svgToSharp(svg, { width, height }), outPath);
+export async function renderSvgToPng(svg, outPath, { width, height, opaque = false }) {
+  const pipeline = opaque
+    ? svgToSharpRgb(svg, { width, height }).flatten({ background: '#ffffff' })
+    : svgToSharp(svg, { width, height });
+  return writePng(pipeline, outPath);
 }
 
 /** Same as renderSvgToPng but writes an opaque JPEG (quality 85). */

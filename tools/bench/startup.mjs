@@ -61,7 +61,7 @@ async function oneRun(browser, throttle) {
 
 export async function startupBench() {
   const executablePath = requireChromium();
-  const server = spawn('npx', ['vite', 'preview', '--strictPort', '--port', String(port)], {
+  const server = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port)], {
     stdio: 'ignore',
     detached: true,
   });

@@ -2,7 +2,10 @@
 // 500 stored appointments, on the browser's own facilities (settings in localStorage, reminders
 // in IndexedDB). Half the appointments have passed, so the sweep cancels 250 of them.
 import { WebNotificationScheduler } from '../../src/platform/notifications/web';
-import type { InitializationSettings, NotificationDetails } from '../../src/platform/notifications/types';
+import type {
+  InitializationSettings,
+  NotificationDetails,
+} from '../../src/platform/notifications/types';
 import { encodeSetting } from '../../src/platform/settings/typed-store';
 import { WebSettingsStore } from '../../src/platform/settings/web';
 import { NotificationsService } from '../../src/service/notifications-service';
@@ -41,19 +44,33 @@ async function bench() {
   // The reminders still ahead wait in IndexedDB, as they would at a real start.
   const filler = new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
   for (const [key, value] of entries) {
-    if (!key.startsWith('event-datetime-') || DateTime.parse(value as string).isBefore(now)) continue;
+    if (!key.startsWith('event-datetime-') || DateTime.parse(value as string).isBefore(now))
+      continue;
     const id = Number(key.slice('event-datetime-'.length)) - 1;
     const start = DateTime.parse(value as string);
     const details = {} as NotificationDetails;
-    await filler.schedule((2 * id) % 1002, 't', 'b', start.subtract(Duration.of({ days: 7 })), details);
-    await filler.schedule((2 * id + 1) % 1002, 't', 'b', start.subtract(Duration.of({ hours: 1 })), details);
+    await filler.schedule(
+      (2 * id) % 1002,
+      't',
+      'b',
+      start.subtract(Duration.of({ days: 7 })),
+      details,
+    );
+    await filler.schedule(
+      (2 * id + 1) % 1002,
+      't',
+      'b',
+      start.subtract(Duration.of({ hours: 1 })),
+      details,
+    );
   }
 
   const times: number[] = [];
   let cancelled = 0;
   for (let run = 0; run < RUNS; run++) {
     localStorage.clear();
-    for (const [key, value] of entries) localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
+    for (const [key, value] of entries)
+      localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
     const settings = new WebSettingsStore();
     await settings.load();
     NotificationsService.resetForTests();
@@ -62,7 +79,8 @@ async function bench() {
     const t0 = performance.now();
     await service.init(SETTINGS, () => {});
     times.push(performance.now() - t0);
-    cancelled = APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
+    cancelled =
+      APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
   }
   return { appointments: APPOINTMENTS, cancelled, sweep: median(times), runs: times };
 }

@@ -33,6 +33,12 @@ interface StoredReminder {
   payload?: string;
 }
 
+interface QueuedChange {
+  change: { put: StoredReminder } | { delete: number };
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
 /** The part of the browser's `Notification` the scheduler uses (tests hand in their own). */
 export interface NotificationApi {
   readonly permission: NotificationPermission;
@@ -59,6 +65,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _own = new Map<number, number>();
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly _shown = new Map<number, Notification>();
+  private readonly _queue: QueuedChange[] = [];
+  private _flushing: Promise<void> | undefined;
 
   constructor(options: WebNotificationSchedulerOptions = {}) {
     this._log = (line) => options.debugLog?.log(line);
@@ -103,10 +111,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     const stored: StoredReminder = { id, title, body, atUs: at.microsecondsSinceEpoch };
     if (payload !== undefined) stored.payload = payload;
     try {
-      const db = await this._open();
-      await inTransaction(db, PENDING, 'readwrite', (tx) =>
-        requestResult(tx.objectStore(PENDING).put(stored)),
-      );
+      await this._write({ put: stored });
     } catch (error) {
       if (this._own.get(id) === atMs) this._own.delete(id);
       throw error;
@@ -124,10 +129,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._disarm(id);
     this._shown.get(id)?.close();
     this._shown.delete(id);
-    const db = await this._open();
-    await inTransaction(db, PENDING, 'readwrite', (tx) =>
-      requestResult(tx.objectStore(PENDING).delete(id)),
-    );
+    await this._write({ delete: id });
   }
 
   async pendingReminders(): Promise<PendingReminder[]> {
@@ -136,6 +138,47 @@ export class WebNotificationScheduler implements NotificationScheduler {
       requestResult(tx.objectStore(PENDING).getAll() as IDBRequest<StoredReminder[]>),
     );
     return stored.map(toPending);
+  }
+
+  /**
+   * Queues a change of the stored reminders. Changes made close together share one transaction
+   * (the start-up sweep cancels hundreds at once, and a transaction each costs milliseconds);
+   * they are applied in the order they were made.
+   */
+  private _write(change: QueuedChange['change']): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this._queue.push({ change, resolve, reject });
+      if (!this._flushing) this._flushing = this._flush();
+    });
+  }
+
+  private async _flush(): Promise<void> {
+    // Lets the changes of the current stretch of work gather before the first transaction.
+    await Promise.resolve();
+    while (this._queue.length > 0) {
+      const batch = this._queue.splice(0);
+      try {
+        const db = await this._open();
+        await inTransaction(db, PENDING, 'readwrite', async (tx) => {
+          const store = tx.objectStore(PENDING);
+          // Most cancels name reminders that are long gone (shown, or dropped at a start), and
+          // a request for each would cost more than reading the keys once.
+          const stored = new Set(await requestResult(store.getAllKeys()));
+          for (const { change } of batch) {
+            if ('put' in change) {
+              store.put(change.put);
+              stored.add(change.put.id);
+            } else if (stored.delete(change.delete)) {
+              store.delete(change.delete);
+            }
+          }
+        });
+        batch.forEach((queued) => queued.resolve());
+      } catch (error) {
+        batch.forEach((queued) => queued.reject(error));
+      }
+    }
+    this._flushing = undefined;
   }
 
   /** Arms every stored reminder this tab does not hold yet; drops those already past. */

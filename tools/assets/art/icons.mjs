@@ -9,7 +9,9 @@ const HOLE = '#000';
 
 // Glyphs are drawn white with black holes inside a mask, so holes show the button through them;
 // a soft dark-green shadow keeps white legible on the light end of the gradient.
-function glyph(body, { size = S, shadow = true } = {}) {
+function glyph(body, { size = S, shadow = true, scale = 1 } = {}) {
+  if (scale !== 1)
+    body = g(body, { transform: `translate(96 96) scale(${scale}) translate(-96 -96)` });
   const defs =
     `<mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="${size}" height="${size}">` +
     `<rect width="${size}" height="${size}" fill="${HOLE}"/>${body}</mask>` +
@@ -26,7 +28,6 @@ function glyph(body, { size = S, shadow = true } = {}) {
 
 const W_ = (d, extra = {}) => path(d, WHITE, extra);
 const H_ = (d, extra = {}) => path(d, HOLE, extra);
-const ring = (cx, cy, r, w, color = WHITE) => circle(cx, cy, r, 'none', { stroke: color, strokeWidth: w });
 
 /** About us: a grown-up and a child side by side. */
 const icoAbout = () =>
@@ -44,14 +45,37 @@ const icoInfo = () =>
   glyph(
     W_('M20 48 Q60 36 94 56 L94 160 Q60 142 20 152 Z') +
       W_('M98 56 Q132 36 172 48 L172 152 Q132 142 98 160 Z') +
-      [72, 92, 112].map((y) => line([[36, y], [80, y + 6]], HOLE, 7)).join('') +
-      [72, 92, 112].map((y) => line([[112, y + 6], [156, y]], HOLE, 7)).join(''),
+      [72, 92, 112]
+        .map((y) =>
+          line(
+            [
+              [36, y],
+              [80, y + 6],
+            ],
+            HOLE,
+            7,
+          ),
+        )
+        .join('') +
+      [72, 92, 112]
+        .map((y) =>
+          line(
+            [
+              [112, y + 6],
+              [156, y],
+            ],
+            HOLE,
+            7,
+          ),
+        )
+        .join(''),
   );
 
 /** Calendar: a page with rings and days, one day marked. */
 const icoCal = () => {
   let days = '';
-  for (let r = 0; r < 3; r++) for (let c = 0; c < 4; c++) days += rect(42 + c * 29, 84 + r * 26, 20, 17, HOLE, { rx: 4 });
+  for (let r = 0; r < 3; r++)
+    for (let c = 0; c < 4; c++) days += rect(42 + c * 29, 84 + r * 26, 20, 17, HOLE, { rx: 4 });
   return glyph(
     rect(24, 36, 144, 136, WHITE, { rx: 20 }) +
       rect(24, 36, 144, 34, WHITE, { rx: 20 }) +
@@ -70,13 +94,26 @@ const icoCal = () => {
 const icoBloods = () =>
   glyph(
     W_('M96 14 C120 54 160 92 160 122 A64 64 0 0 1 32 122 C32 92 72 54 96 14 Z') +
-      line([[52, 134], [76, 134], [88, 108], [104, 154], [118, 126], [140, 126]], HOLE, 9),
+      line(
+        [
+          [52, 134],
+          [76, 134],
+          [88, 108],
+          [104, 154],
+          [118, 126],
+          [140, 126],
+        ],
+        HOLE,
+        9,
+      ),
   );
 
 /** Games: a game pad. */
 const icoGames = () =>
   glyph(
-    W_('M48 64 L144 64 Q182 64 184 112 Q186 160 160 160 Q140 160 126 132 L66 132 Q52 160 32 160 Q6 160 8 112 Q10 64 48 64 Z') +
+    W_(
+      'M48 64 L144 64 Q182 64 184 112 Q186 160 160 160 Q140 160 126 132 L66 132 Q52 160 32 160 Q6 160 8 112 Q10 64 48 64 Z',
+    ) +
       rect(46, 90, 40, 12, HOLE, { rx: 4 }) +
       rect(60, 76, 12, 40, HOLE, { rx: 4 }) +
       circle(136, 86, 9, HOLE) +
@@ -91,9 +128,28 @@ const infoInfo = () =>
     W_('M96 18 A58 58 0 0 1 132 122 Q122 130 122 146 L70 146 Q70 130 60 122 A58 58 0 0 1 96 18 Z') +
       rect(70, 152, 52, 12, WHITE, { rx: 6 }) +
       rect(78, 168, 36, 12, WHITE, { rx: 6 }) +
-      path('M70 60 A34 34 0 0 1 96 42', 'none', { stroke: HOLE, strokeWidth: 8, strokeLinecap: 'round' }) +
-      line([[96, 146], [96, 104], [82, 90]], HOLE, 6) +
-      line([[96, 104], [110, 90]], HOLE, 6),
+      path('M70 60 A34 34 0 0 1 96 42', 'none', {
+        stroke: HOLE,
+        strokeWidth: 8,
+        strokeLinecap: 'round',
+      }) +
+      line(
+        [
+          [96, 146],
+          [96, 104],
+          [82, 90],
+        ],
+        HOLE,
+        6,
+      ) +
+      line(
+        [
+          [96, 104],
+          [110, 90],
+        ],
+        HOLE,
+        6,
+      ),
   );
 
 /** Indoors: a house with a window and a door. */
@@ -101,8 +157,22 @@ const infoIndoors = () =>
   glyph(
     W_('M96 20 L176 88 L160 88 L160 172 L32 172 L32 88 L16 88 Z') +
       rect(56, 102, 32, 30, HOLE, { rx: 4 }) +
-      line([[72, 102], [72, 132]], WHITE, 4) +
-      line([[56, 117], [88, 117]], WHITE, 4) +
+      line(
+        [
+          [72, 102],
+          [72, 132],
+        ],
+        WHITE,
+        4,
+      ) +
+      line(
+        [
+          [56, 117],
+          [88, 117],
+        ],
+        WHITE,
+        4,
+      ) +
       rect(108, 112, 32, 60, HOLE, { rx: 6 }) +
       rect(128, 40, 20, 36, WHITE),
   );
@@ -112,7 +182,14 @@ const infoOutdoors = () => {
   let rays = '';
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
-    rays += line([[148 + Math.cos(a) * 28, 48 + Math.sin(a) * 28], [148 + Math.cos(a) * 38, 48 + Math.sin(a) * 38]], WHITE, 6);
+    rays += line(
+      [
+        [148 + Math.cos(a) * 28, 48 + Math.sin(a) * 28],
+        [148 + Math.cos(a) * 38, 48 + Math.sin(a) * 38],
+      ],
+      WHITE,
+      6,
+    );
   }
   return glyph(
     circle(148, 48, 20, WHITE) +
@@ -122,8 +199,23 @@ const infoOutdoors = () => {
       circle(108, 112, 30, WHITE) +
       rect(68, 120, 16, 52, WHITE, { rx: 4 }) +
       rect(16, 168, 160, 10, WHITE, { rx: 5 }) +
-      line([[76, 140], [76, 110], [60, 96]], HOLE, 6) +
-      line([[76, 118], [94, 102]], HOLE, 6),
+      line(
+        [
+          [76, 140],
+          [76, 110],
+          [60, 96],
+        ],
+        HOLE,
+        6,
+      ) +
+      line(
+        [
+          [76, 118],
+          [94, 102],
+        ],
+        HOLE,
+        6,
+      ),
   );
 };
 
@@ -131,8 +223,14 @@ const infoOutdoors = () => {
 const infoPregnancy = () =>
   glyph(
     circle(82, 34, 22, WHITE) +
-      W_('M70 60 Q96 56 100 84 Q140 96 138 128 Q136 150 104 152 L106 182 L60 182 L62 130 Q50 96 70 60 Z') +
-      path('M100 100 Q124 110 122 128', 'none', { stroke: HOLE, strokeWidth: 6, strokeLinecap: 'round' }) +
+      W_(
+        'M70 60 Q96 56 100 84 Q140 96 138 128 Q136 150 104 152 L106 182 L60 182 L62 130 Q50 96 70 60 Z',
+      ) +
+      path('M100 100 Q124 110 122 128', 'none', {
+        stroke: HOLE,
+        strokeWidth: 6,
+        strokeLinecap: 'round',
+      }) +
       W_('M160 78 C136 60 140 36 160 48 C180 36 184 60 160 78 Z'),
   );
 
@@ -140,8 +238,22 @@ const infoPregnancy = () =>
 const infoBabies = () =>
   glyph(
     W_('M24 82 L120 82 L120 30 Q176 36 176 96 Q176 132 140 138 L56 138 Q24 132 24 82 Z') +
-      line([[120, 82], [176, 96]], HOLE, 6) +
-      line([[24, 82], [8, 58]], WHITE, 10) +
+      line(
+        [
+          [120, 82],
+          [176, 96],
+        ],
+        HOLE,
+        6,
+      ) +
+      line(
+        [
+          [24, 82],
+          [8, 58],
+        ],
+        WHITE,
+        10,
+      ) +
       circle(58, 160, 18, WHITE) +
       circle(142, 160, 18, WHITE) +
       circle(58, 160, 7, HOLE) +
@@ -154,30 +266,49 @@ const icoJigsaw = () =>
     W_(
       'M36 56 L76 56 Q70 44 74 34 A22 22 0 0 1 118 34 Q122 44 116 56 L156 56 L156 96 Q168 90 178 94 A22 22 0 0 1 178 138 ' +
         'Q168 142 156 136 L156 176 L116 176 Q122 164 118 154 A22 22 0 0 0 74 154 Q70 164 76 176 L36 176 Z',
-    ) + path('M52 76 Q60 68 72 70', 'none', { stroke: HOLE, strokeWidth: 6, strokeLinecap: 'round' }),
+    ) +
+      path('M52 76 Q60 68 72 70', 'none', { stroke: HOLE, strokeWidth: 6, strokeLinecap: 'round' }),
+    { scale: 0.86 },
   );
 
 /** Colouring: a painter's palette and a brush. */
 const icoColor = () =>
   glyph(
-    W_('M96 22 C40 22 12 64 16 106 C20 150 60 176 96 170 C118 166 112 146 124 138 C138 128 176 146 178 104 C180 56 144 22 96 22 Z') +
+    W_(
+      'M96 22 C40 22 12 64 16 106 C20 150 60 176 96 170 C118 166 112 146 124 138 C138 128 176 146 178 104 C180 56 144 22 96 22 Z',
+    ) +
       circle(62, 70, 14, HOLE) +
       circle(100, 54, 14, HOLE) +
       circle(140, 76, 14, HOLE) +
       circle(50, 112, 14, HOLE) +
       circle(90, 138, 16, HOLE) +
-      g(rect(150, 96, 14, 80, WHITE, { rx: 7 }) + path('M146 176 L168 176 Q170 196 157 204 Q144 196 146 176 Z', WHITE), {
-        transform: 'rotate(28 157 150)',
-      }),
+      g(
+        rect(150, 96, 14, 80, WHITE, { rx: 7 }) +
+          path('M146 176 L168 176 Q170 196 157 204 Q144 196 146 176 Z', WHITE),
+        {
+          transform: 'rotate(28 157 150)',
+        },
+      ),
+    { scale: 0.86 },
   );
 
 /** Drag and drop: an apple moving along a curved arrow onto its outlined place. */
 const icoDragDrop = () =>
   glyph(
-    W_('M58 50 C48 40 20 42 18 70 C16 98 36 118 50 118 C56 118 58 114 62 114 C66 114 68 118 74 118 C88 118 108 98 106 70 C104 42 76 40 66 50 Z') +
-      path('M62 50 Q64 34 74 26', 'none', { stroke: WHITE, strokeWidth: 7, strokeLinecap: 'round' }) +
+    W_(
+      'M58 50 C48 40 20 42 18 70 C16 98 36 118 50 118 C56 118 58 114 62 114 C66 114 68 118 74 118 C88 118 108 98 106 70 C104 42 76 40 66 50 Z',
+    ) +
+      path('M62 50 Q64 34 74 26', 'none', {
+        stroke: WHITE,
+        strokeWidth: 7,
+        strokeLinecap: 'round',
+      }) +
       ellipse(42, 76, 7, 12, HOLE) +
-      path('M96 40 Q150 30 162 92', 'none', { stroke: WHITE, strokeWidth: 9, strokeLinecap: 'round' }) +
+      path('M96 40 Q150 30 162 92', 'none', {
+        stroke: WHITE,
+        strokeWidth: 9,
+        strokeLinecap: 'round',
+      }) +
       W_('M146 84 L178 84 L162 110 Z') +
       ellipse(142, 150, 42, 22, 'none', { stroke: WHITE, strokeWidth: 8, strokeDasharray: '14 9' }),
   );
@@ -227,24 +358,44 @@ export function logoSvg() {
     fig(426, 0.8, C.lime) +
     rect(180, 140, 400, 10, C.lime, { rx: 5 }) +
     path('M470 120 Q520 40 590 30 Q590 100 520 126 Z', C.green) +
-    path('M480 118 Q530 70 578 44', 'none', { stroke: C.white, strokeWidth: 6, strokeLinecap: 'round' });
+    path('M480 118 Q530 70 578 44', 'none', {
+      stroke: C.white,
+      strokeWidth: 6,
+      strokeLinecap: 'round',
+    });
   return svgDoc(w, h, body);
 }
 
 /** The app icon, full bleed: launchers cut their own shape; the emblem stays in the safe zone. */
 export function appIconSvg(size = 1024) {
-  const defs = linearGradient('bg', [[0, C.lime], [1, C.green]], { x1: 0, y1: 0, x2: 1, y2: 1 });
+  const defs = linearGradient(
+    'bg',
+    [
+      [0, C.lime],
+      [1, C.green],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
+  );
   const body =
     rect(0, 0, 1024, 1024, 'url(#bg)') +
-    circle(512, 512, 300, C.white, { opacity: 0.16 }) +
-    g(emblem(C.white, C.deepGreen, C.coral), { transform: 'translate(500 536) scale(3.1)' });
+    circle(512, 512, 330, C.white, { opacity: 0.16 }) +
+    g(emblem(C.white, C.deepGreen, C.coral), { transform: 'translate(500 540) scale(3.4)' });
   return svgDoc(size, size, `<g transform="scale(${n(size / 1024)})">${body}</g>`, defs);
 }
 
 /** The favicon: the same picture in a rounded square, emblem larger for 64 pixels. */
 export function faviconSvg() {
-  const defs = linearGradient('bg', [[0, C.lime], [1, C.green]], { x1: 0, y1: 0, x2: 1, y2: 1 });
-  const body = rect(0, 0, 1024, 1024, 'url(#bg)', { rx: 200 }) + g(emblem(C.white, C.deepGreen, C.coral), { transform: 'translate(500 540) scale(4.6)' });
+  const defs = linearGradient(
+    'bg',
+    [
+      [0, C.lime],
+      [1, C.green],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
+  );
+  const body =
+    rect(0, 0, 1024, 1024, 'url(#bg)', { rx: 200 }) +
+    g(emblem(C.white, C.deepGreen, C.coral), { transform: 'translate(500 540) scale(4.6)' });
   return svgDoc(64, 64, `<g transform="scale(${n(64 / 1024)})">${body}</g>`, defs);
 }
 

@@ -6,7 +6,10 @@ export const n = (v) => String(Math.round(v * 100) / 100);
 const attrs = (extra) =>
   Object.entries(extra)
     .filter(([, v]) => v !== undefined && v !== null && v !== false)
-    .map(([k, v]) => ` ${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${typeof v === 'number' ? n(v) : v}"`)
+    .map(
+      ([k, v]) =>
+        ` ${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${typeof v === 'number' ? n(v) : v}"`,
+    )
     .join('');
 
 export function svgDoc(width, height, body, defs = '') {
@@ -28,18 +31,21 @@ export const flipX = (body) => g(body, { transform: 'scale(-1 1)' });
 
 export const rect = (x, y, w, h, fill, extra = {}) =>
   `<rect${attrs({ x, y, width: w, height: h, fill, ...extra })}/>`;
-export const circle = (cx, cy, r, fill, extra = {}) => `<circle${attrs({ cx, cy, r, fill, ...extra })}/>`;
+export const circle = (cx, cy, r, fill, extra = {}) =>
+  `<circle${attrs({ cx, cy, r, fill, ...extra })}/>`;
 export const ellipse = (cx, cy, rx, ry, fill, extra = {}) =>
   `<ellipse${attrs({ cx, cy, rx, ry, fill, ...extra })}/>`;
 export const path = (d, fill, extra = {}) => `<path${attrs({ d, fill, ...extra })}/>`;
 
 /** A stroked open line through the points, with round caps and joins. */
 export const line = (pts, stroke, width, extra = {}) =>
-  path(
-    pts.map(([x, y], i) => `${i ? 'L' : 'M'}${n(x)} ${n(y)}`).join(' '),
-    'none',
-    { stroke, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round', ...extra },
-  );
+  path(pts.map(([x, y], i) => `${i ? 'L' : 'M'}${n(x)} ${n(y)}`).join(' '), 'none', {
+    stroke,
+    strokeWidth: width,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    ...extra,
+  });
 
 /** A stroked smooth curve through the points (quadratic midpoints), round caps. */
 export function curve(pts, stroke, width, extra = {}) {
@@ -63,12 +69,16 @@ export function curve(pts, stroke, width, extra = {}) {
 
 export const linearGradient = (id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) =>
   `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
-  stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
+  stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('') +
   '</linearGradient>';
 
 export const radialGradient = (id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">` +
-  stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
+  stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('') +
   '</radialGradient>';
 
 /** A closed star or sparkle polygon path centred on (cx, cy). */

@@ -37,10 +37,31 @@ function boxesMeet(a, b, pad = 0) {
   return a.x0 - pad <= b.x1 && b.x0 - pad <= a.x1 && a.y0 - pad <= b.y1 && b.y0 - pad <= a.y1;
 }
 
-// Vertices are merged on a grid of a millionth of a pixel, so that a crossing found from both
-// of its edges becomes one vertex.
-const GRID = 1e6;
-const snap = (v) => Math.round(v * GRID) / GRID;
+// Crossings found from different pairs of edges can land a hair apart where three edges meet;
+// points closer than this (pixels) are one vertex of the outline.
+const MERGE = 1e-3;
+
+/** Gives each point the first point already seen within MERGE of it. */
+function vertexMerger() {
+  const cells = new Map();
+  const cell = (v) => Math.floor(v / MERGE);
+  return (p) => {
+    const cx = cell(p[0]);
+    const cy = cell(p[1]);
+    for (let dx = -1; dx <= 1; dx += 1) {
+      for (let dy = -1; dy <= 1; dy += 1) {
+        for (const q of cells.get(`${cx + dx},${cy + dy}`) ?? []) {
+          if (Math.abs(q[0] - p[0]) <= MERGE && Math.abs(q[1] - p[1]) <= MERGE) return q;
+        }
+      }
+    }
+    const key = `${cx},${cy}`;
+    if (!cells.has(key)) cells.set(key, []);
+    const own = [p[0], p[1]];
+    cells.get(key).push(own);
+    return own;
+  };
+}
 const keyOf = (p) => `${p[0]},${p[1]}`;
 
 function edgesOf(polygons) {
@@ -109,26 +130,29 @@ function cross(e, f) {
   if (u > tol && u < 1 - tol) f.cuts.push({ t: u, p });
 }
 
+// Splits every edge where another crosses it. Each piece keeps the stretch [t0, t1] of its own
+// edge, so it can be judged on the exact line, while its ends are merged vertices.
 function pieceEdges(edges) {
   for (let i = 0; i < edges.length; i += 1) {
     for (let j = i + 1; j < edges.length; j += 1) {
       if (boxesMeet(edges[i].box, edges[j].box, 1e-6)) cross(edges[i], edges[j]);
     }
   }
+  const merge = vertexMerger();
   const seen = new Set();
   const pieces = [];
   for (const e of edges) {
     const stops = [{ t: 0, p: e.a }, ...e.cuts.sort((m, n) => m.t - n.t), { t: 1, p: e.b }];
     for (let k = 0; k + 1 < stops.length; k += 1) {
-      const a = [snap(stops[k].p[0]), snap(stops[k].p[1])];
-      const b = [snap(stops[k + 1].p[0]), snap(stops[k + 1].p[1])];
+      const a = merge(stops[k].p);
+      const b = merge(stops[k + 1].p);
+      if (a === b) continue;
       const ka = keyOf(a);
       const kb = keyOf(b);
-      if (ka === kb) continue;
       const undirected = ka < kb ? `${ka}|${kb}` : `${kb}|${ka}`;
       if (seen.has(undirected)) continue;
       seen.add(undirected);
-      pieces.push([a, b]);
+      pieces.push({ a, b, edge: e, t0: stops[k].t, t1: stops[k + 1].t });
     }
   }
   return pieces;
@@ -178,13 +202,19 @@ export function difference(subject, clip, cutters) {
 
   const out = new Map();
   let kept = 0;
-  for (const [a, b] of pieces) {
-    const mx = (a[0] + b[0]) / 2;
-    const my = (a[1] + b[1]) / 2;
-    const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
-    // Unit normal to the right of a→b on screen, one thousandth of a pixel long.
-    const nx = (-(b[1] - a[1]) / len) * 1e-3;
-    const ny = ((b[0] - a[0]) / len) * 1e-3;
+  for (const { a, b, edge, t0, t1 } of pieces) {
+    const dx = edge.b[0] - edge.a[0];
+    const dy = edge.b[1] - edge.a[1];
+    const full = Math.hypot(dx, dy);
+    const tm = (t0 + t1) / 2;
+    const mx = edge.a[0] + dx * tm;
+    const my = edge.a[1] + dy * tm;
+    // Probe just to the right of the edge's own direction on screen, near enough that no other
+    // edge can pass between the probe and the piece unless it runs almost along it.
+    const eps = Math.min(1e-4, ((t1 - t0) * full) / 64);
+    const nx = (-dy / full) * eps;
+    const ny = (dx / full) * eps;
+    // The piece runs a→b in the edge's own direction.
     const right = inside([mx + nx, my + ny]);
     const left = inside([mx - nx, my - ny]);
     if (right === left) continue;

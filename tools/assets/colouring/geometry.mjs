@@ -129,14 +129,34 @@ export function dist(a, b) {
   return Math.hypot(b[0] - a[0], b[1] - a[1]);
 }
 
-/** Drops consecutive points closer than a hundredth of a pixel (also across the closing edge). */
-export function dedupe(points) {
+/** Drops consecutive points closer than `near` pixels (also across the closing edge). */
+export function dedupe(points, near = 0.01) {
   const out = [];
   for (const p of points) {
-    if (out.length === 0 || dist(out[out.length - 1], p) > 0.01) out.push(p);
+    if (out.length === 0 || dist(out[out.length - 1], p) > near) out.push(p);
   }
-  while (out.length > 1 && dist(out[0], out[out.length - 1]) <= 0.01) out.pop();
+  while (out.length > 1 && dist(out[0], out[out.length - 1]) <= near) out.pop();
   return out;
+}
+
+// Drops corners where the outline doubles back on itself, which an inset leaves at a sharp tip
+// as a loop a fraction of a pixel wide.
+function dropSpikes(points) {
+  let pts = points;
+  for (let pass = 0; pass < 8; pass += 1) {
+    const n = pts.length;
+    const keep = pts.filter((p, i) => {
+      const a = pts[(i - 1 + n) % n];
+      const b = pts[(i + 1) % n];
+      const u = [p[0] - a[0], p[1] - a[1]];
+      const v = [b[0] - p[0], b[1] - p[1]];
+      const cos = (u[0] * v[0] + u[1] * v[1]) / (Math.hypot(...u) * Math.hypot(...v));
+      return !(cos < -0.95);
+    });
+    if (keep.length === n) return pts;
+    pts = dedupe(keep, 0.5);
+  }
+  return pts;
 }
 
 /** Shoelace area; positive when the outline runs clockwise on screen (y down). */
@@ -184,12 +204,13 @@ export function inset(points, d) {
     // Inward: to the right of travel for a clockwise-on-screen outline.
     return [(-(b[1] - a[1]) / len) * sign, ((b[0] - a[0]) / len) * sign];
   };
-  return pts.map((p, i) => {
+  const moved = pts.map((p, i) => {
     const n1 = normal(pts[(i - 1 + n) % n], p);
     const n2 = normal(p, pts[(i + 1) % n]);
     const denom = Math.max(1 + n1[0] * n2[0] + n1[1] * n2[1], 0.25);
     return [p[0] + (d * (n1[0] + n2[0])) / denom, p[1] + (d * (n1[1] + n2[1])) / denom];
   });
+  return dropSpikes(dedupe(moved, 0.5));
 }
 
 /**
@@ -235,4 +256,43 @@ export function flower(cx, cy, r, k, turn = 0) {
 /** An ellipse turned by deg degrees (clockwise on screen) around its centre. */
 export function turnedEllipse(cx, cy, rx, ry, deg) {
   return rotate(ellipse(cx, cy, rx, ry), deg, cx, cy);
+}
+
+/** A band of the given width along an open polyline, with round ends (a hose, an arm). */
+export function strip(points, width) {
+  const h = width / 2;
+  const n = points.length;
+  const normalAt = (i) => {
+    const a = points[Math.max(0, i - 1)];
+    const b = points[Math.min(n - 1, i + 1)];
+    const len = dist(a, b);
+    return [-(b[1] - a[1]) / len, (b[0] - a[0]) / len];
+  };
+  const left = [];
+  const right = [];
+  for (let i = 0; i < n; i += 1) {
+    const [nx, ny] = normalAt(i);
+    left.push([points[i][0] + nx * h, points[i][1] + ny * h]);
+    right.push([points[i][0] - nx * h, points[i][1] - ny * h]);
+  }
+  const heading = (a, b) => (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
+  const end = heading(points[n - 2], points[n - 1]);
+  const start = heading(points[1], points[0]);
+  return dedupe([
+    ...left,
+    ...arc(points[n - 1][0], points[n - 1][1], h, h, end + 90, end - 90).slice(1, -1),
+    ...right.reverse(),
+    ...arc(points[0][0], points[0][1], h, h, start + 90, start - 90).slice(1, -1),
+  ]);
+}
+
+/** A water drop, round at the bottom and pointed at the top, s wide at its widest. */
+export function drop(x, y, s) {
+  const r = s / 2;
+  return path(
+    [x, y - 1.7 * r],
+    ['C', x + 0.4 * r, y - 0.9 * r, x + r, y - 0.4 * r, x + r, y],
+    ['A', x, y, r, r, 0, 180],
+    ['C', x - r, y - 0.4 * r, x - 0.4 * r, y - 0.9 * r, x, y - 1.7 * r],
+  );
 }

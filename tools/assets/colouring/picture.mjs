@@ -10,7 +10,7 @@ export const OUTLINE = 13;
 export const DETAIL = 8;
 // A region reaches this far under the outline of every shape in front of it, so the shapes
 // overlap on the black line (where a multiplied fill cannot show) and nowhere else.
-const BAND = 0;
+const BAND = 3.5;
 // Left-over bits smaller than this (square pixels) are slivers between two nearly touching
 // lines; they lie on black and would only add tap targets that show nothing.
 const SLIVER = 120;

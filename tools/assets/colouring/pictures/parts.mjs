@@ -1,7 +1,19 @@
 // Pieces that more than one drawing uses. Each returns [outline, ...details] entries in the order
 // they are painted, back to front.
-import { curve, path, rotate, roundRect, scale, translate } from '../geometry.mjs';
-import { line } from '../picture.mjs';
+import {
+  arc,
+  circle,
+  curve,
+  dedupe,
+  ellipse,
+  path,
+  rotate,
+  roundRect,
+  scale,
+  translate,
+  turnedEllipse,
+} from '../geometry.mjs';
+import { line, spot } from '../picture.mjs';
 
 const place = (points, x, y, k) => translate(scale(points, k), x, y);
 
@@ -22,5 +34,55 @@ export function shoe({ x, y, length, boot = false }) {
     if (!boot) parts.push([at(rotate(roundRect(42, -54, 20, 38, 7), 28, 52, -35))]);
     parts.push([at(roundRect(-4, -15, 108, 18, 8))]);
     return parts;
+  };
+}
+
+/**
+ * A smiling person seen from the front, from the shoulders up: cx is the middle, sy the
+ * shoulder line, r the head's radius, w the shoulders' width, arms hanging to handsY. Parts are
+ * named so a picture can put several people's parts in the right layers.
+ */
+export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
+  const hy = sy - 0.8 * r;
+  const face = [
+    spot(ellipse(cx - 0.36 * r, hy - 0.02 * r, 0.09 * r, 0.12 * r)),
+    spot(ellipse(cx + 0.36 * r, hy - 0.02 * r, 0.09 * r, 0.12 * r)),
+    line(curve([[cx - 0.36 * r, hy + 0.34 * r], [cx, hy + 0.55 * r], [cx + 0.36 * r, hy + 0.34 * r]])),
+  ];
+  // Hair over the top of the head, its lower edge a wavy line across the forehead.
+  const cap = (a0, a1, drop) => {
+    const at = (a) => [cx + (r + 8) * Math.cos((a * Math.PI) / 180), hy + (r + 8) * Math.sin((a * Math.PI) / 180)];
+    const waves = [0.72, 0.4, 0.05, -0.32, -0.7].map((u, i) => [cx + u * r, hy - (drop + (i % 2 ? 0.16 : 0)) * r]);
+    return dedupe([...arc(cx, hy, r + 8, r + 8, a0, a1), ...curve([at(a1), ...waves, at(a0)]).slice(1, -1)]);
+  };
+  const behind = [];
+  let top;
+  if (hair === 'long') {
+    const R = r * 1.2;
+    behind.push(
+      dedupe([
+        ...arc(cx, hy, R, R, 180, 360),
+        ...curve([[cx + R, hy], [cx + R * 1.05, sy - 0.1 * r], [cx + R * 0.8, sy + 0.05 * r]]).slice(1),
+        ...curve([[cx + R * 0.8, sy + 0.05 * r], [cx, sy - 0.05 * r], [cx - R * 0.8, sy + 0.05 * r]]).slice(1),
+        ...curve([[cx - R * 0.8, sy + 0.05 * r], [cx - R * 1.05, sy - 0.1 * r], [cx - R, hy]]).slice(1, -1),
+      ]),
+    );
+    top = cap(175, 365, 0.3);
+  } else if (hair === 'bunches') {
+    behind.push(turnedEllipse(cx - 1.12 * r, hy + 0.1 * r, 0.34 * r, 0.56 * r, 30));
+    behind.push(turnedEllipse(cx + 1.12 * r, hy + 0.1 * r, 0.34 * r, 0.56 * r, -30));
+    top = cap(180, 360, 0.36);
+  } else {
+    top = cap(160, 380, 0.42);
+  }
+  const arm = (side) => roundRect(cx + side * (w / 2) - 22, sy + 12, 44, handsY - sy - 12, 22);
+  return {
+    chair: roundRect(cx - w / 2 - 16, chairTop, w + 32, 900 - chairTop, 30),
+    torso: roundRect(cx - w / 2, sy, w, 900 - sy, [w * 0.32, w * 0.32, 0, 0]),
+    arms: [arm(-1), arm(1)],
+    behind,
+    head: [circle(cx, hy, r), ...face],
+    cap: top,
+    hands: [circle(cx - w / 2, handsY, 25), circle(cx + w / 2, handsY, 25)],
   };
 }

@@ -1,0 +1,10 @@
+import { chromium } from 'playwright';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext();
+const page = await context.newPage();
+await page.goto('http://127.0.0.1:4300/');
+await page.waitForTimeout(8000);
+const [w] = context.serviceWorkers();
+console.log('in sw:', await w.evaluate(async () => JSON.stringify([await caches.keys(), performance.getEntriesByType('resource').map(e => e.name).slice(0,5), performance.getEntriesByType('resource').length])));
+const cdp = await context.newCDPSession(page);
+await browser.close();

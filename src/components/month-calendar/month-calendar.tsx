@@ -1,0 +1,144 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { eventsOnDay, isSameDate, type DayMap } from '../../model/calendar-events';
+import {
+  CALENDAR_FORMAT_LABELS,
+  formatAfterSwipe,
+  isWeekend,
+  monthTitle,
+  nextFormat,
+  pageFrom,
+  swipeAction,
+  visibleDays,
+  weekdayLabels,
+  type CalendarFormat,
+} from '../../model/month-calendar';
+import type { CalendarEvent } from '../../platform/calendar/types';
+import { DateTime } from '../../util/date-time';
+import { CalendarHeader } from './calendar-header';
+import { DayCell } from './day-cell';
+import './month-calendar.css';
+
+export interface MonthCalendarProps {
+  /** The highlighted day; the first page shown is the one that holds it. */
+  selectedDay: DateTime;
+  /** Days with entries get markers. */
+  events: DayMap;
+  /** Days with entries get red numbers. */
+  holidays: DayMap;
+  /** A tapped day, as 12:00 local time of its date, with that day's events. */
+  onDaySelected: (day: DateTime, events: CalendarEvent[]) => void;
+  /** After paging or a format change: the first and last day now shown, at 12:00 local. */
+  onVisibleDaysChanged: (first: DateTime, last: DateTime, format: CalendarFormat) => void;
+  initialFormat?: CalendarFormat;
+}
+
+interface Stroke {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+const WEEKDAYS = weekdayLabels();
+
+/**
+ * A Monday-first month calendar with markers under days that hold appointments. Chevrons and
+ * sideways swipes page; the format button and vertical swipes switch between a month, two
+ * weeks and one week.
+ */
+export function MonthCalendar({
+  selectedDay,
+  events,
+  holidays,
+  onDaySelected,
+  onVisibleDaysChanged,
+  initialFormat = 'month',
+}: MonthCalendarProps) {
+  const [focused, setFocused] = useState(selectedDay);
+  const [format, setFormat] = useState(initialFormat);
+  const stroke = useRef<Stroke | null>(null);
+  // A swipe ends on some day's button; the click that follows must not select that day.
+  const swallowClick = useRef(false);
+
+  const days = visibleDays(focused, format);
+  const today = DateTime.now();
+
+  const show = (toFocused: DateTime, toFormat: CalendarFormat) => {
+    setFocused(toFocused);
+    setFormat(toFormat);
+    const shown = visibleDays(toFocused, toFormat);
+    onVisibleDaysChanged(shown[0], shown[shown.length - 1], toFormat);
+  };
+  const page = (step: 1 | -1) => show(pageFrom(focused, format, step), format);
+  // A narrower format shows the selected day's weeks when it is on screen, else the focused day's.
+  const reformat = (to: CalendarFormat) =>
+    show(days.some((d) => isSameDate(d, selectedDay)) ? selectedDay : focused, to);
+
+  const isOutside = (day: DateTime) => format === 'month' && day.month !== focused.month;
+  const onTap = (day: DateTime) => {
+    if (isOutside(day)) show(day, format);
+    onDaySelected(day, eventsOnDay(events, day));
+  };
+
+  // No pointer capture: the tap's click must still reach the day's own button. A touch is held
+  // by its first target anyway, so its pointer-up arrives here.
+  const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
+    // A second finger makes it a pinch, not a swipe.
+    stroke.current = stroke.current ? null : { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = stroke.current;
+    stroke.current = null;
+    if (!start || start.pointerId !== e.pointerId) return;
+    const action = swipeAction(e.clientX - start.x, e.clientY - start.y);
+    if (!action) return;
+    swallowClick.current = true;
+    if (action === 'next') page(1);
+    else if (action === 'previous') page(-1);
+    else reformat(formatAfterSwipe(format, action));
+  };
+
+  return (
+    <section className="tby-mc" aria-label="Month calendar">
+      <CalendarHeader
+        title={monthTitle(focused)}
+        formatLabel={CALENDAR_FORMAT_LABELS[nextFormat(format)]}
+        onPrevious={() => page(-1)}
+        onNext={() => page(1)}
+        onFormat={() => reformat(nextFormat(format))}
+      />
+      <div className="tby-mc-weekdays" aria-hidden="true">
+        {WEEKDAYS.map((label, i) => (
+          <span key={label} className={i >= 5 ? 'tby-mc-weekend' : undefined}>
+            {label}
+          </span>
+        ))}
+      </div>
+      <div
+        className="tby-mc-grid"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (stroke.current = null)}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+        }}
+      >
+        {days.map((day) => (
+          <DayCell
+            key={day.microsecondsSinceEpoch}
+            day={day}
+            eventCount={eventsOnDay(events, day).length}
+            selected={isSameDate(day, selectedDay)}
+            today={isSameDate(day, today)}
+            weekend={isWeekend(day)}
+            holiday={eventsOnDay(holidays, day).length > 0}
+            outside={isOutside(day)}
+            onTap={onTap}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

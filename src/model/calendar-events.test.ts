@@ -1,0 +1,108 @@
+// London local time, so the clocks going back on 26 October 2031 can be tried; Node applies the
+// zone at once, before any date below is made.
+const previousTz = process.env.TZ;
+process.env.TZ = 'Europe/London';
+
+import { afterAll, describe, expect, it } from 'vitest';
+import type { CalendarEvent } from '../platform/calendar/types';
+import { DateTime } from '../util/date-time';
+import { dayMapOf, eventsOnDay, eventWindow, rowTimes, visiblePart } from './calendar-events';
+
+afterAll(() => {
+  process.env.TZ = previousTz;
+});
+
+function event(title: string, start: DateTime, end: DateTime): CalendarEvent {
+  return { eventId: title, calendarId: '1', title, start, end, allDay: false };
+}
+
+const at = (day: number, hour: number, minute = 0, month = 3) =>
+  DateTime.local(2031, month, day, hour, minute);
+
+/** The map as "key → titles" lines, keys in ISO form. */
+function listing(events: CalendarEvent[]): string[] {
+  return dayMapOf(events)
+    .entries()
+    .map(([key, list]) => `${key.toIso8601String()} ${list.map((e) => e.title).join(',')}`);
+}
+
+describe('dayMapOf', () => {
+  it.each([
+    ['under 24 hours across midnight', at(3, 23), at(4, 1), ['2031-03-03T23:00:00.000 a']],
+    [
+      'from 09:00 on the 3rd to 10:00 on the 5th',
+      at(3, 9),
+      at(5, 10),
+      ['2031-03-03T09:00:00.000 a', '2031-03-04T09:00:00.000 a', '2031-03-05T09:00:00.000 a'],
+    ],
+    ['exactly one day', at(3, 9), at(4, 9), ['2031-03-03T09:00:00.000 a', '2031-03-04T09:00:00.000 a']],
+    ['ending when it starts', at(3, 9), at(3, 9), ['2031-03-03T09:00:00.000 a']],
+    ['ending before it starts', at(3, 9), at(3, 8, 59), []],
+  ])('keys an event %s by its start and whole days after it', (_, start, end, expected) => {
+    expect(listing([event('a', start, end)])).toEqual(expected);
+  });
+
+  it('puts events of the same start under one key, in the order received', () => {
+    expect(listing([event('a', at(3, 9), at(3, 10)), event('b', at(3, 9), at(3, 11))])).toEqual([
+      '2031-03-03T09:00:00.000 a,b',
+    ]);
+  });
+});
+
+describe('eventsOnDay', () => {
+  it('lists every event of the date once, whatever the keys’ clock times', () => {
+    const long = event('long', at(3, 9), at(5, 10));
+    const evening = event('evening', at(4, 20), at(4, 21));
+    const morning = event('morning', at(4, 7), at(4, 8));
+    const map = dayMapOf([long, evening, morning]);
+    expect(eventsOnDay(map, at(4, 12)).map((e) => e.title)).toEqual(['long', 'evening', 'morning']);
+    expect(eventsOnDay(map, at(5, 0)).map((e) => e.title)).toEqual(['long']);
+    expect(eventsOnDay(map, at(6, 12))).toEqual([]);
+  });
+
+  it('lists an event once when two of its keys fall on one date as the clocks go back', () => {
+    // 00:30 BST plus 24 hours is 23:30 GMT on the same date.
+    const night = event('night', DateTime.local(2031, 10, 26, 0, 30), DateTime.local(2031, 10, 27, 2));
+    const map = dayMapOf([night]);
+    expect(map.size).toBe(2);
+    expect(eventsOnDay(map, DateTime.local(2031, 10, 26, 12))).toEqual([night]);
+    expect(eventsOnDay(map, DateTime.local(2031, 10, 27, 12))).toEqual([]);
+  });
+});
+
+describe('visiblePart', () => {
+  it('keeps keys after the first day minus one day and before the last day plus one day', () => {
+    const first = at(10, 12);
+    const last = at(16, 12);
+    const titles = ['9th 12:00', '9th 12:01', '17th 11:59', '17th 12:00'];
+    const map = dayMapOf([
+      event(titles[0], at(9, 12), at(9, 13)),
+      event(titles[1], at(9, 12, 1), at(9, 13)),
+      event(titles[2], at(17, 11, 59), at(17, 13)),
+      event(titles[3], at(17, 12), at(17, 13)),
+    ]);
+    const kept = visiblePart(map, first, last)
+      .entries()
+      .flatMap(([, list]) => list.map((e) => e.title));
+    expect(kept).toEqual(['9th 12:01', '17th 11:59']);
+  });
+});
+
+describe('eventWindow', () => {
+  it('reaches exactly 31 days of 24 hours either side, across a clock change', () => {
+    const { start, end } = eventWindow(at(20, 12));
+    expect(start.toIso8601String()).toBe('2031-02-17T12:00:00.000');
+    // The clocks go forward on 30 March, so 31 × 24 hours later reads 13:00.
+    expect(end.toIso8601String()).toBe('2031-04-20T13:00:00.000');
+  });
+});
+
+describe('rowTimes', () => {
+  it.each([
+    [at(3, 0, 15), at(3, 1, 0), '24:15 - 01:00'],
+    [at(3, 9, 5), at(3, 23, 59), '09:05 - 23:59'],
+    [at(3, 12), at(4, 0, 0), '12:00 - 24:00'],
+  ])('shows %s to %s as "%s"', (start, end, text) => {
+    expect(rowTimes(event('a', start, end))).toBe(text);
+  });
+});

@@ -1,0 +1,105 @@
+// London local time, so that the clocks going forward on 30 March 2031 fall inside a page.
+const previousTz = process.env.TZ;
+process.env.TZ = 'Europe/London';
+
+import { afterAll, describe, expect, it } from 'vitest';
+import { DateTime } from '../util/date-time';
+import {
+  formatAfterSwipe,
+  middayOf,
+  monthTitle,
+  nextFormat,
+  pageFrom,
+  swipeAction,
+  visibleDays,
+  weekdayLabels,
+} from './month-calendar';
+
+afterAll(() => {
+  process.env.TZ = previousTz;
+});
+
+const day = (y: number, m: number, d: number, h = 9) => DateTime.local(y, m, d, h);
+const iso = (days: DateTime[]) => days.map((d) => d.toIso8601String().slice(0, 16));
+
+describe('visibleDays', () => {
+  it('shows March 2031 as whole Monday-first weeks, every day at 12:00 across the clock change', () => {
+    const days = visibleDays(day(2031, 3, 30, 1), 'month');
+    expect(days).toHaveLength(42);
+    expect(iso([days[0], days[days.length - 1]])).toEqual(['2031-02-24T12:00', '2031-04-06T12:00']);
+    expect(days.every((d) => d.hour === 12 && d.weekday === ((days.indexOf(d) % 7) + 1))).toBe(true);
+    const dates = days.map((d) => `${d.month}-${d.day}`);
+    expect(new Set(dates).size).toBe(42);
+  });
+
+  it('shows a month that starts on a Monday and ends on a Sunday in four weeks', () => {
+    const days = visibleDays(day(2027, 2, 14), 'month');
+    expect(iso([days[0], days[days.length - 1]])).toEqual(['2027-02-01T12:00', '2027-02-28T12:00']);
+  });
+
+  it.each([
+    ['twoWeeks' as const, 14, '2031-03-24T12:00', '2031-04-06T12:00'],
+    ['week' as const, 7, '2031-03-24T12:00', '2031-03-30T12:00'],
+  ])('shows in %s format the week of the focused day onwards', (format, count, first, last) => {
+    const days = visibleDays(day(2031, 3, 30, 23), format);
+    expect(days).toHaveLength(count);
+    expect(iso([days[0], days[count - 1]])).toEqual([first, last]);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [day(2031, 1, 31), 'month' as const, 1 as const, '2031-02-01T12:00'],
+    [day(2031, 3, 15), 'month' as const, -1 as const, '2031-02-01T12:00'],
+    [day(2031, 12, 5), 'month' as const, 1 as const, '2032-01-01T12:00'],
+    [day(2031, 3, 25), 'twoWeeks' as const, 1 as const, '2031-04-08T12:00'],
+    [day(2031, 3, 3), 'week' as const, -1 as const, '2031-02-24T12:00'],
+  ])('from %s in %s format, step %i, focuses %s', (from, format, step, expected) => {
+    expect(iso([pageFrom(from, format, step)])).toEqual([expected]);
+  });
+
+  it('titles the page by its month', () => {
+    expect(monthTitle(day(2031, 3, 5))).toBe('March 2031');
+  });
+});
+
+describe('formats and swipes', () => {
+  it('cycles the format button through month, 2 weeks and week', () => {
+    expect([nextFormat('month'), nextFormat('twoWeeks'), nextFormat('week')]).toEqual([
+      'twoWeeks',
+      'week',
+      'month',
+    ]);
+  });
+
+  it.each([
+    [-80, 10, 'next'],
+    [80, -30, 'previous'],
+    [10, -60, 'fewerDays'],
+    [-20, 60, 'moreDays'],
+    [30, 30, null],
+  ])('reads a swipe of (%i, %i) as %s', (dx, dy, action) => {
+    expect(swipeAction(dx, dy)).toBe(action);
+  });
+
+  it.each([
+    ['month' as const, 'fewerDays' as const, 'twoWeeks'],
+    ['week' as const, 'fewerDays' as const, 'week'],
+    ['twoWeeks' as const, 'moreDays' as const, 'month'],
+    ['month' as const, 'moreDays' as const, 'month'],
+  ])('turns %s after %s into %s', (format, action, expected) => {
+    expect(formatAfterSwipe(format, action)).toBe(expected);
+  });
+});
+
+describe('days as reported', () => {
+  it('reads a date-time as 12:00 local time of its own date', () => {
+    expect(middayOf(DateTime.local(2031, 3, 5, 23, 59)).toIso8601String()).toBe('2031-03-05T12:00:00.000');
+    // A UTC value keeps its own date: late on the 5th in UTC is already the 6th in Sydney.
+    expect(middayOf(DateTime.utc(2031, 3, 5, 23)).toIso8601String()).toBe('2031-03-05T12:00:00.000');
+  });
+
+  it('heads the columns Monday first', () => {
+    expect(weekdayLabels()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+});

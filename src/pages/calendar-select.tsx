@@ -1,0 +1,66 @@
+import { Fragment, useRef } from 'react';
+import { CalendarPage } from '../components/calendar-page';
+import { useNavigator } from '../components/route-stack';
+import { ScaledButton } from '../components/scaled-button';
+import type { Calendar } from '../platform/calendar/types';
+import { AppColors } from '../theme/theme-colors';
+import { useScreenSize } from '../util/use-screen-size';
+import './calendar-select.css';
+
+export interface CalendarSelectPageProps {
+  /** The device's calendars; absent when calendar permission was refused or reading failed. */
+  calendars: Calendar[] | undefined;
+}
+
+/** Chooses the calendar that holds the appointments; pops with the chosen calendar. */
+export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
+  const navigator = useNavigator();
+  const { height } = useScreenSize();
+  // A second tap before the page has gone would pop the calendar page beneath it as well.
+  const chosen = useRef(false);
+
+  const choose = (calendar: Calendar) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    navigator.pop(calendar);
+  };
+
+  return (
+    <CalendarPage
+      title="Select Calendar"
+      body={
+        <div className="tby-calendar-select">
+          {calendars ? (
+            <>
+              <div style={{ height: Math.min(0.075 * height, 50), flexShrink: 0 }} />
+              {calendars
+                .filter((calendar) => !calendar.isReadOnly)
+                .map((calendar) => (
+                  <Fragment key={calendar.id}>
+                    <div className="tby-calendar-select-row">
+                      <ScaledButton
+                        text={calendar.name}
+                        color={AppColors.green}
+                        onPressed={() => choose(calendar)}
+                      />
+                    </div>
+                    <div style={{ height: Math.min(0.0375 * height, 50), flexShrink: 0 }} />
+                  </Fragment>
+                ))}
+            </>
+          ) : (
+            <p className="tby-calendar-select-permission">
+              Permission to access your calendar (or calendars) is required to display and create
+              events.{' '}
+              <br />
+              <br />
+              Please adjust the calendar permissions on your device.
+            </p>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+export default CalendarSelectPage;

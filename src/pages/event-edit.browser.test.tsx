@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { CalendarEvent } from '../platform/calendar/types';
+import { DateTime, Duration } from '../util/date-time';
+import {
+  appointment,
+  daysFromToday,
+  freshSetup,
+  openPage,
+  pickTime,
+  settle,
+} from './calendar-test-helpers';
+import { EventEdit } from './event-edit';
+
+const colourOf = (el: Element) => getComputedStyle(el).color;
+const GREY = 'rgba(80, 80, 80, 0.5)';
+const BLACK = /^rgba\(0, 0, 0, 0\.8[67]/;
+
+async function expectDialog(body: string) {
+  await expect.element(page.getByText(body)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await settle();
+}
+
+describe('EventEdit', () => {
+  it('shows a new appointment in grey, empties a field on its first focus only, and refuses an empty title', async () => {
+    const start = daysFromToday(2, 9);
+    const { screen, results } = await openPage(() => (
+      <EventEdit event={appointment(start, 60)} editMode={false} />
+    ));
+    await expect.element(screen.getByRole('heading', { name: 'Create Event' })).toBeVisible();
+    const title = screen.getByRole('textbox', { name: 'Title' });
+    const description = screen.getByRole('textbox', { name: 'Description' });
+    await expect.element(title).toHaveValue('Blood Lead Appointment');
+    await expect.element(description).toHaveValue('Name');
+    expect(colourOf(title.element())).toMatch(/^rgba\(80, 80, 80, 0\.49/);
+    expect(colourOf(description.element())).toMatch(/^rgba\(80, 80, 80, 0\.49/);
+
+    await title.click();
+    await expect.element(title).toHaveValue('');
+    expect(colourOf(title.element())).toMatch(BLACK);
+    await screen.getByRole('button', { name: 'Create Event' }).click();
+    await expectDialog('Event title is empty.');
+
+    await title.fill('Check-up');
+    await description.click();
+    await title.click();
+    await expect.element(title).toHaveValue('Check-up');
+    await screen.getByRole('button', { name: 'Create Event' }).click();
+    await settle();
+    const saved = results[0] as CalendarEvent;
+    expect(saved).toMatchObject({ title: 'Check-up', description: '', calendarId: '1' });
+    expect(saved.start.equals(start) && saved.end.equals(start.add(Duration.of({ hours: 1 })))).toBe(true);
+  });
+
+  it('reports an end before the start ahead of an empty title, and stays open', async () => {
+    const start = daysFromToday(2, 9);
+    const event = appointment(start, -1, { eventId: '4' });
+    const { screen, results } = await openPage(() => <EventEdit event={event} editMode />);
+    await expect.element(screen.getByRole('heading', { name: 'Update Event' })).toBeVisible();
+    await screen.getByRole('textbox', { name: 'Title' }).click();
+    await screen.getByRole('button', { name: 'Update Event' }).click();
+    await expectDialog('End date was before start date!');
+    expect(page.getByText('Event title is empty.').elements()).toHaveLength(0);
+    await expect.element(screen.getByRole('heading', { name: 'Update Event' })).toBeVisible();
+    expect(results).toEqual([]);
+  });
+
+  it('sets a time on "Done" and keeps it on "Cancel"', async () => {
+    const start = daysFromToday(2, 9);
+    const { screen, results, platform } = await openPage(() => (
+      <EventEdit event={appointment(start, 60)} editMode={false} />
+    ));
+    await screen.getByRole('button', { name: '09:00 AM' }).click();
+    await pickTime(2, 30, 'PM');
+    await expect.element(screen.getByRole('button', { name: '02:30 PM' })).toBeVisible();
+    expect(platform.debugLog.lines).toContain(daysFromToday(2, 14, 30).toString());
+
+    await screen.getByRole('button', { name: '10:00 AM' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await settle();
+    await expect.element(screen.getByRole('button', { name: '10:00 AM' })).toBeVisible();
+
+    await screen.getByRole('button', { name: '10:00 AM' }).click();
+    await pickTime(3, 15, 'PM');
+    await screen.getByRole('button', { name: 'Create Event' }).click();
+    await settle();
+    const saved = results[0] as CalendarEvent;
+    expect([saved.start.toIso8601String(), saved.end.toIso8601String()]).toEqual([
+      daysFromToday(2, 14, 30).toIso8601String(),
+      daysFromToday(2, 15, 15).toIso8601String(),
+    ]);
+  });
+
+  it('moves start and end to a picked date together, keeping their clock times', async () => {
+    const start = daysFromToday(2, 9);
+    const { screen, results, platform } = await openPage(() => (
+      <EventEdit event={appointment(start, 90)} editMode={false} />
+    ));
+    const dateButton = screen.getByRole('button', { name: start.format('dd/MM/yyyy') });
+    await dateButton.click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await settle();
+    expect(platform.debugLog.lines).toContain('Error');
+
+    const next = start.add(Duration.of({ days: 1 }));
+    const target = next.month === start.month ? next : start.subtract(Duration.of({ days: 1 }));
+    await dateButton.click();
+    await page.getByRole('button', { name: target.format('EEEE d MMMM'), exact: true }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await settle();
+    await expect.element(screen.getByRole('button', { name: target.format('dd/MM/yyyy') })).toBeVisible();
+    await screen.getByRole('button', { name: 'Create Event' }).click();
+    await settle();
+    const saved = results[0] as CalendarEvent;
+    expect([saved.start.format('dd/MM/yyyy HH:mm'), saved.end.format('dd/MM/yyyy HH:mm')]).toEqual([
+      target.format('dd/MM/yyyy') + ' 09:00',
+      target.format('dd/MM/yyyy') + ' 10:30',
+    ]);
+  });
+
+  it('opens the date picker of a past appointment on today, and its date can be changed', async () => {
+    const start = daysFromToday(-10, 9);
+    const { screen } = await openPage(() => (
+      <EventEdit event={appointment(start, 60, { eventId: '7' })} editMode />
+    ));
+    await screen.getByRole('button', { name: start.format('dd/MM/yyyy') }).click();
+    await settle();
+    const today = DateTime.now();
+    await expect.element(page.getByRole('button', { name: today.format('EEEE d MMMM'), exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await settle();
+    await expect.element(screen.getByRole('button', { name: today.format('dd/MM/yyyy') })).toBeVisible();
+  });
+
+  it('deletes an existing appointment and its reminders at once, without asking', async () => {
+    const setup = freshSetup();
+    const { platform, services } = setup;
+    const start = daysFromToday(10, 9);
+    await services.deviceCalendar.onAddEventButtonPress('1', 'Visit', 'Sam', start, start.add(Duration.of({ hours: 1 })));
+    const stored = { ...platform.calendar.events[0] };
+    expect(platform.notifications.pending.size).toBe(2);
+    const { screen, results } = await openPage(() => <EventEdit event={stored} editMode />, setup);
+    await screen.getByRole('button', { name: 'Delete' }).click();
+    await settle();
+    expect(results).toEqual([undefined]);
+    expect(platform.calendar.events).toEqual([]);
+    expect(platform.notifications.pending.size).toBe(0);
+    expect(platform.settings.getKeys().filter((k) => k.startsWith('event-'))).toEqual([]);
+    expect(platform.debugLog.lines.slice(-2)).toEqual(['Before deleting', 'Popping']);
+  });
+
+  it('closes a new appointment on the bin without creating anything', async () => {
+    const { screen, results, platform } = await openPage(() => (
+      <EventEdit event={appointment(daysFromToday(2, 9), 60)} editMode={false} />
+    ));
+    await screen.getByRole('button', { name: 'Delete' }).click();
+    await settle();
+    expect(results).toEqual([undefined]);
+    expect(platform.calendar.calls.map((c) => c.method)).toEqual([]);
+    expect(platform.debugLog.lines).toEqual(['not existing event', 'Popping']);
+  });
+});

@@ -1,0 +1,235 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { CalendarPage } from '../components/calendar-page';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
+import {
+  appointmentError,
+  datePickerSetup,
+  pickedDate,
+  pickedTime,
+  timePickerValue,
+  withPickedDate,
+  withPickedTime,
+} from '../model/appointment-edit';
+import type { CalendarEvent } from '../platform/calendar/types';
+import { usePlatform } from '../platform/context';
+import { useServices } from '../service/context';
+import { AppColors, argb } from '../theme/theme-colors';
+import { DateTime } from '../util/date-time';
+import { useScreenSize } from '../util/use-screen-size';
+import { useDialogs } from '../util/util';
+import { PickerModal } from './event-edit-picker';
+import './event-edit.css';
+
+export interface EventEditProps {
+  /** The appointment shown; a save hands back a copy carrying the edits. */
+  event: CalendarEvent;
+  /** An existing appointment (true) or a new one (false). */
+  editMode: boolean;
+}
+
+type Picker = 'start' | 'end' | 'date';
+
+const HINT_GREY = argb(0x7f505050);
+const NEAR_BLACK = argb(0xdd000000);
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Fills in a new appointment or changes one; pops with the appointment, or nothing. */
+export function EventEdit({ event, editMode }: EventEditProps) {
+  const { deviceCalendar: service } = useServices();
+  const { debugLog } = usePlatform();
+  const navigator = useNavigator();
+  const { isMounted } = usePageLifecycle();
+  const dialogs = useDialogs();
+  const screen = useScreenSize();
+
+  const [title, setTitle] = useState(event.title);
+  const [description, setDescription] = useState(event.description ?? '');
+  const [titleColor, setTitleColor] = useState(HINT_GREY);
+  const [descriptionColor, setDescriptionColor] = useState(HINT_GREY);
+  const titleUntouched = useRef(true);
+  const descriptionUntouched = useRef(true);
+  const [start, setStart] = useState(event.start);
+  const [end, setEnd] = useState(event.end);
+  const [picker, setPicker] = useState<Picker | null>(null);
+  // Save and delete both pop; a second tap would pop the calendar page beneath as well.
+  const closing = useRef(false);
+
+  const clearTitleField = () => {
+    setTitle('');
+    setTitleColor(NEAR_BLACK);
+  };
+  const clearDescriptionField = () => {
+    setDescription('');
+    setDescriptionColor(NEAR_BLACK);
+  };
+  const onTitleFocus = () => {
+    setTitleColor(NEAR_BLACK);
+    if (titleUntouched.current) clearTitleField();
+    titleUntouched.current = false;
+  };
+  const onDescriptionFocus = () => {
+    setDescriptionColor(NEAR_BLACK);
+    if (descriptionUntouched.current) clearDescriptionField();
+    descriptionUntouched.current = false;
+  };
+
+  const onTimePicked = (which: 'start' | 'end', value: string | undefined) => {
+    const time = pickedTime(value);
+    if (!time) return;
+    if (which === 'start') {
+      const next = withPickedTime(start, time.hour, time.minute);
+      debugLog.log(next.toString());
+      setStart(next);
+    } else {
+      setEnd(withPickedTime(end, time.hour, time.minute));
+    }
+  };
+  const onDatePicked = (value: string | undefined) => {
+    const day = pickedDate(value);
+    if (!day) {
+      debugLog.log('Error');
+      return;
+    }
+    setStart(withPickedDate(day, start));
+    setEnd(withPickedDate(day, end));
+  };
+
+  const onSave = async () => {
+    const error = appointmentError(title, start, end);
+    if (error) return dialogs.showDialogWithTitleBody('Error', error);
+    if (closing.current) return;
+    closing.current = true;
+    navigator.pop({ ...event, title, description, start, end } satisfies CalendarEvent);
+  };
+
+  const onDelete = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    if (editMode && event.eventId !== undefined) {
+      debugLog.log('Before deleting');
+      try {
+        await service.onDeleteEventButtonPress(event.calendarId, event.eventId);
+      } catch (error) {
+        debugLog.log(messageOf(error));
+      }
+    } else {
+      debugLog.log('not existing event');
+    }
+    debugLog.log('Popping');
+    // The back action may have closed the page while the deletion ran.
+    if (isMounted()) navigator.pop();
+  };
+
+  const w = getScaledButtonWidth(screen.width);
+  const g = Math.min(0.2 * w, 0.04 * screen.height);
+  const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+  const fieldStyle = (color: string) => ({ fontSize: 0.07 * w, color });
+  const label = (text: string) => (
+    <p className="tby-event-edit-label" style={{ width: w + 30 }}>
+      {text}
+    </p>
+  );
+  const pickerButton = (text: string, which: Picker) => (
+    <ScaledButton color="black" textColor="white" text={text} onPressed={() => setPicker(which)} />
+  );
+  const createStartTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'start');
+  const createEndTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'end');
+  const createDateButton = (value: DateTime) => pickerButton(value.format('dd/MM/yyyy'), 'date');
+  // Always at the date the appointment had when the page opened, as far as the limits allow.
+  const dateSetup = datePickerSetup(event.start, DateTime.now());
+  const heading = editMode ? 'Update Event' : 'Create Event';
+
+  return (
+    <CalendarPage
+      title={heading}
+      actions={[
+        <IonButton key="delete" aria-label="Delete" onClick={() => void onDelete()}>
+          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+        </IonButton>,
+      ]}
+      body={
+        <div className="tby-event-edit">
+          {gap(g)}
+          <input
+            className="tby-event-edit-field"
+            aria-label="Title"
+            type="text"
+            autoComplete="off"
+            value={title}
+            style={fieldStyle(titleColor)}
+            onFocus={onTitleFocus}
+            onChange={(e) => setTitle(e.target.value)}
+          />
+          {gap(g)}
+          <input
+            className="tby-event-edit-field"
+            aria-label="Description"
+            type="text"
+            autoComplete="off"
+            value={description}
+            style={fieldStyle(descriptionColor)}
+            onFocus={onDescriptionFocus}
+            onChange={(e) => setDescription(e.target.value)}
+          />
+          {gap(g)}
+          {label('Start Time')}
+          {gap(5)}
+          {createStartTimeButton(start)}
+          {gap(g)}
+          {label('End Time')}
+          {gap(5)}
+          {createEndTimeButton(end)}
+          {gap(g)}
+          {label('Appointment Date')}
+          {gap(5)}
+          {createDateButton(start)}
+          <div style={{ flex: '1 1 auto', minHeight: g }} />
+          <ScaledButton
+            color={AppColors.green}
+            textColor="white"
+            text={heading}
+            onPressed={() => void onSave()}
+          />
+          {gap(20)}
+          <PickerModal
+            isOpen={picker === 'start'}
+            presentation="time"
+            value={timePickerValue(start)}
+            onClosed={(value) => {
+              setPicker(null);
+              onTimePicked('start', value);
+            }}
+          />
+          <PickerModal
+            isOpen={picker === 'end'}
+            presentation="time"
+            value={timePickerValue(end)}
+            onClosed={(value) => {
+              setPicker(null);
+              onTimePicked('end', value);
+            }}
+          />
+          <PickerModal
+            isOpen={picker === 'date'}
+            presentation="date"
+            value={dateSetup.value}
+            min={dateSetup.min}
+            max={dateSetup.max}
+            onClosed={(value) => {
+              setPicker(null);
+              onDatePicked(value);
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+export default EventEdit;
