@@ -60,7 +60,9 @@ export default defineConfig(({ mode }) => ({
         // components would all land in the first load. The elements the app uses are defined
         // when their wrapper is rendered, which keeps them.
         moduleSideEffects: (id: string) =>
-          !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components\/ion-|ionicons\/icons)/.test(id),
+          !/node_modules\/(@ionic\/react\/dist|@ionic\/core\/components\/ion-|ionicons\/icons)/.test(
+            id,
+          ),
       },
     },
   },
@@ -89,7 +91,11 @@ export default defineConfig(({ mode }) => ({
             provider: playwright({
               launchOptions: {
                 ...(chromium ? { executablePath: chromium } : {}),
-                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+                args: [
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                ],
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],

@@ -13,7 +13,9 @@ async function openHome(page: Page) {
   await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
 }
 
-test('the splash shows for at least 3 s, then the home page with its five entries', async ({ page }) => {
+test('the splash shows for at least 3 s, then the home page with its five entries', async ({
+  page,
+}) => {
   const start = Date.now();
   await page.goto('/');
   await expect(page.getByLabel('Tallowby')).toBeVisible();
@@ -29,14 +31,18 @@ for (const entry of ENTRIES) {
   test(`"${entry.label}" opens its page and back returns to the home page`, async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: entry.label }).click();
-    await expect(page.getByRole('heading', { level: 1 }).filter({ hasText: entry.title }).first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1 }).filter({ hasText: entry.title }).first(),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByRole('button', { name: entry.label })).toBeVisible();
     await expect(page.getByLabel('Tallowby')).toHaveCount(0);
   });
 }
 
-test("the browser's back pops a page, and on the home page does not bring the splash back", async ({ page }) => {
+test("the browser's back pops a page, and on the home page does not bring the splash back", async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByRole('button', { name: 'About us' }).click();
   await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();

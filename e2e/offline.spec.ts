@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after the first visit the app starts offline, with its pictures', async ({ page, context }) => {
+test('after the first visit the app starts offline, with its pictures', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
   // Wait until the service worker has taken control and cached the build.
@@ -18,5 +21,7 @@ test('after the first visit the app starts offline, with its pictures', async ({
   await page.reload();
   await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
   const header = page.locator('[data-carousel="current"] img');
-  await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => header.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });

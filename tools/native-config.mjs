@@ -25,8 +25,10 @@ const IOS_TEXTS = {
     'Tallowby shows, adds and changes your blood lead test appointments in the calendar you choose.',
   NSCalendarsWriteOnlyAccessUsageDescription:
     'Tallowby adds your blood lead test appointments to your calendar.',
-  NSPhotoLibraryAddUsageDescription: 'Tallowby saves the pictures your child has coloured to your photos.',
-  NSPhotoLibraryUsageDescription: 'Tallowby saves the pictures your child has coloured to your photos.',
+  NSPhotoLibraryAddUsageDescription:
+    'Tallowby saves the pictures your child has coloured to your photos.',
+  NSPhotoLibraryUsageDescription:
+    'Tallowby saves the pictures your child has coloured to your photos.',
 };
 
 // Launcher icon sizes per density (legacy square icon, adaptive foreground at 108 dp).
@@ -41,11 +43,15 @@ function androidManifest() {
   let xml = readFileSync(ANDROID_MANIFEST, 'utf8');
   // Portrait at launch; the drag-and-drop game allows landscape at run time.
   if (!xml.includes('android:screenOrientation=')) {
-    xml = xml.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:screenOrientation="portrait"');
+    xml = xml.replace(
+      'android:name=".MainActivity"',
+      'android:name=".MainActivity"\n            android:screenOrientation="portrait"',
+    );
   }
   for (const permission of ANDROID_PERMISSIONS) {
     const line = `<uses-permission android:name="${permission}" />`;
-    if (!xml.includes(`"${permission}"`)) xml = xml.replace('</manifest>', `    ${line}\n</manifest>`);
+    if (!xml.includes(`"${permission}"`))
+      xml = xml.replace('</manifest>', `    ${line}\n</manifest>`);
   }
   write(ANDROID_MANIFEST, xml);
 }
@@ -77,9 +83,7 @@ async function png(input, size, out, options = {}) {
   });
   // The App Store refuses an icon with an alpha channel.
   if (options.background) image = image.flatten({ background: options.background });
-  const buffer = await image
-    .png({ compressionLevel: 9, adaptiveFiltering: false })
-    .toBuffer();
+  const buffer = await image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
   mkdirSync(dirname(out), { recursive: true });
   if (!existsSync(out) || !readFileSync(out).equals(buffer)) writeFileSync(out, buffer);
 }
@@ -95,9 +99,17 @@ async function icons() {
     await png(ICON_SOURCE, Math.round(48 * scale), `${dir}/ic_launcher_round.png`);
     // The adaptive foreground keeps the picture inside the 72 dp safe zone of its 108 dp canvas.
     const canvas = Math.round(108 * scale);
-    const inner = await sharp(ICON_SOURCE).resize(Math.round(66 * scale), Math.round(66 * scale)).png().toBuffer();
+    const inner = await sharp(ICON_SOURCE)
+      .resize(Math.round(66 * scale), Math.round(66 * scale))
+      .png()
+      .toBuffer();
     const foreground = await sharp({
-      create: { width: canvas, height: canvas, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+      create: {
+        width: canvas,
+        height: canvas,
+        channels: 4,
+        background: { r: 0, g: 0, b: 0, alpha: 0 },
+      },
     })
       .composite([{ input: inner, gravity: 'centre' }])
       .png({ compressionLevel: 9, adaptiveFiltering: false })
@@ -105,11 +117,18 @@ async function icons() {
     const out = `${dir}/ic_launcher_foreground.png`;
     if (!existsSync(out) || !readFileSync(out).equals(foreground)) writeFileSync(out, foreground);
   }
-  write(`${ANDROID_RES}/values/ic_launcher_background.xml`, '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#6CBC36</color>\n</resources>\n');
+  write(
+    `${ANDROID_RES}/values/ic_launcher_background.xml`,
+    '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#6CBC36</color>\n</resources>\n',
+  );
   // The small notification icon: white on transparent, as Android requires.
   if (existsSync(NOTIFICATION_ICON)) {
     for (const [density, scale] of Object.entries(DENSITIES)) {
-      await png(NOTIFICATION_ICON, Math.round(24 * scale), `${ANDROID_RES}/drawable-${density}/app_icon.png`);
+      await png(
+        NOTIFICATION_ICON,
+        Math.round(24 * scale),
+        `${ANDROID_RES}/drawable-${density}/app_icon.png`,
+      );
     }
   }
   await png(ICON_SOURCE, 1024, IOS_ICON, { background: { r: 108, g: 188, b: 54, alpha: 1 } });

@@ -4,10 +4,21 @@ import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
 const title = { fontFamily: 'sans-serif', fontSize: 22, fontWeight: 700, lineHeight: 1 };
 
-async function sizeOf(width: number, text: string, extra: Partial<Parameters<typeof AutoSizeText>[0]> = {}) {
+async function sizeOf(
+  width: number,
+  text: string,
+  extra: Partial<Parameters<typeof AutoSizeText>[0]> = {},
+) {
   const screen = await render(
     <div style={{ width }}>
-      <AutoSizeText text={text} style={title} minFontSize={8} maxFontSize={28} maxLines={1} {...extra} />
+      <AutoSizeText
+        text={text}
+        style={title}
+        minFontSize={8}
+        maxFontSize={28}
+        maxLines={1}
+        {...extra}
+      />
     </div>,
   );
   const span = screen.getByText(text).element() as HTMLElement;
@@ -41,7 +52,13 @@ describe('AutoSizeText', () => {
           <AutoSizeText text="Short" style={title} minFontSize={8} maxLines={1} group={group} />
         </div>
         <div style={{ width: 120 }}>
-          <AutoSizeText text="A much longer label" style={title} minFontSize={8} maxLines={1} group={group} />
+          <AutoSizeText
+            text="A much longer label"
+            style={title}
+            minFontSize={8}
+            maxLines={1}
+            group={group}
+          />
         </div>
       </div>,
     );

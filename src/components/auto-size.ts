@@ -45,7 +45,8 @@ export class AutoSizeGroup {
   /** The group's size, or undefined before any member has reported. */
   get size(): number | undefined {
     let smallest: number | undefined;
-    for (const s of this._sizes.values()) smallest = smallest === undefined ? s : Math.min(smallest, s);
+    for (const s of this._sizes.values())
+      smallest = smallest === undefined ? s : Math.min(smallest, s);
     return smallest;
   }
 

@@ -17,11 +17,17 @@ export function nextCarouselIndex(index: number, count: number): number {
  * Pictures that cross-fade into each other: the old one fades out while the new one fades in
  * over it, then the new one stays alone until the next change.
  */
-export function CrossfadeCarousel({ children, fadeDuration, displayDuration }: CrossfadeCarouselProps) {
+export function CrossfadeCarousel({
+  children,
+  fadeDuration,
+  displayDuration,
+}: CrossfadeCarouselProps) {
   // `generation` restarts the fade animation at every change, including a change to the same child.
   const [state, setState] = useState({ index: 0, previous: null as number | null, generation: 0 });
   const count = useRef(children.length);
-  count.current = children.length;
+  useEffect(() => {
+    count.current = children.length;
+  }, [children.length]);
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -12,7 +12,14 @@ export interface NavigationButtonProps {
 }
 
 /** The rounded gradient button of the menus: a tap anywhere on it calls `onTap`. */
-export function NavigationButton({ height, onTap, child, radius, gradient, label }: NavigationButtonProps) {
+export function NavigationButton({
+  height,
+  onTap,
+  child,
+  radius,
+  gradient,
+  label,
+}: NavigationButtonProps) {
   // The box is built once, when the button is first shown; later input changes do not rebuild it.
   const [box] = useState(() => ({ height, radius, gradient, child }));
   const onKeyDown = (event: KeyboardEvent) => {

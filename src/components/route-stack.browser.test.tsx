@@ -49,7 +49,9 @@ describe('RouteStack', () => {
     const result = nav().push<string>(page(<PopWith value="done" />));
     await settle();
     // Covered, the page is hidden from sight and from assistive technology.
-    await expect.element(screen.getByRole('button', { name: 'Bottom count 1' })).not.toBeInTheDocument();
+    await expect
+      .element(screen.getByRole('button', { name: 'Bottom count 1' }))
+      .not.toBeInTheDocument();
     await screen.getByRole('button', { name: 'Pop with done' }).click();
     await expect(result).resolves.toBe('done');
     await expect.element(screen.getByRole('button', { name: 'Bottom count 1' })).toBeVisible();
@@ -78,15 +80,22 @@ describe('RouteStack', () => {
 
   it.each([
     { route: 'scale-and-fade', make: page, enter: /scale\(0\.8/ },
-    { route: 'slide', make: (n: React.ReactNode) => new SlideFromLeftRoute({ build: () => n }), enter: /translateX\(100%\)/ },
-  ])('a $route page enters from its start while the page below stays still', async ({ make, enter }) => {
-    const { screen, nav } = await mount();
-    void nav().push(make(<Counter name="Top" />));
-    await expect.poll(() => screen.container.querySelectorAll('.tby-page').length).toBe(2);
-    const [below, top] = screen.container.querySelectorAll<HTMLElement>('.tby-page');
-    const keyframes = top.getAnimations()[0]?.effect as KeyframeEffect;
-    expect(String(keyframes.getKeyframes()[0].transform)).toMatch(enter);
-    expect(below.getAnimations()).toHaveLength(0);
-    expect(getComputedStyle(below).transform).toBe('none');
-  });
+    {
+      route: 'slide',
+      make: (n: React.ReactNode) => new SlideFromLeftRoute({ build: () => n }),
+      enter: /translateX\(100%\)/,
+    },
+  ])(
+    'a $route page enters from its start while the page below stays still',
+    async ({ make, enter }) => {
+      const { screen, nav } = await mount();
+      void nav().push(make(<Counter name="Top" />));
+      await expect.poll(() => screen.container.querySelectorAll('.tby-page').length).toBe(2);
+      const [below, top] = screen.container.querySelectorAll<HTMLElement>('.tby-page');
+      const keyframes = top.getAnimations()[0]?.effect as KeyframeEffect;
+      expect(String(keyframes.getKeyframes()[0].transform)).toMatch(enter);
+      expect(below.getAnimations()).toHaveLength(0);
+      expect(getComputedStyle(below).transform).toBe('none');
+    },
+  );
 });

@@ -82,7 +82,12 @@ export interface RouteStackProps {
 }
 
 /** Pages stacked on each other; covered pages stay mounted, so they keep their state. */
-export function RouteStack({ initialRoute, resolveRoute, backButton, navigatorRef }: RouteStackProps) {
+export function RouteStack({
+  initialRoute,
+  resolveRoute,
+  backButton,
+  navigatorRef,
+}: RouteStackProps) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: 0, route: initialRoute, phase: 'idle', animateIn: false, resolve: () => {} },
@@ -95,7 +100,8 @@ export function RouteStack({ initialRoute, resolveRoute, backButton, navigatorRe
     setEntries(stack.current);
   }, []);
 
-  const live = () => stack.current.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
+  const live = () =>
+    stack.current.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
 
   const navigator = useMemo<Navigator>(() => {
     const pushEntry = (route: PageRoute, replaces?: number) =>
@@ -175,7 +181,7 @@ export function RouteStack({ initialRoute, resolveRoute, backButton, navigatorRe
     [update],
   );
 
-  const visible = live();
+  const visible = entries.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
   const topKey = visible[visible.length - 1]?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -214,7 +220,9 @@ interface PageHostProps {
 function PageHost({ entry, isTop, covered, hasPageBelow, onEntered, onLeft }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = useRef(false);
-  leaving.current = entry.phase === 'leaving';
+  useLayoutEffect(() => {
+    leaving.current = entry.phase === 'leaving';
+  }, [entry.phase]);
   // Each push builds the page afresh from its description, once.
   const [page] = useState(() => entry.route.page.build());
 

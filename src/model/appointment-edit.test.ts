@@ -21,8 +21,18 @@ const minute = () => Duration.of({ minutes: 1 });
 
 describe('appointmentError', () => {
   it.each([
-    ['end a minute before start, empty title', '', nine.subtract(minute()), 'End date was before start date!'],
-    ['end a microsecond before start', 'Visit', DateTime.fromMicrosecondsSinceEpoch(nine.microsecondsSinceEpoch - 1), 'End date was before start date!'],
+    [
+      'end a minute before start, empty title',
+      '',
+      nine.subtract(minute()),
+      'End date was before start date!',
+    ],
+    [
+      'end a microsecond before start',
+      'Visit',
+      DateTime.fromMicrosecondsSinceEpoch(nine.microsecondsSinceEpoch - 1),
+      'End date was before start date!',
+    ],
     ['empty title', '', nine, 'Event title is empty.'],
     ['end equal to start', 'Visit', nine, undefined],
     ['a title of spaces', ' ', nine.add(minute()), undefined],

@@ -10,7 +10,11 @@ export const DATE_PICKER_SPAN = Duration.of({ days: 365 });
  * saved. An end before the start is reported first; an equal end is fine; an empty description
  * is fine.
  */
-export function appointmentError(title: string, start: DateTime, end: DateTime): string | undefined {
+export function appointmentError(
+  title: string,
+  start: DateTime,
+  end: DateTime,
+): string | undefined {
   if (end.difference(start).isNegative) return 'End date was before start date!';
   if (title === '') return 'Event title is empty.';
   return undefined;
@@ -32,7 +36,10 @@ export function withPickedDate(picked: DateTime, current: DateTime): DateTime {
  * appointment's start date, or the nearest allowed day when that lies outside the limits (a
  * past appointment would otherwise open on a day the picker cannot show).
  */
-export function datePickerSetup(openedAt: DateTime, now: DateTime): {
+export function datePickerSetup(
+  openedAt: DateTime,
+  now: DateTime,
+): {
   min: string;
   max: string;
   value: string;

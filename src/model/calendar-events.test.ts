@@ -35,7 +35,12 @@ describe('dayMapOf', () => {
       at(5, 10),
       ['2031-03-03T09:00:00.000 a', '2031-03-04T09:00:00.000 a', '2031-03-05T09:00:00.000 a'],
     ],
-    ['exactly one day', at(3, 9), at(4, 9), ['2031-03-03T09:00:00.000 a', '2031-03-04T09:00:00.000 a']],
+    [
+      'exactly one day',
+      at(3, 9),
+      at(4, 9),
+      ['2031-03-03T09:00:00.000 a', '2031-03-04T09:00:00.000 a'],
+    ],
     ['ending when it starts', at(3, 9), at(3, 9), ['2031-03-03T09:00:00.000 a']],
     ['ending before it starts', at(3, 9), at(3, 8, 59), []],
   ])('keys an event %s by its start and whole days after it', (_, start, end, expected) => {
@@ -62,7 +67,11 @@ describe('eventsOnDay', () => {
 
   it('lists an event once when two of its keys fall on one date as the clocks go back', () => {
     // 00:30 BST plus 24 hours is 23:30 GMT on the same date.
-    const night = event('night', DateTime.local(2031, 10, 26, 0, 30), DateTime.local(2031, 10, 27, 2));
+    const night = event(
+      'night',
+      DateTime.local(2031, 10, 26, 0, 30),
+      DateTime.local(2031, 10, 27, 2),
+    );
     const map = dayMapOf([night]);
     expect(map.size).toBe(2);
     expect(eventsOnDay(map, DateTime.local(2031, 10, 26, 12))).toEqual([night]);

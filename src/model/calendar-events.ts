@@ -38,7 +38,8 @@ export class DayMap {
   /** A map of the entries whose key passes `test`; the lists are shared, not copied. */
   where(test: (key: DateTime) => boolean): DayMap {
     const chosen = new DayMap();
-    for (const [text, entry] of this._entries) if (test(entry.key)) chosen._entries.set(text, entry);
+    for (const [text, entry] of this._entries)
+      if (test(entry.key)) chosen._entries.set(text, entry);
     return chosen;
   }
 

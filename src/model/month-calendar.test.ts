@@ -27,7 +27,7 @@ describe('visibleDays', () => {
     const days = visibleDays(day(2031, 3, 30, 1), 'month');
     expect(days).toHaveLength(42);
     expect(iso([days[0], days[days.length - 1]])).toEqual(['2031-02-24T12:00', '2031-04-06T12:00']);
-    expect(days.every((d) => d.hour === 12 && d.weekday === ((days.indexOf(d) % 7) + 1))).toBe(true);
+    expect(days.every((d) => d.hour === 12 && d.weekday === (days.indexOf(d) % 7) + 1)).toBe(true);
     const dates = days.map((d) => `${d.month}-${d.day}`);
     expect(new Set(dates).size).toBe(42);
   });
@@ -94,9 +94,13 @@ describe('formats and swipes', () => {
 
 describe('days as reported', () => {
   it('reads a date-time as 12:00 local time of its own date', () => {
-    expect(middayOf(DateTime.local(2031, 3, 5, 23, 59)).toIso8601String()).toBe('2031-03-05T12:00:00.000');
+    expect(middayOf(DateTime.local(2031, 3, 5, 23, 59)).toIso8601String()).toBe(
+      '2031-03-05T12:00:00.000',
+    );
     // A UTC value keeps its own date: late on the 5th in UTC is already the 6th in Sydney.
-    expect(middayOf(DateTime.utc(2031, 3, 5, 23)).toIso8601String()).toBe('2031-03-05T12:00:00.000');
+    expect(middayOf(DateTime.utc(2031, 3, 5, 23)).toIso8601String()).toBe(
+      '2031-03-05T12:00:00.000',
+    );
   });
 
   it('heads the columns Monday first', () => {

@@ -84,7 +84,9 @@ export function monthTitle(focused: DateTime): string {
 /** The column heads, Monday first: "Mon" … "Sun". */
 export function weekdayLabels(): string[] {
   const monday = startOfWeek(new Date(2031, 0, 8), WEEK);
-  return Array.from({ length: 7 }, (_, i) => formatDate(addDays(monday, i), 'EEE', { locale: enUS }));
+  return Array.from({ length: 7 }, (_, i) =>
+    formatDate(addDays(monday, i), 'EEE', { locale: enUS }),
+  );
 }
 
 /** Saturday or Sunday. */
@@ -106,7 +108,10 @@ export function swipeAction(dx: number, dy: number): SwipeAction | null {
 }
 
 /** The format a vertical swipe leads to; the ends of the row stay where they are. */
-export function formatAfterSwipe(format: CalendarFormat, action: 'fewerDays' | 'moreDays'): CalendarFormat {
+export function formatAfterSwipe(
+  format: CalendarFormat,
+  action: 'fewerDays' | 'moreDays',
+): CalendarFormat {
   const i = FORMATS.indexOf(format) + (action === 'fewerDays' ? 1 : -1);
   return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)];
 }

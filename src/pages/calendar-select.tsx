@@ -51,8 +51,7 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
           ) : (
             <p className="tby-calendar-select-permission">
               Permission to access your calendar (or calendars) is required to display and create
-              events.{' '}
-              <br />
+              events. <br />
               <br />
               Please adjust the calendar permissions on your device.
             </p>

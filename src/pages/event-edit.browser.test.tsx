@@ -50,7 +50,9 @@ describe('EventEdit', () => {
     await settle();
     const saved = results[0] as CalendarEvent;
     expect(saved).toMatchObject({ title: 'Check-up', description: '', calendarId: '1' });
-    expect(saved.start.equals(start) && saved.end.equals(start.add(Duration.of({ hours: 1 })))).toBe(true);
+    expect(
+      saved.start.equals(start) && saved.end.equals(start.add(Duration.of({ hours: 1 }))),
+    ).toBe(true);
   });
 
   it('reports an end before the start ahead of an empty title, and stays open', async () => {
@@ -109,7 +111,9 @@ describe('EventEdit', () => {
     await page.getByRole('button', { name: target.format('EEEE d MMMM'), exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await settle();
-    await expect.element(screen.getByRole('button', { name: target.format('dd/MM/yyyy') })).toBeVisible();
+    await expect
+      .element(screen.getByRole('button', { name: target.format('dd/MM/yyyy') }))
+      .toBeVisible();
     await screen.getByRole('button', { name: 'Create Event' }).click();
     await settle();
     const saved = results[0] as CalendarEvent;
@@ -127,17 +131,29 @@ describe('EventEdit', () => {
     await screen.getByRole('button', { name: start.format('dd/MM/yyyy') }).click();
     await settle();
     const today = DateTime.now();
-    await expect.element(page.getByRole('button', { name: today.format('EEEE d MMMM'), exact: true })).toHaveAttribute('aria-selected', 'true');
+    // Ionic names today's cell "Today, …".
+    const todayCell = page.getByRole('button', {
+      name: new RegExp(`${today.format('EEEE d MMMM')}$`),
+    });
+    await expect.element(todayCell).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Done' }).click();
     await settle();
-    await expect.element(screen.getByRole('button', { name: today.format('dd/MM/yyyy') })).toBeVisible();
+    await expect
+      .element(screen.getByRole('button', { name: today.format('dd/MM/yyyy') }))
+      .toBeVisible();
   });
 
   it('deletes an existing appointment and its reminders at once, without asking', async () => {
     const setup = freshSetup();
     const { platform, services } = setup;
     const start = daysFromToday(10, 9);
-    await services.deviceCalendar.onAddEventButtonPress('1', 'Visit', 'Sam', start, start.add(Duration.of({ hours: 1 })));
+    await services.deviceCalendar.onAddEventButtonPress(
+      '1',
+      'Visit',
+      'Sam',
+      start,
+      start.add(Duration.of({ hours: 1 })),
+    );
     const stored = { ...platform.calendar.events[0] };
     expect(platform.notifications.pending.size).toBe(2);
     const { screen, results } = await openPage(() => <EventEdit event={stored} editMode />, setup);

@@ -1,7 +1,8 @@
 import { LeadInformationPage } from '../components/lead-information-page';
 import { LeadContent, type LeadSection } from '../content/lead-help';
 
-export type LeadSectionName = 'introduction' | 'indoors' | 'outdoors' | 'pregnancy' | 'aroundBabies';
+export type LeadSectionName =
+  'introduction' | 'indoors' | 'outdoors' | 'pregnancy' | 'aroundBabies';
 
 const SECTIONS: Record<LeadSectionName, () => { title: string; content: LeadSection }> = {
   introduction: () => ({ title: LeadContent.introductionTitle, content: LeadContent.introduction }),

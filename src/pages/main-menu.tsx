@@ -39,7 +39,12 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
   const { assets } = usePlatform();
   const open = () => void navigator.pushNamed(routeName);
   return (
-    <button type="button" className="tby-menu-entry" onClick={open} style={{ background: AppColors.menuGradient }}>
+    <button
+      type="button"
+      className="tby-menu-entry"
+      onClick={open}
+      style={{ background: AppColors.menuGradient }}
+    >
       <span className="tby-menu-entry-space" />
       <span className="tby-menu-entry-label">
         <AutoSizeText
@@ -81,7 +86,12 @@ export function HomePage() {
         <AutoSizeText
           as="h1"
           text="Brenlowe"
-          style={{ fontFamily: Fonts.montserrat, fontSize: 24, fontWeight: 700, color: AppColors.organisationName }}
+          style={{
+            fontFamily: Fonts.montserrat,
+            fontSize: 24,
+            fontWeight: 700,
+            color: AppColors.organisationName,
+          }}
           minFontSize={13}
           maxFontSize={19}
           align="center"

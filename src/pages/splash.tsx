@@ -53,7 +53,12 @@ export const SPLASH_SECONDS = 3;
 export function SplashPage() {
   const navigator = useNavigator();
   const { assets, debugLog } = usePlatform();
-  const flags = useRef({ timerElapsed: false, imagesCached: false, sizesCached: false, done: false });
+  const flags = useRef({
+    timerElapsed: false,
+    imagesCached: false,
+    sizesCached: false,
+    done: false,
+  });
   const precacheStarted = useRef(false);
   const [helixLoaded, setHelixLoaded] = useState(false);
 

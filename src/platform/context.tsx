@@ -4,7 +4,13 @@ import type { Platform } from './platform';
 const PlatformContext = createContext<Platform | null>(null);
 
 /** Hands the facilities to every page below; tests pass fakes. */
-export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+export function PlatformProvider({
+  platform,
+  children,
+}: {
+  platform: Platform;
+  children: ReactNode;
+}) {
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
 

@@ -19,7 +19,10 @@ export function createServices(platform: Platform): Services {
     debugLog: platform.debugLog,
   });
   return {
-    leadRecords: new LeadRecordService({ documents: platform.documents, debugLog: platform.debugLog }),
+    leadRecords: new LeadRecordService({
+      documents: platform.documents,
+      debugLog: platform.debugLog,
+    }),
     deviceCalendar: new DeviceCalendarService({
       calendar: platform.calendar,
       settings: platform.settings,
@@ -32,7 +35,13 @@ export function createServices(platform: Platform): Services {
 
 const ServicesContext = createContext<Services | null>(null);
 
-export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: ReactNode;
+}) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 

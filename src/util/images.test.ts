@@ -14,7 +14,11 @@ function bundle(sizes: Record<string, PixelSize>): AssetBundle {
   };
 }
 
-const assets = bundle({ a: { width: 300, height: 200 }, b: { width: 10, height: 0 }, c: { width: 0, height: 0 } });
+const assets = bundle({
+  a: { width: 300, height: 200 },
+  b: { width: 10, height: 0 },
+  c: { width: 0, height: 0 },
+});
 
 describe('ImageAssets', () => {
   beforeEach(() => ImageAssets.resetForTests());

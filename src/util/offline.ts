@@ -6,12 +6,15 @@ import type { DebugLog } from '../platform/debug-log/types';
  */
 export function registerOfflineSupport(debugLog: DebugLog): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.())
+  if (
+    (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
+  )
     return;
   void import('virtual:pwa-register').then(({ registerSW }) =>
     registerSW({
       immediate: true,
-      onRegisterError: (error: unknown) => debugLog.log(`Service worker not registered: ${String(error)}`),
+      onRegisterError: (error: unknown) =>
+        debugLog.log(`Service worker not registered: ${String(error)}`),
     }),
   );
 }

@@ -12,6 +12,7 @@ import {
   wholePath,
 } from './jigsaw.mjs';
 import { publicFile, readRgba } from './read-image.mjs';
+import { JIGSAW_SOURCES } from '../../src/content/jigsaw.ts';
 
 // The game's tab depths: 91/361 of a cell's width, 128/511 of its height.
 const TAG_W = 0.2520775623268698;
@@ -129,6 +130,24 @@ describe.each(PUZZLES.map((p) => [p.name, p]))('jigsaw %s', (_name, puzzle) => {
 });
 
 describe('jigsaw tab table', () => {
+  it('cuts the pieces with the tabs and paths the game uses', () => {
+    const game = JIGSAW_SOURCES.map((src) => ({
+      folder: src.folder,
+      name: src.name,
+      whole: src.puzzleImagePath,
+      tabs: Object.fromEntries(Object.entries(src.externalTags).map(([pos, t]) => [pos, [...t]])),
+    }));
+    const ours = PUZZLES.map((p) => ({
+      folder: p.folder,
+      name: p.name,
+      whole: wholePath(p),
+      tabs: Object.fromEntries(
+        pieces(p).map((q) => [`${q.x},${q.y}`, [q.tags.L, q.tags.T, q.tags.R, q.tags.B]]),
+      ),
+    }));
+    expect(ours).toEqual(game);
+  });
+
   it('accepts the four puzzles, whose tabs interlock along every inner edge', () => {
     for (const p of PUZZLES) expect(innerEdges(p)).toHaveLength(12);
   });

@@ -61,10 +61,14 @@ async function oneRun(browser, throttle) {
 
 export async function startupBench() {
   const executablePath = requireChromium();
-  const server = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port)], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port)],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   try {
     await waitForServer();
     const browser = await chromium.launch({

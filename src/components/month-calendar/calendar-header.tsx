@@ -11,7 +11,13 @@ export interface CalendarHeaderProps {
 }
 
 /** The month title between the paging chevrons, with the format button. */
-export function CalendarHeader({ title, formatLabel, onPrevious, onNext, onFormat }: CalendarHeaderProps) {
+export function CalendarHeader({
+  title,
+  formatLabel,
+  onPrevious,
+  onNext,
+  onFormat,
+}: CalendarHeaderProps) {
   return (
     <div className="tby-mc-header">
       <button type="button" className="tby-mc-chevron" aria-label="Previous" onClick={onPrevious}>

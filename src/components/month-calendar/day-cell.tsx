@@ -15,13 +15,23 @@ export interface DayCellProps {
 }
 
 /** One day of the month calendar: its number, highlighted when selected or today, and markers. */
-export function DayCell({ day, eventCount, selected, today, weekend, holiday, outside, onTap }: DayCellProps) {
+export function DayCell({
+  day,
+  eventCount,
+  selected,
+  today,
+  weekend,
+  holiday,
+  outside,
+  onTap,
+}: DayCellProps) {
   const classes = ['tby-mc-day'];
   if (outside) classes.push('tby-mc-outside');
   else if (weekend || holiday) classes.push('tby-mc-weekend');
   if (today) classes.push('tby-mc-today');
   if (selected) classes.push('tby-mc-selected');
-  const count = eventCount === 1 ? ', 1 appointment' : eventCount > 1 ? `, ${eventCount} appointments` : '';
+  const count =
+    eventCount === 1 ? ', 1 appointment' : eventCount > 1 ? `, ${eventCount} appointments` : '';
   return (
     <button
       type="button"

@@ -25,7 +25,8 @@ async function show(events: DayMap = new DayMap()) {
     />,
   );
   const days = () => [...screen.container.querySelectorAll('.tby-mc-day')];
-  const dayButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+  const dayButton = (label: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${label}`) });
   return { screen, onDaySelected, onVisibleDaysChanged, days, dayButton };
 }
 
@@ -46,8 +47,14 @@ describe('MonthCalendar', () => {
     const busy = dayButton('Monday 10 March 2031, 5 appointments');
     await expect.element(busy).toBeVisible();
     expect(busy.element().querySelectorAll('.tby-mc-marker')).toHaveLength(4);
-    expect(dayButton('Tuesday 11 March 2031, 1 appointment').element().querySelectorAll('.tby-mc-marker')).toHaveLength(1);
-    expect(dayButton('Wednesday 12 March 2031').element().querySelectorAll('.tby-mc-marker')).toHaveLength(0);
+    expect(
+      dayButton('Tuesday 11 March 2031, 1 appointment')
+        .element()
+        .querySelectorAll('.tby-mc-marker'),
+    ).toHaveLength(1);
+    expect(
+      dayButton('Wednesday 12 March 2031').element().querySelectorAll('.tby-mc-marker'),
+    ).toHaveLength(0);
   });
 
   it('reports a tapped day as 12:00 local time with its events', async () => {
@@ -63,7 +70,10 @@ describe('MonthCalendar', () => {
     const { screen, days, onVisibleDaysChanged } = await show();
     expect(days()).toHaveLength(42);
     const reported = () =>
-      onVisibleDaysChanged.mock.calls.at(-1)!.slice(0, 2).map((d: DateTime) => d.toIso8601String().slice(0, 10));
+      onVisibleDaysChanged.mock.calls
+        .at(-1)!
+        .slice(0, 2)
+        .map((d: DateTime) => d.toIso8601String().slice(0, 10));
     for (const [label, count, range] of [
       ['2 weeks', 14, ['2031-03-03', '2031-03-16']],
       ['Week', 7, ['2031-03-03', '2031-03-09']],

@@ -85,7 +85,7 @@ export function washPets() {
   ]) {
     p.add(7, ...bubble(cx, cy, r));
   }
-  p.add(7, strip(curve([[880, 1150], [760, 1160], [640, 1120], [580, 1040], [604, 900], [630, 760], [606, 640]]), 34));
+  p.add(7, strip(curve([[880, 1150], [770, 1150], [700, 1090], [660, 960], [650, 820], [626, 720], [606, 640]]), 34));
 
   // Layers 8 to 13: the child holding the hose, and the spray.
   const kid = person({ cx: 745, sy: 602, r: 58, w: 120, handsY: 0, hair: 'short', chairTop: 0 });
@@ -96,18 +96,17 @@ export function washPets() {
   p.add(9, roundRect(688, 790, 126, 96, [6, 6, 14, 14]), line([[751, 836], [751, 886]]));
   p.add(10, roundRect(684, 606, 134, 204, [46, 46, 8, 8]));
   p.add(11, rotate(roundRect(640, 604, 76, 52, 16), -28, 678, 630));
-  p.add(11, rotate(roundRect(790, 620, 52, 76, 16), -14, 816, 658));
-  p.add(11, strip([[820, 690], [828, 790]], 38));
+  p.add(11, path([792, 612], ['Q', 838, 612, 856, 676], ['L', 808, 690], ['L', 800, 650]));
+  p.add(11, strip([[832, 684], [846, 786]], 34));
   p.add(11, strip([[650, 632], [596, 618]], 38));
   p.add(12, rotate(roundRect(530, 586, 70, 30, 10), -8, 560, 601));
   p.add(12, circle(596, 614, 26));
-  p.add(12, circle(828, 800, 24));
+  p.add(12, circle(846, 796, 24));
   p.add(12, ...kid.head);
   p.add(13, kid.cap);
   for (const [x, y, s] of [
-    [505, 585, 22],
-    [478, 548, 18],
-    [510, 534, 18],
+    [510, 556, 40],
+    [494, 480, 34],
   ]) {
     p.add(13, drop(x, y, s));
   }
