@@ -1,30 +1,15 @@
-// The road of one appointment in a browser, with the web facilities: the embedded calendar, the
-// settings in localStorage and the reminders in IndexedDB, under a clock the test controls.
-// Drives the services through the handle that development and test builds leave on `window`
-// (the build under test needs TBY_DEBUG_LOG=1).
+// The road of one appointment in a browser, on the web facilities (the embedded calendar, the
+// settings in localStorage, the reminders in IndexedDB), under a clock the test controls: made
+// through the calendar pages, reminded of twice while the tab is open, swept once it has passed.
 import { expect, test, type Page } from '@playwright/test';
 
 const T0 = new Date('2031-03-01T09:00:00');
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-interface Handle {
-  platform: {
-    notifications: {
-      pendingReminders(): Promise<{ id: number; at: { millisecondsSinceEpoch: number } }[]>;
-    };
-  };
-  services: {
-    deviceCalendar: {
-      onAddEventButtonPress(...args: unknown[]): Promise<boolean | undefined>;
-    };
-  };
-  DateTime: { fromMillisecondsSinceEpoch(ms: number): unknown };
-}
 
 declare global {
   interface Window {
-    __tby?: Handle;
     __shown: { title: string; body?: string }[];
   }
 }
@@ -45,7 +30,7 @@ function recordNotifications() {
 }
 
 /** The app's settings as localStorage holds them, without the app's key prefix. */
-function settings(page: Page) {
+function settings(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
     Object.fromEntries(
       Object.entries(localStorage)
@@ -55,35 +40,37 @@ function settings(page: Page) {
   );
 }
 
-function pendingTimes(page: Page) {
-  return page.evaluate(async () =>
-    (await window.__tby!.platform.notifications.pendingReminders()).map((r) => [
-      r.id,
-      r.at.millisecondsSinceEpoch,
-    ]),
-  );
-}
-
-/** Adds an appointment through the device calendar service, as the calendar page does. */
-function addAppointment(page: Page, calendarId: string, title: string, startMs: number) {
+/** The reminders waiting in IndexedDB: id and instant in ms. */
+function pending(page: Page): Promise<[number, number][]> {
   return page.evaluate(
-    async ([calendarId, title, startMs, endMs]) => {
-      const { services, DateTime } = window.__tby!;
-      return services.deviceCalendar.onAddEventButtonPress(
-        calendarId,
-        title,
-        'Sam',
-        DateTime.fromMillisecondsSinceEpoch(startMs),
-        DateTime.fromMillisecondsSinceEpoch(endMs),
-      );
-    },
-    [calendarId, title, startMs, startMs + HOUR] as const,
+    () =>
+      new Promise<[number, number][]>((resolve, reject) => {
+        const open = indexedDB.open('tallowby-reminders');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('pending').objectStore('pending').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            db.close();
+            resolve(
+              (all.result as { id: number; atUs: number }[]).map((r) => [r.id, r.atUs / 1000]),
+            );
+          };
+        };
+      }),
   );
 }
 
-async function openApp(page: Page) {
+async function openHome(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => window.__tby !== undefined);
+  await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Moves the page's clock on to `instant` (ms), firing the timers due on the way. */
+async function fastForwardTo(page: Page, instant: number) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(instant - now, 0));
 }
 
 test('an appointment gets two reminders that fire while the tab is open and are swept once it has passed', async ({
@@ -93,61 +80,55 @@ test('an appointment gets two reminders that fire while the tab is open and are 
   await context.grantPermissions(['notifications']);
   await page.clock.install({ time: T0 });
   await page.addInitScript(recordNotifications);
-  await openApp(page);
+  await openHome(page);
 
-  const start = T0.getTime() + 10 * DAY + HOUR;
-  expect(await addAppointment(page, '1', 'Blood Lead Appointment', start)).toBe(true);
+  // Five weeks ahead, so that even the week-before reminder waits longer than one browser timer
+  // can (about 24.8 days).
+  await page.getByRole('button', { name: 'Calendar' }).click();
+  await page.getByRole('button', { name: 'Family' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: /^Saturday 5 April 2031/ }).click();
+  await page.getByRole('button', { name: 'Add appointment' }).click();
+  await page.getByRole('button', { name: 'Create Event' }).click();
+  await expect(
+    page.getByRole('button', { name: /^Saturday 5 April 2031, 1 appointment/ }),
+  ).toBeVisible();
 
-  expect(await pendingTimes(page)).toEqual([
-    [0, start - 7 * DAY],
-    [1, start - HOUR],
-  ]);
-  expect(await settings(page)).toMatchObject({
-    'event-datetime-1': 's:2031-03-11T10:00:00.000',
+  const stored = await settings(page);
+  expect(stored).toMatchObject({
+    'active-calendar-id': 's:1',
     'event-notification-week-prior-id-1': 'i:0',
     'event-notification-hour-prior-id-1': 'i:1',
     length: 'i:2',
   });
+  // The editor proposes noon of the tapped day (the page and the browser share a time zone).
+  expect(stored['event-datetime-1']).toMatch(/^s:2031-04-05T12:00:00\.000Z?$/);
+  const start = new Date(stored['event-datetime-1'].slice(2)).getTime();
+  expect(await pending(page)).toEqual([
+    [0, start - 7 * DAY],
+    [1, start - HOUR],
+  ]);
 
-  // A little after the week-before time, then a little after the hour-before time.
-  await page.clock.fastForward(3 * DAY + HOUR + 60_000);
+  // A restart keeps both waiting.
+  await openHome(page);
+  await expect.poll(() => pending(page)).toHaveLength(2);
+
+  await fastForwardTo(page, start - 7 * DAY - MINUTE);
+  expect(await page.evaluate(() => window.__shown)).toEqual([]);
+  await fastForwardTo(page, start - 7 * DAY + MINUTE);
   await expect
     .poll(() => page.evaluate(() => window.__shown))
-    .toEqual([{ title: 'Blood Lead Appointment', body: 'Sam' }]);
-  await page.clock.fastForward(7 * DAY - HOUR);
+    .toEqual([{ title: 'Blood Lead Appointment', body: 'Name' }]);
+  await fastForwardTo(page, start - HOUR + MINUTE);
   await expect.poll(() => page.evaluate(() => window.__shown.length)).toBe(2);
-  expect(await pendingTimes(page)).toEqual([]);
+  expect(await pending(page)).toEqual([]);
 
-  // Past the appointment's start, the next start of the app sweeps its entries away.
-  await page.clock.fastForward(2 * HOUR);
-  await page.reload();
-  await page.waitForFunction(() => window.__tby !== undefined);
+  // Past the start, the next start of the app sweeps the appointment's entries away.
+  await fastForwardTo(page, start + HOUR);
+  await openHome(page);
   await expect.poll(() => settings(page)).not.toHaveProperty('event-datetime-1');
   const left = await settings(page);
   expect(left).not.toHaveProperty('event-notification-week-prior-id-1');
   expect(left).not.toHaveProperty('event-notification-hour-prior-id-1');
-  expect(left).toMatchObject({ length: 'i:2' });
-});
-
-test('reminders wait in IndexedDB across a reload and fire afterwards', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  await page.clock.install({ time: T0 });
-  await page.addInitScript(recordNotifications);
-  await openApp(page);
-
-  const start = T0.getTime() + 30 * DAY;
-  expect(await addAppointment(page, '2', 'Follow-up', start)).toBe(true);
-
-  await page.reload();
-  await page.waitForFunction(() => window.__tby !== undefined);
-  expect((await pendingTimes(page)).map(([id]) => id)).toEqual([0, 1]);
-
-  // Beyond the 24.8 days a single browser timer can wait.
-  await page.clock.fastForward(23 * DAY + 60_000);
-  await expect
-    .poll(() => page.evaluate(() => window.__shown.map((n) => n.title)))
-    .toEqual(['Follow-up']);
+  expect(left).toMatchObject({ length: 'i:2', 'active-calendar-id': 's:1' });
 });

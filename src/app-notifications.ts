@@ -12,7 +12,6 @@ import type {
 import type { Platform } from './platform/platform';
 import type { Services } from './service/context';
 import type { NotificationsService } from './service/notifications-service';
-import { DateTime, Duration } from './util/date-time';
 import { Util } from './util/util';
 import './app-notifications.css';
 
@@ -121,16 +120,6 @@ export function useRootNotifications(deps: {
         debugLog: platform.debugLog,
       }),
     );
-    exposeForEndToEndTests(platform, services);
   }, [platform, services, navigatorRef, showIosAlert]);
 }
 
-/**
- * Development and test builds only: a handle on the services and facilities for the
- * end-to-end tests, which drive the reminders without the calendar pages. Production builds
- * leave it out entirely.
- */
-function exposeForEndToEndTests(platform: Platform, services: Services): void {
-  if (!__DEBUG_LOG__) return;
-  (globalThis as { __tby?: unknown }).__tby = { platform, services, DateTime, Duration };
-}

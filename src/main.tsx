@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { TBYApp } from './app';
 import { createPlatform } from './platform';
+import { startSplashWarmUps } from './pages/splash';
 import { createServices } from './service/context';
 import { registerOfflineSupport } from './util/offline';
 
@@ -16,6 +17,7 @@ export async function main(): Promise<void> {
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false });
   const platform = createPlatform();
+  startSplashWarmUps(platform.assets, platform.debugLog);
   await platform.orientation.lockPortraitUp();
   // The settings are read once into memory, so that the services can read them synchronously.
   await platform.settings.load();

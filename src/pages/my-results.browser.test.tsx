@@ -108,6 +108,36 @@ describe('RecordView', () => {
     expect(stored()).toBe('{}');
   });
 
+  it('reaches the last record of a long diary by scrolling', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => entry(`P${i}`, '2021-03-05', '1'));
+    const { screen } = await openResults(file(...many));
+    await expect.poll(() => rows(screen).length).toBeGreaterThan(0);
+    const list = screen.container.querySelector('.tby-results-list')!;
+    await expect
+      .poll(() => {
+        list.scrollTop = list.scrollHeight;
+        return rows(screen).at(-1);
+      })
+      .toBe('P249: 1.005/03/2021');
+    expect(rows(screen)).toHaveLength(250);
+  });
+
+  it('shows records without a date or level in the list and skips null entries', async () => {
+    const { screen, stored } = await openResults(
+      file('null', '{"name":"Amy","date":null,"level":null}', entry('Ben', '2021-03-07', '2')),
+    );
+    await expect.poll(() => rows(screen)).toEqual(['Amy: ——', 'Ben: 2.007/03/2021']);
+    expect(chartOf(screen).data.datasets.map((d) => d.label)).toEqual(['Ben']);
+    await screen.getByRole('button', { name: /^Ben/ }).click();
+    await levelField().fill('3');
+    await saveButton('Update Record').click();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.poll(() => rows(screen)[1]).toBe('Ben: 3.007/03/2021');
+    expect(stored()).toBe(
+      file('null', '{"name":"Amy","date":null,"level":null}', entry('Ben', '2021-03-07', '3.0')),
+    );
+  });
+
   it.each([
     ['empty', ''],
     ['truncated', '{"records":[{"name":"Amy","da'],

@@ -7,8 +7,9 @@ import {
   ResultsChart,
   type ChartSeries,
 } from '../components/results-chart';
+import { ResultsList } from '../components/results-list';
 import { useNavigator } from '../components/route-stack';
-import { decodeRecordsFile, formatLevel, type LeadRecord } from '../model/lead-record';
+import { decodeRecordsFile } from '../model/lead-record';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
@@ -17,30 +18,6 @@ import { RecordEdit, type RecordEditResult } from './record-edit';
 import './my-results.css';
 
 export const UNREADABLE_MESSAGE = 'Your results could not be read.';
-
-const MISSING = '—';
-
-function RecordRow({
-  record,
-  disabled,
-  onTap,
-}: {
-  record: LeadRecord;
-  disabled: boolean;
-  onTap: () => void;
-}) {
-  const level = record.level === null ? MISSING : formatLevel(record.level);
-  return (
-    <li className="tby-result-row">
-      <button type="button" disabled={disabled} onClick={onTap}>
-        <span className="tby-result-row-title">{`${record.name ?? MISSING}: ${level}`}</span>
-        <span className="tby-result-row-date">
-          {record.date ? record.date.format('dd/MM/yyyy') : MISSING}
-        </span>
-      </button>
-    </li>
-  );
-}
 
 /** The "My results" page: a chart of every result, one line per person, and their list. */
 export function RecordView({ title }: { title: string }) {
@@ -79,11 +56,7 @@ export function RecordView({ title }: { title: string }) {
       setRecords(list);
       setLoaded(true);
       setUnreadable(false);
-      try {
-        setSeries(generateRecordGraphData(list, debugLog));
-      } catch (error) {
-        debugLog.log(String(error));
-      }
+      setSeries(generateRecordGraphData(list, debugLog));
     },
     [debugLog],
   );
@@ -148,18 +121,11 @@ export function RecordView({ title }: { title: string }) {
                 <ResultsChart series={series} />
               </div>
               <hr className="tby-results-divider" />
-              <ul className="tby-results-list" aria-label="Results">
-                {records.map((record, index) =>
-                  record === null ? null : (
-                    <RecordRow
-                      key={index}
-                      record={record}
-                      disabled={!canChange}
-                      onTap={() => void openEditor(true, index)}
-                    />
-                  ),
-                )}
-              </ul>
+              <ResultsList
+                records={records}
+                disabled={!canChange}
+                onTap={(index) => void openEditor(true, index)}
+              />
             </>
           )}
         </div>

@@ -97,8 +97,8 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   };
 
   const onDelete = async () => {
-    if (!existing) return navigator.pop();
     if (busy.current) return;
+    if (!existing) return navigator.pop();
     busy.current = true;
     try {
       await leadRecords.onDeleteEventButtonPress(recordIndex, inputRecords);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../components/route-stack';
 import { JIGSAW_SOURCES, pieceImagePaths } from '../content/jigsaw';
 import { usePlatform } from '../platform/context';
+import type { AssetBundle } from '../platform/assets/types';
 import type { DebugLog } from '../platform/debug-log/types';
 import { AppColors } from '../theme/theme-colors';
 import { ImageAssets } from '../util/images';
@@ -49,6 +50,25 @@ function errorText(error: unknown): string {
 
 export const SPLASH_SECONDS = 3;
 
+let warmUps: { images: Promise<void>; sizes: Promise<void> } | undefined;
+
+/**
+ * Starts the two warm-ups of the splash, once per process. The entry calls it as soon as the
+ * facilities exist, so that the pictures load while the rest of the app starts; the splash page
+ * then waits for the same two.
+ */
+export function startSplashWarmUps(assets: AssetBundle, debugLog: DebugLog) {
+  warmUps ??= {
+    images: warmWithRetry('preCacheImages', () => ImageAssets.preCacheImages(assets), debugLog),
+    sizes: warmWithRetry(
+      'preCacheSizes',
+      () => ImageAssets.preCacheSizes(assets, splashSizePaths()),
+      debugLog,
+    ),
+  };
+  return warmUps;
+}
+
 /** The first page: a green screen shown for at least 3 s while the pictures are warmed and measured. */
 export function SplashPage() {
   const navigator = useNavigator();
@@ -70,25 +90,23 @@ export function SplashPage() {
         void navigator.pushReplacementNamed('mainMenu');
       }
     };
+    // The splash's look is on screen from the app's first frame (the page the app loads in draws
+    // it before the code has arrived), so its 3 s count from the launch, not from this page.
+    const remaining = Math.max(0, SPLASH_SECONDS * 1000 - performance.now());
     const timer = setTimeout(() => {
       flags.current.timerElapsed = true;
       continuationCheck();
-    }, SPLASH_SECONDS * 1000);
+    }, remaining);
 
     // Started once, however often the page is laid out again.
     if (!precacheStarted.current) {
       precacheStarted.current = true;
-      void warmWithRetry('preCacheImages', () => ImageAssets.preCacheImages(assets), debugLog).then(
-        () => {
-          flags.current.imagesCached = true;
-          continuationCheck();
-        },
-      );
-      void warmWithRetry(
-        'preCacheSizes',
-        () => ImageAssets.preCacheSizes(assets, splashSizePaths()),
-        debugLog,
-      ).then(() => {
+      const { images, sizes } = startSplashWarmUps(assets, debugLog);
+      void images.then(() => {
+        flags.current.imagesCached = true;
+        continuationCheck();
+      });
+      void sizes.then(() => {
         flags.current.sizesCached = true;
         continuationCheck();
       });

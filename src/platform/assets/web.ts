@@ -1,3 +1,4 @@
+import { readImageHeaderSize } from './image-header';
 import type { AssetBundle, PixelSize } from './types';
 
 function describeError(error: unknown): string {
@@ -29,7 +30,11 @@ export class WebAssetBundle implements AssetBundle {
       const image = await this._loadImage(path);
       return { width: image.naturalWidth, height: image.naturalHeight };
     }
-    const blob = await (await this._fetch(path)).blob();
+    const bytes = new Uint8Array(await (await this._fetch(path)).arrayBuffer());
+    // PNG and JPEG sizes come from the header; any other format is decoded in full.
+    const header = readImageHeaderSize(bytes);
+    if (header) return header;
+    const blob = new Blob([bytes]);
     let bitmap: ImageBitmap;
     try {
       bitmap = await createImageBitmap(blob);
