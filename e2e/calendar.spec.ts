@@ -34,7 +34,11 @@ function pending(page: Page): Promise<[number, number][]> {
           const all = db.transaction('pending').objectStore('pending').getAll();
           all.onsuccess = () => {
             const rows = all.result as { id: number; atUs: number }[];
-            resolve(rows.map((r) => [r.id, r.atUs / 1000] as [number, number]).sort((a, b) => a[0] - b[0]));
+            resolve(
+              rows
+                .map((r) => [r.id, r.atUs / 1000] as [number, number])
+                .sort((a, b) => a[0] - b[0]),
+            );
             db.close();
           };
           all.onerror = () => reject(all.error);
@@ -66,7 +70,8 @@ async function openHome(page: Page) {
   await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible({ timeout: 15_000 });
 }
 
-const day = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+const day = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}`) });
 const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
 
 /** Picks a time on the open 12-hour picker, then "Done". */
@@ -155,7 +160,9 @@ test('a first visit chooses a calendar; an appointment is added, moved and delet
   expect(await pending(page)).toEqual([]);
 });
 
-test('the chosen calendar is remembered, and the corner button switches to another', async ({ page }) => {
+test('the chosen calendar is remembered, and the corner button switches to another', async ({
+  page,
+}) => {
   await openHome(page);
   await openCalendar(page);
   await page.getByRole('button', { name: 'Family', exact: true }).click();

@@ -12,12 +12,25 @@ function device(stored?: string) {
   const platform = createFakePlatform();
   if (stored !== undefined) void platform.settings.setString(KEY, stored);
   const today = (hour: number) => daysFromToday(0, hour);
-  platform.calendar.addOutsideEvent({ calendarId: '1', title: 'Family visit', start: today(9), end: today(10), allDay: false });
-  platform.calendar.addOutsideEvent({ calendarId: '2', title: 'Personal visit', start: today(0).add(Duration.of({ minutes: 15 })), end: today(11), allDay: false });
+  platform.calendar.addOutsideEvent({
+    calendarId: '1',
+    title: 'Family visit',
+    start: today(9),
+    end: today(10),
+    allDay: false,
+  });
+  platform.calendar.addOutsideEvent({
+    calendarId: '2',
+    title: 'Personal visit',
+    start: today(0).add(Duration.of({ minutes: 15 })),
+    end: today(11),
+    allDay: false,
+  });
   return platform;
 }
 
-const openCalendar = (platform = device()) => openPage(() => <CalendarView title="Appointment Calendar" />, freshSetup(platform));
+const openCalendar = (platform = device()) =>
+  openPage(() => <CalendarView title="Appointment Calendar" />, freshSetup(platform));
 
 /** A day of this month other than today, so that it shows on the first page. */
 function otherDay(): DateTime {
@@ -34,14 +47,18 @@ describe('CalendarView', () => {
     await expect.element(calendarButton('Family')).toBeVisible();
     expect(calendarButton('Public holidays').elements()).toHaveLength(0);
     await calendarButton('Personal').click();
-    await expect.element(screen.getByRole('button', { name: /Personal visit/ })).toHaveTextContent('24:15 - 11:00');
+    await expect
+      .element(screen.getByRole('button', { name: /Personal visit/ }))
+      .toHaveTextContent('24:15 - 11:00');
     expect(screen.getByRole('button', { name: /Family visit/ }).elements()).toHaveLength(0);
     expect(platform.settings.getString(KEY)).toBe('2');
   });
 
   it('goes straight to the stored calendar, and the corner button changes it', async () => {
     const { screen, platform } = await openCalendar(device('1'));
-    await expect.element(screen.getByRole('button', { name: /Family visit/ })).toHaveTextContent('09:00 - 10:00');
+    await expect
+      .element(screen.getByRole('button', { name: /Family visit/ }))
+      .toHaveTextContent('09:00 - 10:00');
     expect(screen.getByRole('heading', { name: 'Select Calendar' }).elements()).toHaveLength(0);
     await screen.getByRole('button', { name: 'Change calendar' }).click();
     await calendarButton('Personal').click();
@@ -53,35 +70,48 @@ describe('CalendarView', () => {
   it.each([
     ['no calendar is stored', device(), false],
     ['the stored calendar is gone', device('99'), false],
-    ['calendar permission is refused', (() => {
-      const platform = device('1');
-      platform.calendar.permissionGranted = false;
-      return platform;
-    })(), true],
-  ])('closes with the selection page when %s and the user goes back', async (_, platform, explains) => {
-    const { screen, navigator } = await openCalendar(platform);
-    await expect.element(screen.getByRole('heading', { name: 'Select Calendar' })).toBeVisible();
-    const text = page.getByText('Please adjust the calendar permissions on your device.');
-    expect(text.elements()).toHaveLength(explains ? 1 : 0);
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await settle(800);
-    expect(navigator.canPop()).toBe(false);
-    await expect.element(screen.getByRole('button', { name: 'Open' })).toBeVisible();
-  });
+    [
+      'calendar permission is refused',
+      (() => {
+        const platform = device('1');
+        platform.calendar.permissionGranted = false;
+        return platform;
+      })(),
+      true,
+    ],
+  ])(
+    'closes with the selection page when %s and the user goes back',
+    async (_, platform, explains) => {
+      const { screen, navigator } = await openCalendar(platform);
+      await expect.element(screen.getByRole('heading', { name: 'Select Calendar' })).toBeVisible();
+      const text = page.getByText('Please adjust the calendar permissions on your device.');
+      expect(text.elements()).toHaveLength(explains ? 1 : 0);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await settle(800);
+      expect(navigator.canPop()).toBe(false);
+      await expect.element(screen.getByRole('button', { name: 'Open' })).toBeVisible();
+    },
+  );
 
   it('adds an appointment at 12:00 to 13:00 local time on a tapped day, with two reminders', async () => {
     const { screen, platform } = await openCalendar(device('1'));
     const day = otherDay();
-    await screen.getByRole('button', { name: new RegExp(`^${day.format('EEEE d MMMM yyyy')}`) }).click();
+    await screen
+      .getByRole('button', { name: new RegExp(`^${day.format('EEEE d MMMM yyyy')}`) })
+      .click();
     expect(screen.getByRole('button', { name: /Family visit/ }).elements()).toHaveLength(0);
     await screen.getByRole('button', { name: 'Add appointment' }).click();
     await expect.element(screen.getByRole('heading', { name: 'Create Event' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '12:00 PM' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '01:00 PM' })).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: day.format('dd/MM/yyyy') })).toBeVisible();
+    await expect
+      .element(screen.getByRole('button', { name: day.format('dd/MM/yyyy') }))
+      .toBeVisible();
     await screen.getByRole('button', { name: 'Create Event' }).click();
 
-    await expect.element(screen.getByRole('button', { name: /Blood Lead Appointment/ })).toHaveTextContent('12:00 - 13:00');
+    await expect
+      .element(screen.getByRole('button', { name: /Blood Lead Appointment/ }))
+      .toHaveTextContent('12:00 - 13:00');
     const created = platform.calendar.events.find((e) => e.title === 'Blood Lead Appointment')!;
     expect(created.start.toIso8601String()).toBe(day.toIso8601String());
     expect([...platform.notifications.pending.keys()]).toEqual([0, 1]);
@@ -91,7 +121,13 @@ describe('CalendarView', () => {
     const setup = freshSetup(device('1'));
     const { platform, services } = setup;
     const start = daysFromToday(0, 15);
-    await services.deviceCalendar.onAddEventButtonPress('1', 'Check-up', 'Sam', start, start.add(Duration.of({ hours: 1 })));
+    await services.deviceCalendar.onAddEventButtonPress(
+      '1',
+      'Check-up',
+      'Sam',
+      start,
+      start.add(Duration.of({ hours: 1 })),
+    );
     const { screen } = await openPage(() => <CalendarView title="Appointment Calendar" />, setup);
 
     await screen.getByRole('button', { name: /Check-up/ }).click();
@@ -99,7 +135,9 @@ describe('CalendarView', () => {
     await title.click();
     await title.fill('Follow-up');
     await screen.getByRole('button', { name: 'Update Event' }).click();
-    await expect.element(screen.getByRole('button', { name: /Follow-up/ })).toHaveTextContent('15:00 - 16:00');
+    await expect
+      .element(screen.getByRole('button', { name: /Follow-up/ }))
+      .toHaveTextContent('15:00 - 16:00');
     expect([...platform.notifications.pending.keys()]).toEqual([2, 3]);
 
     await screen.getByRole('button', { name: /Follow-up/ }).click();

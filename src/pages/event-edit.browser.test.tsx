@@ -13,7 +13,7 @@ import {
 import { EventEdit } from './event-edit';
 
 const colourOf = (el: Element) => getComputedStyle(el).color;
-const GREY = 'rgba(80, 80, 80, 0.5)';
+const GREY = /^rgba\(80, 80, 80, 0\.49/;
 const BLACK = /^rgba\(0, 0, 0, 0\.8[67]/;
 
 async function expectDialog(body: string) {
@@ -33,8 +33,8 @@ describe('EventEdit', () => {
     const description = screen.getByRole('textbox', { name: 'Description' });
     await expect.element(title).toHaveValue('Blood Lead Appointment');
     await expect.element(description).toHaveValue('Name');
-    expect(colourOf(title.element())).toMatch(/^rgba\(80, 80, 80, 0\.49/);
-    expect(colourOf(description.element())).toMatch(/^rgba\(80, 80, 80, 0\.49/);
+    expect(colourOf(title.element())).toMatch(GREY);
+    expect(colourOf(description.element())).toMatch(GREY);
 
     await title.click();
     await expect.element(title).toHaveValue('');

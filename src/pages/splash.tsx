@@ -52,6 +52,11 @@ export const SPLASH_SECONDS = 3;
 
 let warmUps: { images: Promise<void>; sizes: Promise<void> } | undefined;
 
+/** Forgets the warm-ups (tests start each splash afresh). */
+export function resetSplashWarmUpsForTests(): void {
+  warmUps = undefined;
+}
+
 /**
  * Starts the two warm-ups of the splash, once per process. The entry calls it as soon as the
  * facilities exist, so that the pictures load while the rest of the app starts; the splash page

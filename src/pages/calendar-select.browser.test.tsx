@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { Calendar } from '../platform/calendar/types';
+import { openPage, settle } from './calendar-test-helpers';
+import { CalendarSelectPage } from './calendar-select';
+
+const PERMISSION = 'Please adjust the calendar permissions on your device.';
+const calendar = (id: string, name: string, isReadOnly = false): Calendar => ({
+  id,
+  name,
+  isReadOnly,
+});
+
+describe('CalendarSelectPage', () => {
+  it.each([
+    [
+      'writable calendars, in list order',
+      [calendar('2', 'Work'), calendar('3', 'Holidays', true), calendar('1', 'Home')],
+      ['Work', 'Home'],
+      false,
+    ],
+    ['read-only calendars only', [calendar('3', 'Holidays', true)], [], false],
+    ['an empty list', [], [], false],
+    ['no list', undefined, [], true],
+  ])('offers %s', async (_, calendars, names, explains) => {
+    const { screen } = await openPage(() => <CalendarSelectPage calendars={calendars} />);
+    await expect.element(screen.getByRole('heading', { name: 'Select Calendar' })).toBeVisible();
+    const buttons = [...screen.container.querySelectorAll('.tby-calendar-select button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(names);
+    expect(page.getByText(PERMISSION).elements()).toHaveLength(explains ? 1 : 0);
+  });
+
+  it('closes with the chosen calendar record, once however often it is pressed', async () => {
+    const home = calendar('1', 'Home');
+    const { screen, results, navigator } = await openPage(() => (
+      <CalendarSelectPage calendars={[home]} />
+    ));
+    const button = screen.getByRole('button', { name: 'Home' });
+    await expect.element(button).toBeVisible();
+    button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await settle();
+    expect(results).toEqual([home]);
+    expect(navigator.canPop()).toBe(false);
+    await expect.element(screen.getByRole('button', { name: 'Open' })).toBeVisible();
+  });
+});

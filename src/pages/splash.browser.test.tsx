@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAssetBundle } from '../platform/assets/fake';
+import { createFakePlatform } from '../platform/fake';
+import { renderPage } from '../test/render-page';
+import { ImageAssets } from '../util/images';
+import { resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
+
+// Every picture the splash warms or measures, at a made-up size.
+function allPictures(): FakeAssetBundle {
+  const bundle = new FakeAssetBundle();
+  for (const path of [...ImageAssets.cachedImages, ...splashSizePaths()]) {
+    bundle.add(path, { size: { width: 200, height: 100 } });
+  }
+  return bundle;
+}
+
+async function showSplash(assets: FakeAssetBundle) {
+  const platform = createFakePlatform({ assets });
+  const rendered = await renderPage(<SplashPage />, { platform });
+  const homeShown = () => rendered.screen.container.querySelector('.tby-home') !== null;
+  return { ...rendered, homeShown };
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    resetSplashWarmUpsForTests();
+    ImageAssets.resetForTests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the home page at 3 s when the pictures are ready sooner', async () => {
+    const { homeShown } = await showSplash(allPictures());
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(homeShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await expect.poll(homeShown).toBe(true);
+    expect(ImageAssets.getSize('assets/images/drag/items/imgDragAndDrop.png')).toEqual({
+      width: 200,
+      height: 100,
+    });
+  });
+
+  it('waits past 3 s for pictures that take longer', async () => {
+    const assets = allPictures();
+    let release = () => {};
+    assets.gate = new Promise<void>((resolve) => (release = resolve));
+    const { homeShown } = await showSplash(assets);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(homeShown()).toBe(false);
+    release();
+    await expect.poll(homeShown).toBe(true);
+  });
+
+  it('moves on when a picture is missing, after one retry, and logs which', async () => {
+    const assets = allPictures();
+    assets.assets.delete('assets/images/helix.png');
+    const { homeShown, platform } = await showSplash(assets);
+    await vi.advanceTimersByTimeAsync(3100);
+    await expect.poll(homeShown).toBe(true);
+    expect(platform.debugLog.lines).toEqual([
+      'preCacheImages failed, retrying: Could not load asset "assets/images/helix.png"',
+      'preCacheImages failed again: Could not load asset "assets/images/helix.png"',
+    ]);
+  });
+});
