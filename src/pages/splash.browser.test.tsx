@@ -5,6 +5,10 @@ import { renderPage } from '../test/render-page';
 import { ImageAssets } from '../util/images';
 import { resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
 
+// React commits on a real task, which fake timers do not run: give it one before looking.
+const realSetTimeout = globalThis.setTimeout;
+const settle = () => new Promise((resolve) => realSetTimeout(resolve, 100));
+
 // Every picture the splash warms or measures, at a made-up size.
 function allPictures(): FakeAssetBundle {
   const bundle = new FakeAssetBundle();
@@ -32,6 +36,7 @@ describe('SplashPage', () => {
   it('shows the home page at 3 s when the pictures are ready sooner', async () => {
     const { homeShown } = await showSplash(allPictures());
     await vi.advanceTimersByTimeAsync(2900);
+    await settle();
     expect(homeShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await expect.poll(homeShown).toBe(true);
@@ -47,6 +52,7 @@ describe('SplashPage', () => {
     assets.gate = new Promise<void>((resolve) => (release = resolve));
     const { homeShown } = await showSplash(assets);
     await vi.advanceTimersByTimeAsync(5000);
+    await settle();
     expect(homeShown()).toBe(false);
     release();
     await expect.poll(homeShown).toBe(true);

@@ -16,7 +16,7 @@ export function eatHealthy() {
   // Layer 0: the table. Layer 1: place mat and a glass of milk.
   p.add(0, rect(0, 0, 900, 1200));
   p.add(1, roundRect(50, 90, 800, 820, 40), loop(roundRect(80, 120, 740, 760, 24), 6));
-  p.add(1, circle(760, 190, 72), loop(circle(760, 190, 52), 6));
+  p.add(1, circle(690, 196, 62), loop(circle(690, 196, 44), 6));
 
   // Layer 2: plate, fork and knife, fruit on the table.
   p.add(2, circle(450, 520, 300), loop(circle(450, 520, 246), 8));
@@ -33,11 +33,11 @@ export function eatHealthy() {
   p.add(
     2,
     path(
-      [330, 1110],
-      ['Q', 450, 1180, 580, 1050],
-      ['Q', 600, 1030, 590, 1010],
-      ['Q', 470, 1130, 340, 1080],
-      ['Q', 310, 1090, 330, 1110],
+      [320, 1100],
+      ['Q', 450, 1190, 584, 1040],
+      ['Q', 602, 1018, 588, 1002],
+      ['Q', 470, 1100, 340, 1060],
+      ['Q', 304, 1066, 320, 1100],
     ),
   );
   p.add(2, circle(720, 1060, 72));
