@@ -64,6 +64,8 @@ function pending(page: Page): Promise<[number, number][]> {
 
 async function openHome(page: Page) {
   await page.goto('/');
+  // After a jump of the clock, a freshly loaded page's timers wait for the clock's next step.
+  await page.clock.runFor(1);
   await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible({ timeout: 15_000 });
 }
 

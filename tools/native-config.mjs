@@ -1,13 +1,14 @@
 // `npm run native:config`: applies the app's own settings to the native projects that the
 // Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation.
 // Every step is idempotent, so running it again after `npm run cap -- sync` changes nothing.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
 
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const ANDROID_RES = 'android/app/src/main/res';
 const IOS_PLIST = 'ios/App/App/Info.plist';
+const IOS_SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
 const IOS_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
 const ICON_SOURCE = 'public/assets/icons/icon-1024.png';
 const NOTIFICATION_ICON = 'public/assets/icons/app_icon.png';
@@ -134,7 +135,46 @@ async function icons() {
   await png(ICON_SOURCE, 1024, IOS_ICON, { background: { r: 108, g: 188, b: 54, alpha: 1 } });
 }
 
+// The launch screens: the splash page's look (app green at 90 % on white, the faint helix), so
+// that the launch screen, the page the app loads in and the splash page read as one screen.
+async function launchScreens() {
+  const helix = 'public/assets/images/helix.png';
+  if (!existsSync(helix)) return;
+  const files = [
+    ...readdirSync(ANDROID_RES)
+      .filter((d) => d.startsWith('drawable'))
+      .map((d) => `${ANDROID_RES}/${d}/splash.png`),
+    ...readdirSync(IOS_SPLASH)
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => `${IOS_SPLASH}/${f}`),
+  ].filter((f) => existsSync(f));
+  for (const file of files) {
+    const { width, height } = await sharp(file).metadata();
+    const picture = await sharp(helix)
+      .resize({ height: Math.round(height * 0.9), fit: 'inside' })
+      .ensureAlpha(0.35)
+      .composite([
+        {
+          input: Buffer.from([255, 255, 255, 89]),
+          raw: { width: 1, height: 1, channels: 4 },
+          tile: true,
+          blend: 'dest-in',
+        },
+      ])
+      .png()
+      .toBuffer();
+    const buffer = await sharp({
+      create: { width, height, channels: 3, background: { r: 122, g: 194, b: 74 } },
+    })
+      .composite([{ input: picture, gravity: 'centre' }])
+      .png({ compressionLevel: 9, adaptiveFiltering: false })
+      .toBuffer();
+    if (!readFileSync(file).equals(buffer)) writeFileSync(file, buffer);
+  }
+}
+
 androidManifest();
 iosPlist();
 await icons();
+await launchScreens();
 console.log('Native projects configured.');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Calendar } from '../platform/calendar/types';
+import { PageRoute } from '../theme/transitions';
 import { openPage, settle } from './calendar-test-helpers';
 import { CalendarSelectPage } from './calendar-select';
 
@@ -32,16 +33,18 @@ describe('CalendarSelectPage', () => {
 
   it('closes with the chosen calendar record, once however often it is pressed', async () => {
     const home = calendar('1', 'Home');
-    const { screen, results, navigator } = await openPage(() => (
-      <CalendarSelectPage calendars={[home]} />
-    ));
-    const button = screen.getByRole('button', { name: 'Home' });
+    // Two selection pages on each other: a second pop would take the lower one too.
+    const { navigator } = await openPage(() => <CalendarSelectPage calendars={[]} />);
+    await settle();
+    const chosen = navigator.push(
+      new PageRoute({ build: () => <CalendarSelectPage calendars={[home]} /> }),
+    );
+    const button = page.getByRole('button', { name: 'Home' });
     await expect.element(button).toBeVisible();
     button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(await chosen).toBe(home);
     await settle();
-    expect(results).toEqual([home]);
-    expect(navigator.canPop()).toBe(false);
-    await expect.element(screen.getByRole('button', { name: 'Open' })).toBeVisible();
+    expect(navigator.canPop()).toBe(true);
   });
 });
