@@ -16,8 +16,3 @@ for (const file of readdirSync('tools/bench').sort()) {
   console.log(`\n== ${file.replace('.bench.mjs', '')}`);
   execSync(`node tools/bench/${file}`, { stdio: 'inherit' });
 }
-for (const file of readdirSync('tools/bench').sort()) {
-  if (!file.endsWith('.bench.ts')) continue;
-  console.log(`\n== ${file.replace('.bench.ts', '')}`);
-  execSync(`npx vitest bench --run --project unit tools/bench/${file}`, { stdio: 'inherit' });
-}
