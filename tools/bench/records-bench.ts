@@ -1,4 +1,4 @@
-// Runs in Chromium (see records.mjs): times the results page's work on a 10,000-record diary.
+// Runs in Chromium (see records.bench.mjs): times the results page's work on a 10,000-record diary.
 import { createResultsChart, generateRecordGraphData } from '../../src/components/results-chart';
 import {
   decodeRecordsFile,

@@ -192,8 +192,8 @@ export function mirror(points, cx) {
 }
 
 /**
- * The outline moved inwards by d pixels: each corner slides along its bisector (mitred, with the
- * mitre capped so a needle-sharp corner cannot shoot across the shape).
+ * The outline moved inwards by about d pixels: each corner slides along its bisector, by the
+ * mitre length where that is short and by at most 1.6 d at sharp corners.
  */
 export function inset(points, d) {
   const pts = dedupe(points);
@@ -208,7 +208,16 @@ export function inset(points, d) {
     const n1 = normal(pts[(i - 1 + n) % n], p);
     const n2 = normal(p, pts[(i + 1) % n]);
     const denom = Math.max(1 + n1[0] * n2[0] + n1[1] * n2[1], 0.25);
-    return [p[0] + (d * (n1[0] + n2[0])) / denom, p[1] + (d * (n1[1] + n2[1])) / denom];
+    let mx = (d * (n1[0] + n2[0])) / denom;
+    let my = (d * (n1[1] + n2[1])) / denom;
+    // Beside the short pieces of a flattened curve a full mitre can land farther than d from
+    // the outline; a corner never moves more than 1.6 d, which keeps it under the line.
+    const len = Math.hypot(mx, my);
+    if (len > 1.6 * d) {
+      mx *= (1.6 * d) / len;
+      my *= (1.6 * d) / len;
+    }
+    return [p[0] + mx, p[1] + my];
   });
   return dropSpikes(dedupe(moved, 0.5));
 }
