@@ -84,8 +84,7 @@ test('an appointment gets two reminders that fire while the tab is open and are 
   await page.addInitScript(recordNotifications);
   await openHome(page);
 
-  // Five weeks ahead, so that even the week-before reminder waits longer than one browser timer
-  // can (about 24.8 days).
+  // Five weeks ahead, so that both reminders are still to come.
   await page.getByRole('button', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Family' }).click();
   await page.getByRole('button', { name: 'Next' }).click();

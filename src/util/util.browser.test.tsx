@@ -6,7 +6,8 @@ const openAlerts = () => document.querySelectorAll('ion-alert:not(.overlay-hidde
 
 describe('dialogs', () => {
   afterEach(async () => {
-    for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert')) await alert.dismiss();
+    for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert'))
+      await alert.dismiss();
   });
 
   it('a title-and-body dialog completes when "Close" is pressed', async () => {
@@ -33,7 +34,9 @@ describe('dialogs', () => {
     expect(Util.showSimpleErrorDialog('First', options)).toBeUndefined();
     Util.showSimpleErrorDialog('Second', options);
     await expect.poll(openAlerts).toBe(2);
-    await expect.element(page.getByRole('heading', { name: 'Feature Not Supported!' }).last()).toBeVisible();
+    await expect
+      .element(page.getByRole('heading', { name: 'Feature Not Supported!' }).last())
+      .toBeVisible();
     await page.getByRole('button', { name: 'OK' }).last().click();
     await expect.poll(openAlerts).toBe(1);
   });
