@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'app_icon',
       iconColor: '#6CBC36',
+      // A reminder that arrives while the app is open still shows, sounds and badges.
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
     },
   },
 };

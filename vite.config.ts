@@ -66,6 +66,24 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // Pre-bundled up front, so that the first component test run does not load a second copy of
+  // React while Vite discovers them.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      'ionicons/icons',
+      'vitest-browser-react',
+      'chart.js',
+      'chartjs-adapter-date-fns',
+      'chartjs-plugin-annotation',
+      'date-fns',
+    ],
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

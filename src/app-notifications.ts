@@ -122,4 +122,3 @@ export function useRootNotifications(deps: {
     );
   }, [platform, services, navigatorRef, showIosAlert]);
 }
-

@@ -49,6 +49,20 @@ function androidManifest() {
       'android:name=".MainActivity"\n            android:screenOrientation="portrait"',
     );
   }
+  // The notifications plugin asks for exact alarms; a reminder a week or an hour ahead needs none,
+  // and asking would send the user to the exact-alarm settings screen.
+  if (!xml.includes('xmlns:tools=')) {
+    xml = xml.replace(
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"',
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"\n    xmlns:tools="http://schemas.android.com/tools"',
+    );
+  }
+  if (!xml.includes('SCHEDULE_EXACT_ALARM')) {
+    xml = xml.replace(
+      '</manifest>',
+      '    <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" />\n</manifest>',
+    );
+  }
   for (const permission of ANDROID_PERMISSIONS) {
     const line = `<uses-permission android:name="${permission}" />`;
     if (!xml.includes(`"${permission}"`))

@@ -93,6 +93,21 @@ describe('CalendarView', () => {
     },
   );
 
+  it('leaves no selection page behind when the user goes back during the first load', async () => {
+    const platform = device();
+    let grant: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (grant = resolve));
+    const request = platform.calendar.requestPermissions.bind(platform.calendar);
+    platform.calendar.requestPermissions = () => asked.then(request);
+    const { screen, navigator } = await openCalendar(platform);
+    await settle();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    grant();
+    await settle(800);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Select Calendar' }).elements()).toHaveLength(0);
+  });
+
   it('adds an appointment at 12:00 to 13:00 local time on a tapped day, with two reminders', async () => {
     const { screen, platform } = await openCalendar(device('1'));
     const day = otherDay();

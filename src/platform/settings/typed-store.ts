@@ -116,7 +116,11 @@ export class TypedSettingsStore implements SettingsStore {
   }
 
   private async _change(key: string, next: SettingValue | undefined): Promise<boolean> {
-    const before = [...this._values.entries()];
+    // Only what an undo needs is kept: copying the whole map on every change made a sweep of
+    // hundreds of keys slow.
+    const had = this._values.has(key);
+    const old = this._values.get(key);
+    const index = next === undefined && had ? this._indexOf(key) : -1;
     const version = (this._versions.get(key) ?? 0) + 1;
     this._versions.set(key, version);
     if (next === undefined) this._values.delete(key);
@@ -126,27 +130,32 @@ export class TypedSettingsStore implements SettingsStore {
       else await this._store.write(key, encodeSetting(next));
       return true;
     } catch {
-      if (this._versions.get(key) === version) this._undo(key, before);
+      if (this._versions.get(key) === version) this._undo(key, had, old, index);
       return false;
     }
   }
 
-  // Restores the key's old value in its old place among the keys as they stand now.
-  private _undo(key: string, before: [string, SettingValue][]): void {
-    const index = before.findIndex(([k]) => k === key);
-    if (index < 0) {
+  private _indexOf(key: string): number {
+    let index = 0;
+    for (const k of this._values.keys()) {
+      if (k === key) return index;
+      index++;
+    }
+    return -1;
+  }
+
+  // Puts the key's old value back; a removed key goes back to its old place among the keys.
+  private _undo(key: string, had: boolean, old: SettingValue | undefined, index: number): void {
+    if (!had || old === undefined) {
       this._values.delete(key);
       return;
     }
     if (this._values.has(key)) {
-      this._values.set(key, before[index][1]);
+      this._values.set(key, old);
       return;
     }
-    const precedingKeys = new Set(before.slice(0, index).map(([k]) => k));
     const entries = [...this._values.entries()];
-    let at = 0;
-    while (at < entries.length && precedingKeys.has(entries[at][0])) at++;
-    entries.splice(at, 0, before[index]);
+    entries.splice(Math.min(index, entries.length), 0, [key, old]);
     this._values = new Map(entries);
   }
 }

@@ -83,7 +83,8 @@ async function work(name) {
         lowest[k] = Math.min(lowest[k], i);
         highest[k] = Math.max(highest[k], i);
       }
-      regions.push({ key: `${i},${j}`, points, deepest: deepestPixel(mask, width, height) });
+      const white = (k) => grey[k] >= WHITE;
+      regions.push({ key: `${i},${j}`, points, deepest: deepestPixel(mask, width, height, white) });
     }),
   );
   return { image, text, regions, count, lowest, highest, outside: outsideMargin(image) };
@@ -159,11 +160,11 @@ describe.each(TRACED_PICTURES.map((p) => p.name))('trace %s', (name) => {
     expect(off).toEqual([]);
   });
 
-  it('shows white inside every region, where its fill will be seen', async () => {
-    const { image, regions } = await analyse(name);
+  it('shows white inside every region, well away from its edges, where a fill will be seen', async () => {
+    const { regions } = await analyse(name);
     const blind = regions
-      .filter(({ deepest: d }) => d.distance < 5 || image.grey[d.y * image.width + d.x] < WHITE)
-      .map(({ key, deepest: d }) => `${key} at ${d.x},${d.y}`);
+      .filter(({ deepest }) => deepest.distance < 8)
+      .map(({ key, deepest: d }) => `${key}: deepest white ${d.distance.toFixed(1)} px in at ${d.x},${d.y}`);
     expect(blind).toEqual([]);
   });
 

@@ -193,7 +193,7 @@ export function mirror(points, cx) {
 
 /**
  * The outline moved inwards by about d pixels: each corner slides along its bisector, by the
- * mitre length where that is short and by at most 1.6 d at sharp corners.
+ * mitre length where that is short and by at most 1.5 d at sharp corners.
  */
 export function inset(points, d) {
   const pts = dedupe(points);
@@ -211,11 +211,11 @@ export function inset(points, d) {
     let mx = (d * (n1[0] + n2[0])) / denom;
     let my = (d * (n1[1] + n2[1])) / denom;
     // Beside the short pieces of a flattened curve a full mitre can land farther than d from
-    // the outline; a corner never moves more than 1.6 d, which keeps it under the line.
+    // the outline; a corner never moves more than 1.5 d, which keeps it under the line.
     const len = Math.hypot(mx, my);
-    if (len > 1.6 * d) {
-      mx *= (1.6 * d) / len;
-      my *= (1.6 * d) / len;
+    if (len > 1.5 * d) {
+      mx *= (1.5 * d) / len;
+      my *= (1.5 * d) / len;
     }
     return [p[0] + mx, p[1] + my];
   });

@@ -3,6 +3,7 @@
 // hides the lines behind it) and the trace (each shape's visible part, one region per shape).
 import { difference, joinRings, area } from './boolean.mjs';
 import { dedupe, inset, roundRect } from './geometry.mjs';
+import { inscribedRadius } from './raster.mjs';
 
 /** Outline width in pixels: about 1.4 % of a 900 px picture, wide enough for a small finger. */
 export const OUTLINE = 13;
@@ -14,6 +15,8 @@ const BAND = 3.5;
 // Left-over bits smaller than this (square pixels) are slivers between two nearly touching
 // lines; they lie on black and would only add tap targets that show nothing.
 const SLIVER = 120;
+// Half-width in pixels of the white a shape must show between the lines to be a region.
+const MIN_WHITE = 2;
 
 /** A line inside a region: an open polyline. */
 export function line(points, width = DETAIL) {
@@ -88,14 +91,21 @@ export class Picture {
     const cutters = this.shapes.map((s) => inset(s.points, BAND));
     const layers = [];
     this.shapes.forEach((shape, k) => {
+      // A shape that shows no white of its own, only bits of line between the shapes in front,
+      // gives no region: a tap there could colour nothing that shows.
+      const seen = difference(
+        shape.points,
+        this.frame,
+        this.shapes.slice(k + 1).map((s) => s.points),
+      );
+      if (seen.length === 0 || inscribedRadius(joinRings(seen)) < OUTLINE / 2 + MIN_WHITE) return;
       // Outer rings run clockwise (positive area); holes are never dropped.
       const rings = difference(shape.points, this.frame, cutters.slice(k + 1)).filter(
         (r) => area(r) < 0 || area(r) >= SLIVER,
       );
-      if (rings.length === 0) throw new Error(`${this.name}: shape ${k} is hidden`);
       (layers[shape.layer] ??= []).push(joinRings(rings));
     });
-    return layers;
+    return layers.filter((regions) => regions && regions.length > 0);
   }
 
   /** The trace file's text: y counted from the bottom, every number with a fraction. */

@@ -36,9 +36,9 @@ export function fillMask(points, width, height) {
 
 /**
  * The pixel of the mask farthest from any pixel outside it (its pole of inaccessibility, to
- * within a pixel), with that distance in pixels.
+ * within a pixel), with that distance in pixels; `among` limits the pixels that may be chosen.
  */
-export function deepestPixel(mask, width, height) {
+export function deepestPixel(mask, width, height, among = () => true) {
   const big = width + height;
   const d = new Float64Array(width * height);
   for (let i = 0; i < d.length; i += 1) d[i] = mask[i] ? big : 0;
@@ -57,8 +57,20 @@ export function deepestPixel(mask, width, height) {
       const i = y * width + x;
       if (!d[i]) continue;
       d[i] = Math.min(d[i], at(x + 1, y) + 1, at(x, y + 1) + 1, at(x + 1, y + 1) + diag, at(x - 1, y + 1) + diag);
-      if (d[i] > best.distance) best = { x, y, distance: d[i] };
+      if (d[i] > best.distance && among(i)) best = { x, y, distance: d[i] };
     }
   }
   return best;
+}
+
+/** Radius in pixels (to within one) of the largest disc inside the closed outline. */
+export function inscribedRadius(points) {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const x0 = Math.floor(Math.min(...xs)) - 2;
+  const y0 = Math.floor(Math.min(...ys)) - 2;
+  const width = Math.ceil(Math.max(...xs)) - x0 + 3;
+  const height = Math.ceil(Math.max(...ys)) - y0 + 3;
+  const local = points.map(([x, y]) => [x - x0, y - y0]);
+  return deepestPixel(fillMask(local, width, height), width, height).distance;
 }

@@ -34,7 +34,13 @@ export function eatTable() {
     p.add(2, roundRect(x, y, 85, 96, 4));
   }
   p.add(2, rect(78, 122, 136, 106));
-  p.add(2, circle(750, 178, 54), line([[750, 178], [750, 140]]), line([[750, 178], [780, 194]]));
+  p.add(
+    2,
+    circle(750, 178, 54),
+    line([[750, 178], [750, 140]]),
+    line([[750, 178], [780, 194]]),
+    spot(circle(750, 178, 10)),
+  );
   for (const who of people) p.add(2, who.torso);
 
   // Layer 3: curtains, the picture's hill and sun, the clock's middle, arms, hair at the back.
@@ -42,7 +48,6 @@ export function eatTable() {
   p.add(3, path([524, 68], ['L', 596, 68], ['L', 600, 336], ['L', 516, 336], ['Q', 544, 196, 524, 68]));
   p.add(3, path([78, 228], ['Q', 136, 158, 214, 198], ['L', 214, 228]));
   p.add(3, circle(114, 160, 17));
-  p.add(3, circle(750, 178, 9));
   for (const who of people) for (const arm of who.arms) p.add(3, arm);
   for (const who of people) for (const back of who.behind) p.add(3, back);
 
@@ -70,7 +75,7 @@ export function eatTable() {
   p.add(7, ...banana(488, 808));
   p.add(7, path([775, 806], ['L', 800, 786], ['L', 800, 826]));
   p.add(8, cloud([[108, 788, 21], [137, 772, 25], [166, 788, 21]], 800));
-  p.add(8, turnedEllipse(432, 772, 8, 16, 50));
+  p.add(8, turnedEllipse(436, 768, 13, 24, 50));
   p.add(8, ellipse(718, 806, 58, 24), spot(circle(688, 800, 5)), line(curve([[740, 790], [732, 806], [740, 822]]), 6));
   return p;
 }
