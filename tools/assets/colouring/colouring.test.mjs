@@ -107,7 +107,9 @@ describe.each(TRACED_PICTURES.map((p) => p.name))('trace %s', (name) => {
     const { text } = await analyse(name);
     const numbers = text.match(/:\s*-?[\d.eE+-]+/g).map((n) => n.replace(/^:\s*/, ''));
     expect(numbers.length).toBeGreaterThan(0);
-    expect(numbers.filter((n) => !/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(n) || !/[.eE]/.test(n))).toEqual([]);
+    expect(
+      numbers.filter((n) => !/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(n) || !/[.eE]/.test(n)),
+    ).toEqual([]);
 
     const trace = JSON.parse(text);
     expect(Object.keys(trace)).toEqual(['layers']);
@@ -164,7 +166,10 @@ describe.each(TRACED_PICTURES.map((p) => p.name))('trace %s', (name) => {
     const { regions } = await analyse(name);
     const blind = regions
       .filter(({ deepest }) => deepest.distance < 8)
-      .map(({ key, deepest: d }) => `${key}: deepest white ${d.distance.toFixed(1)} px in at ${d.x},${d.y}`);
+      .map(
+        ({ key, deepest: d }) =>
+          `${key}: deepest white ${d.distance.toFixed(1)} px in at ${d.x},${d.y}`,
+      );
     expect(blind).toEqual([]);
   });
 
@@ -200,7 +205,9 @@ describe('buildColouring', () => {
     try {
       await buildColouring(again);
       const files = async (dir) => [
-        ...(await readdir(join(dir, 'assets/images/colouring'))).map((f) => `images/colouring/${f}`),
+        ...(await readdir(join(dir, 'assets/images/colouring'))).map(
+          (f) => `images/colouring/${f}`,
+        ),
         ...(await readdir(join(dir, 'assets/data'))).map((f) => `data/${f}`),
       ];
       const listed = (await files(root)).sort();

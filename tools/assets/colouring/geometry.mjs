@@ -91,7 +91,7 @@ function spline(points, closed, tension) {
     const c2 = [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k];
     out.push(...bezier(p1, c1, c2, p2));
   }
-  return closed ? out : out;
+  return out;
 }
 
 /** Smooth closed outline through the given points (a blob). */
@@ -183,7 +183,10 @@ export function rotate(points, deg, cx = 0, cy = 0) {
   const a = (deg * Math.PI) / 180;
   const c = Math.cos(a);
   const s = Math.sin(a);
-  return points.map(([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
+  return points.map(([x, y]) => [
+    cx + (x - cx) * c - (y - cy) * s,
+    cy + (x - cx) * s + (y - cy) * c,
+  ]);
 }
 
 /** Mirror image across the vertical line x = cx; the point order is reversed to keep the turn. */
@@ -243,11 +246,7 @@ export function cloud(circles, base) {
     const x = x0 + ((x1 - x0) * i) / n;
     if (top(x) < base) edge.push([x, top(x)]);
   }
-  return dedupe([
-    ...edge,
-    [edge[edge.length - 1][0], base],
-    [edge[0][0], base],
-  ]);
+  return dedupe([...edge, [edge[edge.length - 1][0], base], [edge[0][0], base]]);
 }
 
 /** A flower head with k round petals around (cx, cy), reaching radius r. */

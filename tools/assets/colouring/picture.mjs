@@ -51,8 +51,10 @@ export class Picture {
   /** Adds a shape in the given layer, in front of everything added before; details go on it. */
   add(layer, points, ...details) {
     const last = this.shapes[this.shapes.length - 1];
-    if (last && layer < last.layer) throw new Error(`${this.name}: layer ${layer} after ${last.layer}`);
-    if (layer > (last ? last.layer + 1 : 0)) throw new Error(`${this.name}: layer ${layer} skips one`);
+    if (last && layer < last.layer)
+      throw new Error(`${this.name}: layer ${layer} after ${last.layer}`);
+    if (layer > (last ? last.layer + 1 : 0))
+      throw new Error(`${this.name}: layer ${layer} skips one`);
     this.shapes.push({ layer, points: dedupe(points), details });
     return this;
   }
@@ -61,7 +63,9 @@ export class Picture {
   svg() {
     const body = [];
     for (const shape of this.shapes) {
-      body.push(`<path d="${pathData(shape.points, true)}" fill="#fff" stroke-width="${OUTLINE}"/>`);
+      body.push(
+        `<path d="${pathData(shape.points, true)}" fill="#fff" stroke-width="${OUTLINE}"/>`,
+      );
       for (const d of shape.details) {
         const fill = d.filled ? '#000' : 'none';
         body.push(

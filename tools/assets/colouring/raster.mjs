@@ -48,7 +48,13 @@ export function deepestPixel(mask, width, height, among = () => true) {
     for (let x = 0; x < width; x += 1) {
       const i = y * width + x;
       if (!d[i]) continue;
-      d[i] = Math.min(d[i], at(x - 1, y) + 1, at(x, y - 1) + 1, at(x - 1, y - 1) + diag, at(x + 1, y - 1) + diag);
+      d[i] = Math.min(
+        d[i],
+        at(x - 1, y) + 1,
+        at(x, y - 1) + 1,
+        at(x - 1, y - 1) + diag,
+        at(x + 1, y - 1) + diag,
+      );
     }
   }
   let best = { x: -1, y: -1, distance: 0 };
@@ -56,7 +62,13 @@ export function deepestPixel(mask, width, height, among = () => true) {
     for (let x = width - 1; x >= 0; x -= 1) {
       const i = y * width + x;
       if (!d[i]) continue;
-      d[i] = Math.min(d[i], at(x + 1, y) + 1, at(x, y + 1) + 1, at(x + 1, y + 1) + diag, at(x - 1, y + 1) + diag);
+      d[i] = Math.min(
+        d[i],
+        at(x + 1, y) + 1,
+        at(x, y + 1) + 1,
+        at(x + 1, y + 1) + diag,
+        at(x - 1, y + 1) + diag,
+      );
       if (d[i] > best.distance && among(i)) best = { x, y, distance: d[i] };
     }
   }

@@ -1,12 +1,31 @@
 // A healthy plate seen from above, with fruit beside it on the table.
-import { circle, cloud, curve, flower, path, rect, rotate, roundRect, turnedEllipse } from '../geometry.mjs';
+import {
+  circle,
+  cloud,
+  curve,
+  flower,
+  path,
+  rect,
+  rotate,
+  roundRect,
+  turnedEllipse,
+} from '../geometry.mjs';
 import { Picture, line, loop, spot } from '../picture.mjs';
 
 function broccoli(x, y, turn) {
   const at = (points) => rotate(points, turn, x, y);
   return {
     stalk: at(roundRect(x - 15, y - 4, 30, 66, 12)),
-    head: at(cloud([[x - 36, y - 6, 27], [x, y - 28, 33], [x + 36, y - 6, 27]], y + 8)),
+    head: at(
+      cloud(
+        [
+          [x - 36, y - 6, 27],
+          [x, y - 28, 33],
+          [x + 36, y - 6, 27],
+        ],
+        y + 8,
+      ),
+    ),
   };
 }
 
@@ -23,13 +42,35 @@ export function eatHealthy() {
   p.add(2, roundRect(96, 470, 34, 380, 16));
   p.add(
     2,
-    path([82, 250], ['L', 82, 400], ['Q', 82, 480, 113, 480], ['Q', 144, 480, 144, 400], ['L', 144, 250]),
-    line([[103, 262], [103, 380]]),
-    line([[123, 262], [123, 380]]),
+    path(
+      [82, 250],
+      ['L', 82, 400],
+      ['Q', 82, 480, 113, 480],
+      ['Q', 144, 480, 144, 400],
+      ['L', 144, 250],
+    ),
+    line([
+      [103, 262],
+      [103, 380],
+    ]),
+    line([
+      [123, 262],
+      [123, 380],
+    ]),
   );
   p.add(2, roundRect(770, 560, 36, 290, 16));
   p.add(2, path([774, 250], ['Q', 830, 300, 812, 560], ['L', 772, 560]));
-  p.add(2, circle(180, 1050, 78), line(curve([[180, 978], [184, 956], [196, 940]])));
+  p.add(
+    2,
+    circle(180, 1050, 78),
+    line(
+      curve([
+        [180, 978],
+        [184, 956],
+        [196, 940],
+      ]),
+    ),
+  );
   p.add(
     2,
     path(
@@ -51,8 +92,23 @@ export function eatHealthy() {
   p.add(3, right.head);
   p.add(
     3,
-    path([540, 330], ['Q', 530, 280, 590, 280], ['Q', 650, 280, 640, 330], ['L', 640, 470], ['L', 540, 470]),
-    loop(path([558, 338], ['Q', 550, 300, 590, 300], ['Q', 630, 300, 622, 338], ['L', 622, 452], ['L', 558, 452]), 6),
+    path(
+      [540, 330],
+      ['Q', 530, 280, 590, 280],
+      ['Q', 650, 280, 640, 330],
+      ['L', 640, 470],
+      ['L', 540, 470],
+    ),
+    loop(
+      path(
+        [558, 338],
+        ['Q', 550, 300, 590, 300],
+        ['Q', 630, 300, 622, 338],
+        ['L', 622, 452],
+        ['L', 558, 452],
+      ),
+      6,
+    ),
   );
   for (const [cx, cy] of [
     [380, 540],
@@ -61,7 +117,20 @@ export function eatHealthy() {
     p.add(
       3,
       circle(cx, cy, 44),
-      ...[0, 60, 120].map((a) => line(rotate([[cx, cy - 22], [cx, cy + 22]], a, cx, cy), 6)),
+      ...[0, 60, 120].map((a) =>
+        line(
+          rotate(
+            [
+              [cx, cy - 22],
+              [cx, cy + 22],
+            ],
+            a,
+            cx,
+            cy,
+          ),
+          6,
+        ),
+      ),
     );
   }
   for (const [x, y, a] of [
@@ -93,6 +162,17 @@ export function eatHealthy() {
   p.add(3, flower(720, 1060, 26, 5), spot(circle(720, 1060, 6)));
 
   // Layer 4: the egg's yolk.
-  p.add(4, circle(580, 640, 34), line(curve([[560, 630], [568, 620], [582, 617]]), 6));
+  p.add(
+    4,
+    circle(580, 640, 34),
+    line(
+      curve([
+        [560, 630],
+        [568, 620],
+        [582, 617],
+      ]),
+      6,
+    ),
+  );
   return p;
 }

@@ -27,9 +27,34 @@ export function shoe({ x, y, length, boot = false }) {
     const at = (points) => place(points, x + dx, y + dy, k);
     const upper = boot
       ? path([0, -6], ['L', 2, -88], ['L', 46, -88], ['L', 48, -42], ['Q', 92, -40, 100, -10])
-      : path([4, -8], ['L', 4, -34], ['Q', 4, -50, 20, -50], ['L', 36, -48], ['Q', 48, -47, 58, -38],
-          ['L', 76, -27], ['Q', 100, -22, 100, -8]);
-    const parts = [[at(upper), line(at(boot ? [[4, -72], [46, -72]] : curve([[10, -43], [22, -40], [34, -42]])))]];
+      : path(
+          [4, -8],
+          ['L', 4, -34],
+          ['Q', 4, -50, 20, -50],
+          ['L', 36, -48],
+          ['Q', 48, -47, 58, -38],
+          ['L', 76, -27],
+          ['Q', 100, -22, 100, -8],
+        );
+    const parts = [
+      [
+        at(upper),
+        line(
+          at(
+            boot
+              ? [
+                  [4, -72],
+                  [46, -72],
+                ]
+              : curve([
+                  [10, -43],
+                  [22, -40],
+                  [34, -42],
+                ]),
+          ),
+        ),
+      ],
+    ];
     // A child's shoe has a strap over the instep instead of laces, which read as a tangle when small.
     if (!boot) parts.push([at(rotate(roundRect(42, -54, 20, 38, 7), 28, 52, -35))]);
     parts.push([at(roundRect(-4, -15, 108, 18, 8))]);
@@ -47,13 +72,28 @@ export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
   const face = [
     spot(ellipse(cx - 0.36 * r, hy - 0.02 * r, 0.09 * r, 0.12 * r)),
     spot(ellipse(cx + 0.36 * r, hy - 0.02 * r, 0.09 * r, 0.12 * r)),
-    line(curve([[cx - 0.36 * r, hy + 0.34 * r], [cx, hy + 0.55 * r], [cx + 0.36 * r, hy + 0.34 * r]])),
+    line(
+      curve([
+        [cx - 0.36 * r, hy + 0.34 * r],
+        [cx, hy + 0.55 * r],
+        [cx + 0.36 * r, hy + 0.34 * r],
+      ]),
+    ),
   ];
   // Hair over the top of the head, its lower edge a wavy line across the forehead.
   const cap = (a0, a1, drop) => {
-    const at = (a) => [cx + (r + 8) * Math.cos((a * Math.PI) / 180), hy + (r + 8) * Math.sin((a * Math.PI) / 180)];
-    const waves = [0.72, 0.4, 0.05, -0.32, -0.7].map((u, i) => [cx + u * r, hy - (drop + (i % 2 ? 0.16 : 0)) * r]);
-    return dedupe([...arc(cx, hy, r + 8, r + 8, a0, a1), ...curve([at(a1), ...waves, at(a0)]).slice(1, -1)]);
+    const at = (a) => [
+      cx + (r + 8) * Math.cos((a * Math.PI) / 180),
+      hy + (r + 8) * Math.sin((a * Math.PI) / 180),
+    ];
+    const waves = [0.72, 0.4, 0.05, -0.32, -0.7].map((u, i) => [
+      cx + u * r,
+      hy - (drop + (i % 2 ? 0.16 : 0)) * r,
+    ]);
+    return dedupe([
+      ...arc(cx, hy, r + 8, r + 8, a0, a1),
+      ...curve([at(a1), ...waves, at(a0)]).slice(1, -1),
+    ]);
   };
   const behind = [];
   let top;
@@ -62,9 +102,21 @@ export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
     behind.push(
       dedupe([
         ...arc(cx, hy, R, R, 180, 360),
-        ...curve([[cx + R, hy], [cx + R * 1.05, sy - 0.1 * r], [cx + R * 0.8, sy + 0.05 * r]]).slice(1),
-        ...curve([[cx + R * 0.8, sy + 0.05 * r], [cx, sy - 0.05 * r], [cx - R * 0.8, sy + 0.05 * r]]).slice(1),
-        ...curve([[cx - R * 0.8, sy + 0.05 * r], [cx - R * 1.05, sy - 0.1 * r], [cx - R, hy]]).slice(1, -1),
+        ...curve([
+          [cx + R, hy],
+          [cx + R * 1.05, sy - 0.1 * r],
+          [cx + R * 0.8, sy + 0.05 * r],
+        ]).slice(1),
+        ...curve([
+          [cx + R * 0.8, sy + 0.05 * r],
+          [cx, sy - 0.05 * r],
+          [cx - R * 0.8, sy + 0.05 * r],
+        ]).slice(1),
+        ...curve([
+          [cx - R * 0.8, sy + 0.05 * r],
+          [cx - R * 1.05, sy - 0.1 * r],
+          [cx - R, hy],
+        ]).slice(1, -1),
       ]),
     );
     top = cap(175, 365, 0.3);

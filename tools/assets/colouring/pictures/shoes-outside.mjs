@@ -13,9 +13,27 @@ import { Picture, line } from '../picture.mjs';
 import { shoe } from './parts.mjs';
 
 const tuft = (x, y) => [
-  line(curve([[x - 4, y], [x - 12, y - 16], [x - 24, y - 24]])),
-  line(curve([[x, y], [x + 1, y - 18], [x - 2, y - 32]])),
-  line(curve([[x + 4, y], [x + 12, y - 14], [x + 24, y - 22]])),
+  line(
+    curve([
+      [x - 4, y],
+      [x - 12, y - 16],
+      [x - 24, y - 24],
+    ]),
+  ),
+  line(
+    curve([
+      [x, y],
+      [x + 1, y - 18],
+      [x - 2, y - 32],
+    ]),
+  ),
+  line(
+    curve([
+      [x + 4, y],
+      [x + 12, y - 14],
+      [x + 24, y - 22],
+    ]),
+  ),
 ];
 
 export function shoesOutside() {
@@ -26,7 +44,14 @@ export function shoesOutside() {
   p.add(0, rect(620, 170, 70, 140));
   p.add(0, rect(130, 345, 640, 535));
   p.add(0, path([60, 372], ['L', 450, 138], ['L', 840, 372]));
-  p.add(0, rect(0, 860, 900, 340), ...tuft(86, 930 + 60), ...tuft(830, 1010), ...tuft(800, 1160), ...tuft(120, 1170));
+  p.add(
+    0,
+    rect(0, 860, 900, 340),
+    ...tuft(86, 930 + 60),
+    ...tuft(830, 1010),
+    ...tuft(800, 1160),
+    ...tuft(120, 1170),
+  );
 
   // Layer 1: sun, cloud, windows, door, path, plants.
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
@@ -53,7 +78,17 @@ export function shoesOutside() {
   p.add(1, turnedEllipse(192, 734, 20, 58, -28));
   p.add(1, turnedEllipse(256, 734, 20, 58, 28));
   p.add(1, turnedEllipse(224, 714, 20, 62, 0));
-  p.add(1, turnedEllipse(672, 752, 14, 34, -50), line(curve([[706, 800], [702, 730], [706, 660]])));
+  p.add(
+    1,
+    turnedEllipse(672, 752, 14, 34, -50),
+    line(
+      curve([
+        [706, 800],
+        [702, 730],
+        [706, 660],
+      ]),
+    ),
+  );
   p.add(1, turnedEllipse(740, 746, 14, 34, 50));
 
   // Layer 2: glass and frames, door panel and knob, step, mat, pots, the flower.
@@ -75,7 +110,22 @@ export function shoesOutside() {
   p.add(2, roundRect(318, 850, 264, 34, 8));
   const fringe = [];
   for (let y = 950; y <= 1070; y += 15) {
-    fringe.push(line([[172, y], [190, y]], 6), line([[710, y], [728, y]], 6));
+    fringe.push(
+      line(
+        [
+          [172, y],
+          [190, y],
+        ],
+        6,
+      ),
+      line(
+        [
+          [710, y],
+          [728, y],
+        ],
+        6,
+      ),
+    );
   }
   p.add(2, roundRect(190, 935, 520, 150, 18), ...fringe);
   for (const cx of [224, 706]) {

@@ -2,9 +2,6 @@
 import {
   arc,
   circle,
-  cloud,
-  curve,
-  ellipse,
   mirror,
   path,
   rect,
@@ -44,12 +41,6 @@ const FINGERS = [
   [x, -14],
 ]);
 
-// Stripes around a sleeve, a little way up the arm from the cuff.
-function cuffLines(x, y, deg, k) {
-  const place = (points) => translate(rotate(scale(points, k), deg), x, y);
-  return [130, 160].map((v) => line(place([[-62, v], [62, v]])));
-}
-
 function arm(x, y, deg, k, mirrored) {
   const place = (points) =>
     translate(rotate(scale(mirrored ? mirror(points, 0) : points, k), deg), x, y);
@@ -63,7 +54,7 @@ function arm(x, y, deg, k, mirrored) {
 export function washHands() {
   const p = new Picture('washHands', 900, 1200);
 
-  // Layer 0: the tiled wall and the floor.
+  // Layer 0: the tiled wall; tiles hidden behind the basin and the arms give no region.
   for (let row = 0; row < 7; row += 1) {
     for (let col = 0; col < 5; col += 1) p.add(0, rect(col * 180, row * 180 - 20, 180, 180));
   }
@@ -83,8 +74,14 @@ export function washHands() {
   p.add(
     2,
     path([690, 110], ['L', 800, 110], ['L', 812, 380], ['L', 678, 380]),
-    line([[681, 320], [809, 320]]),
-    line([[680, 346], [810, 346]]),
+    line([
+      [681, 320],
+      [809, 320],
+    ]),
+    line([
+      [680, 346],
+      [810, 346],
+    ]),
   );
   p.add(2, roundRect(372, 92, 156, 40, 20));
   p.add(2, roundRect(418, 160, 64, 150, [14, 14, 30, 30]));
@@ -93,14 +90,19 @@ export function washHands() {
   // Layers 3 to 5: the left arm behind the right one, soap suds over both.
   const left = arm(340, 620, 20, 1.8, false);
   const right = arm(560, 620, -20, 1.8, true);
-  p.add(3, left.sleeve, ...cuffLines(340, 620, 20, 1.8));
+  p.add(3, left.sleeve);
   p.add(3, left.cuff);
   p.add(3, ...left.hand);
-  p.add(4, right.sleeve, ...cuffLines(560, 620, -20, 1.8));
+  p.add(4, right.sleeve);
   p.add(4, right.cuff);
   p.add(4, ...right.hand);
-  p.add(5, cloud([[318, 628, 22], [350, 612, 28], [382, 628, 22]], 642));
-  p.add(5, cloud([[518, 628, 22], [550, 612, 28], [582, 628, 22]], 642));
+  for (const [cx, cy, r] of [
+    [424, 652, 28],
+    [476, 644, 32],
+    [450, 684, 24],
+  ]) {
+    p.add(5, circle(cx, cy, r), shine(cx, cy, r));
+  }
   for (const [cx, cy, r] of [
     [270, 420, 28],
     [630, 410, 24],
@@ -111,6 +113,5 @@ export function washHands() {
   ]) {
     p.add(5, circle(cx, cy, r), shine(cx, cy, r));
   }
-  void curve;
   return p;
 }
