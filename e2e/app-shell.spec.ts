@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 const ENTRIES = [
   { label: 'About us', title: /About/i },
   { label: 'Information about lead', title: /Information About Lead/i },
-  { label: 'Calendar', title: /Appointment Calendar|Choose|Calendar/i },
+  // A first visit opens the calendar selection page over the calendar page at once.
+  { label: 'Calendar', title: /Select Calendar/ },
   { label: 'My results', title: /Blood Lead Appointments/i },
   { label: 'Games', title: /Games/i },
 ];

@@ -103,6 +103,13 @@ export function RouteStack({
   const live = () =>
     stack.current.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
 
+  // Read from the stack itself, so that a page's work that resumes right after a pop (in the
+  // same tick, before React draws again) already sees that its page is leaving.
+  const isMounted = useCallback(
+    (key: number) => stack.current.some((e) => e.key === key && e.phase !== 'leaving'),
+    [],
+  );
+
   const navigator = useMemo<Navigator>(() => {
     const pushEntry = (route: PageRoute, replaces?: number) =>
       new Promise<unknown>((resolve) => {
@@ -200,6 +207,7 @@ export function RouteStack({
               hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
               onEntered={onEntered}
               onLeft={onLeft}
+              isMounted={isMounted}
             />
           );
         })}
@@ -215,14 +223,19 @@ interface PageHostProps {
   hasPageBelow: boolean;
   onEntered: (key: number) => void;
   onLeft: (key: number) => void;
+  isMounted: (key: number) => boolean;
 }
 
-function PageHost({ entry, isTop, covered, hasPageBelow, onEntered, onLeft }: PageHostProps) {
+function PageHost({
+  entry,
+  isTop,
+  covered,
+  hasPageBelow,
+  onEntered,
+  onLeft,
+  isMounted,
+}: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const leaving = useRef(false);
-  useLayoutEffect(() => {
-    leaving.current = entry.phase === 'leaving';
-  }, [entry.phase]);
   // Each push builds the page afresh from its description, once.
   const [page] = useState(() => entry.route.page.build());
 
@@ -248,9 +261,9 @@ function PageHost({ entry, isTop, covered, hasPageBelow, onEntered, onLeft }: Pa
     () => ({
       isActive: isTop && entry.phase === 'idle',
       hasPageBelow,
-      isMounted: () => !leaving.current,
+      isMounted: () => isMounted(entry.key),
     }),
-    [isTop, entry.phase, hasPageBelow],
+    [isTop, entry.phase, hasPageBelow, isMounted, entry.key],
   );
 
   return (

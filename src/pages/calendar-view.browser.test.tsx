@@ -93,7 +93,7 @@ describe('CalendarView', () => {
     },
   );
 
-  it('leaves no selection page behind when the user goes back during the first load', async () => {
+  it('leaves no selection page behind after a system back during the first load', async () => {
     const platform = device();
     let grant: () => void = () => {};
     const asked = new Promise<void>((resolve) => (grant = resolve));
@@ -101,7 +101,8 @@ describe('CalendarView', () => {
     platform.calendar.requestPermissions = () => asked.then(request);
     const { screen, navigator } = await openCalendar(platform);
     await settle();
-    await screen.getByRole('button', { name: 'Back' }).click();
+    // The load resumes in the same tick as the back action, before the page is drawn again.
+    platform.backButton.press();
     grant();
     await settle(800);
     expect(navigator.canPop()).toBe(false);
