@@ -118,20 +118,43 @@ export function CalendarView(_props: CalendarViewProps) {
   };
 
   const openEditor = async (event: CalendarEvent, editMode: boolean) => {
-    const route = new PageRoute({ build: () => <EventEdit event={event} editMode={editMode} /> });
-    return navigator.push<CalendarEvent>(route);
+    editing.current = true;
+    try {
+      const route = new PageRoute({ build: () => <EventEdit event={event} editMode={editMode} /> });
+      return await navigator.push<CalendarEvent>(route);
+    } finally {
+      editing.current = false;
+    }
   };
 
   const onAdd = async () => {
     const calendar = activeCalendar.current;
     if (!calendar || editing.current) return;
-    editing.current = true;
+    const event = await openEditor(newAppointment(calendar.id, selected.current), false);
+    if (!event) return;
     try {
-      const event = await openEditor(newAppointment(calendar.id, selected.current), false);
-      if (!event) return;
+      await service.onAddEventButtonPress(
+        calendar.id,
+        event.title,
+        event.description ?? '',
+        event.start,
+        event.end,
+      );
+    } catch (error) {
+      debugLog.log(messageOf(error));
+      return;
+    }
+    await readEvents();
+  };
+
+  const onEdit = async (row: CalendarEvent) => {
+    if (editing.current) return;
+    const event = await openEditor(row, true);
+    if (event) {
       try {
-        await service.onAddEventButtonPress(
-          calendar.id,
+        await service.onEditEventButtonPress(
+          activeCalendar.current?.id ?? event.calendarId,
+          event.eventId,
           event.title,
           event.description ?? '',
           event.start,
@@ -139,37 +162,9 @@ export function CalendarView(_props: CalendarViewProps) {
         );
       } catch (error) {
         debugLog.log(messageOf(error));
-        return;
       }
-      await readEvents();
-    } finally {
-      editing.current = false;
     }
-  };
-
-  const onEdit = async (row: CalendarEvent) => {
-    if (editing.current) return;
-    editing.current = true;
-    try {
-      const event = await openEditor(row, true);
-      if (event) {
-        try {
-          await service.onEditEventButtonPress(
-            activeCalendar.current?.id ?? event.calendarId,
-            event.eventId,
-            event.title,
-            event.description ?? '',
-            event.start,
-            event.end,
-          );
-        } catch (error) {
-          debugLog.log(messageOf(error));
-        }
-      }
-      await readEvents();
-    } finally {
-      editing.current = false;
-    }
+    await readEvents();
   };
 
   const onChangeCalendar = () => {
