@@ -1,15 +1,13 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AutoSizeText } from '../components/auto-size-text';
 import { BulletText } from '../components/bullet-text';
 import { LinkItem } from '../components/link-item';
-import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { ScrollingInformation } from '../components/scrolling-information';
+import { TitleBar } from '../components/title-bar';
 import { AppConfig } from '../content/config';
 import { AboutUsContent } from '../content/about-us';
 import { usePlatform } from '../platform/context';
-import { Fonts, TextStyles, ThemeTextStyles } from '../theme/text-styles';
+import { Fonts, ThemeTextStyles } from '../theme/text-styles';
 import './about-us.css';
 
 const WHITE = '#ffffff';
@@ -146,43 +144,18 @@ function items() {
 
 /** Who runs the app, what it offers and how to reach it, over the green background. */
 export function AboutUsPage() {
-  const navigator = useNavigator();
-  const { hasPageBelow } = usePageLifecycle();
   const { assets } = usePlatform();
-  const ios = document.documentElement.classList.contains('ios');
   return (
     <div className="tby-about">
       <div className="tby-about-background" aria-hidden>
         <img src={assets.url('assets/images/helix.png')} alt="" />
       </div>
       <div className="tby-about-foreground">
-        <IonHeader className="ion-no-border tby-about-header">
-          <IonToolbar className="tby-about-toolbar">
-            {hasPageBelow && (
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-                  <IonIcon
-                    slot="icon-only"
-                    icon={ios ? chevronBack : arrowBack}
-                    aria-hidden="true"
-                  />
-                </IonButton>
-              </IonButtons>
-            )}
-            <IonTitle>
-              <AutoSizeText
-                as="h1"
-                text="About Us"
-                style={TextStyles.titleBar}
-                minFontSize={8}
-                maxFontSize={28}
-                stepGranularity={1}
-                maxLines={1}
-                align={ios ? 'center' : 'left'}
-              />
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TitleBar
+          title="About Us"
+          headerClassName="ion-no-border tby-about-header"
+          toolbarClassName="tby-about-toolbar"
+        />
         <main className="tby-about-body">
           <ScrollingInformation alignment="stretch">{items()}</ScrollingInformation>
         </main>

@@ -7,11 +7,9 @@ import {
   MenuButtonRow,
 } from '../components/menu-button-row';
 import { NavigationButton } from '../components/navigation-button';
-import { useNavigator } from '../components/route-stack';
+import { useSlideOpen } from '../components/use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
-import { Routes } from '../routes';
-import { SlideFromLeftRoute } from '../theme/transitions';
 import { AppColors } from '../theme/theme-colors';
 import { ImageAssets } from '../util/images';
 
@@ -25,14 +23,10 @@ const ICON_HEIGHT = 0.8 * MENU_BUTTON_HEIGHT;
 
 /** The three games as large buttons; each slides its game in from the right. */
 export function GamesMenu() {
-  const navigator = useNavigator();
+  const open = useSlideOpen();
   const { assets } = usePlatform();
   // The labels shrink together, so the three buttons read alike.
   const [group] = useState(() => new AutoSizeGroup());
-  const open = (routeName: string) => {
-    const page = Routes.customTransitionRoutes.get(routeName);
-    if (page) void navigator.push(new SlideFromLeftRoute(page));
-  };
   const buttons = GAMES.map((game) => (
     <NavigationButton
       key={game.routeName}

@@ -7,11 +7,9 @@ import {
   MenuButtonRow,
 } from '../components/menu-button-row';
 import { NavigationButton } from '../components/navigation-button';
-import { useNavigator } from '../components/route-stack';
+import { useSlideOpen } from '../components/use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
-import { Routes } from '../routes';
-import { SlideFromLeftRoute } from '../theme/transitions';
 import { AppColors } from '../theme/theme-colors';
 
 interface InformationEntry {
@@ -64,14 +62,10 @@ export const INFORMATION_ENTRIES: readonly InformationEntry[] = [
 
 /** The five information sections as large buttons; each slides its page in from the right. */
 export function LeadInformationMenu() {
-  const navigator = useNavigator();
+  const open = useSlideOpen();
   const { assets } = usePlatform();
   // One size for all five labels: the smallest that any of them needs.
   const [group] = useState(() => new AutoSizeGroup());
-  const open = (routeName: string) => {
-    const page = Routes.customTransitionRoutes.get(routeName);
-    if (page) void navigator.push(new SlideFromLeftRoute(page));
-  };
   const buttons = INFORMATION_ENTRIES.map((entry) => (
     <NavigationButton
       key={entry.routeName}

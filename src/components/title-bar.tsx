@@ -1,0 +1,51 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { TextStyles } from '../theme/text-styles';
+import { AutoSizeText } from './auto-size-text';
+import { useNavigator, usePageLifecycle } from './route-stack';
+
+export interface TitleBarProps {
+  title: string;
+  /** Buttons at the trailing end. */
+  actions?: ReactNode[];
+  /** Classes of the header and the toolbar, for a page's own colours. */
+  headerClassName?: string;
+  toolbarClassName?: string;
+}
+
+/**
+ * A title bar: the back button when a page is below, the title on one line shrinking to fit
+ * (centred on iOS, at the leading end elsewhere), and the actions.
+ */
+export function TitleBar({ title, actions, headerClassName, toolbarClassName }: TitleBarProps) {
+  const navigator = useNavigator();
+  const { hasPageBelow } = usePageLifecycle();
+  const ios = document.documentElement.classList.contains('ios');
+  return (
+    <IonHeader className={headerClassName}>
+      <IonToolbar className={toolbarClassName}>
+        {hasPageBelow && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>
+          <AutoSizeText
+            as="h1"
+            text={title}
+            style={TextStyles.titleBar}
+            minFontSize={8}
+            maxFontSize={28}
+            stepGranularity={1}
+            maxLines={1}
+            align={ios ? 'center' : 'left'}
+          />
+        </IonTitle>
+        {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
