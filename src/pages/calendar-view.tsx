@@ -74,7 +74,7 @@ export function CalendarView(_props: CalendarViewProps) {
     }
     if (!activeCalendar.current && isMounted()) {
       const chosen = await chooseCalendar(calendars);
-      activeCalendar.current ??= chosen;
+      activeCalendar.current = chosen;
       if (chosen) await service.setActiveCalendar(chosen.id);
     }
     const map = new DayMap();
@@ -99,10 +99,17 @@ export function CalendarView(_props: CalendarViewProps) {
     setVisibleHolidayMap(_holidays);
     setLoaded(true);
   };
-  const readEvents = () => _getEvents().then(showEvents);
+  // A calendar that throws instead of answering leaves the month empty rather than the page blank.
+  const readEvents = () =>
+    _getEvents()
+      .catch((error: unknown) => {
+        debugLog.log(messageOf(error));
+        return new DayMap();
+      })
+      .then(showEvents);
 
   useEffect(() => {
-    void _getEvents().then(showEvents);
+    void readEvents();
     // The first load, once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
