@@ -8,8 +8,8 @@ import { ensureDeps } from './ensure-deps.mjs';
 ensureDeps();
 const chromium = requireChromium();
 console.log(`Browser tests use ${chromium}`);
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+rmSync('test-reports', { recursive: true, force: true });
+mkdirSync('test-reports', { recursive: true });
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -25,7 +25,7 @@ const steps = [
       'unit',
       '--reporter=default',
       '--reporter=json',
-      '--outputFile.json=test-results/unit.json',
+      '--outputFile.json=test-reports/unit.json',
     ],
   ],
   [
@@ -38,7 +38,7 @@ const steps = [
       'browser',
       '--reporter=default',
       '--reporter=json',
-      '--outputFile.json=test-results/browser.json',
+      '--outputFile.json=test-reports/browser.json',
     ],
   ],
   ['build', 'npx', ['vite', 'build']],
@@ -63,15 +63,15 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 for (const file of ['unit', 'browser']) {
-  const path = `test-results/${file}.json`;
+  const path = `test-reports/${file}.json`;
   if (!existsSync(path)) continue;
   const report = JSON.parse(readFileSync(path, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
-if (existsSync('test-results/e2e.json')) {
-  const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+if (existsSync('test-reports/e2e.json')) {
+  const stats = JSON.parse(readFileSync('test-reports/e2e.json', 'utf8')).stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
