@@ -30,6 +30,15 @@ async function oneRun(browser, throttle) {
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
+  // The page's own clock, from navigation start, at the first frame that holds the home page:
+  // what a user sees, without the driver's polling delay.
+  await context.addInitScript(() => {
+    const tick = () => {
+      if (document.querySelector('.tby-home')) window.__tbyHomeAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -46,14 +55,13 @@ async function oneRun(browser, throttle) {
       // a response without a body (redirect)
     }
   });
-  const start = Date.now();
   await page.goto(base);
   await page.getByRole('button', { name: 'Games' }).waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = Date.now() - start;
+  const elapsed = await page.evaluate(() => window.__tbyHomeAt);
   homeShown = true;
   await context.close();
   return {
-    overhead: elapsed - SPLASH_MS,
+    overhead: Math.round(elapsed - SPLASH_MS),
     js: bodies.filter((b) => b.type === 'script').reduce((s, b) => s + b.gz, 0),
     css: bodies.filter((b) => b.type === 'stylesheet').reduce((s, b) => s + b.gz, 0),
   };
