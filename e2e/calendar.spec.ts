@@ -3,49 +3,13 @@
 // localStorage and the reminders in IndexedDB. The clock is fixed, and the zone is Adelaide
 // (UTC+10:30 in March), where a tapped day read as 12:00 UTC would land at 22:30.
 import { expect, test, type Page } from '@playwright/test';
+import { pending, settings } from './support/storage';
 
 test.use({ timezoneId: 'Australia/Adelaide' });
 
 const T0 = new Date('2031-03-03T10:00:00+10:30');
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
-
-/** The app's settings as localStorage holds them, without the app's key prefix. */
-function settings(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('tallowby.'))
-        .map(([key, value]) => [key.slice('tallowby.'.length), value]),
-    ),
-  );
-}
-
-/** The reminders waiting in the browser's queue: [id, time in ms]. */
-function pending(page: Page): Promise<[number, number][]> {
-  return page.evaluate(
-    () =>
-      new Promise<[number, number][]>((resolve, reject) => {
-        const open = indexedDB.open('tallowby-reminders');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('pending')) return resolve([]);
-          const all = db.transaction('pending').objectStore('pending').getAll();
-          all.onsuccess = () => {
-            const rows = all.result as { id: number; atUs: number }[];
-            resolve(
-              rows
-                .map((r) => [r.id, r.atUs / 1000] as [number, number])
-                .sort((a, b) => a[0] - b[0]),
-            );
-            db.close();
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
 
 /** The settings entries of one appointment's reminders, by kind. */
 function reminderEntries(all: Record<string, string>) {

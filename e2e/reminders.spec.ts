@@ -2,6 +2,7 @@
 // settings in localStorage, the reminders in IndexedDB), under a clock the test controls: made
 // through the calendar pages, reminded of twice while the tab is open, swept once it has passed.
 import { expect, test, type Page } from '@playwright/test';
+import { pending, settings } from './support/storage';
 
 const T0 = new Date('2031-03-01T09:00:00');
 const MINUTE = 60_000;
@@ -27,39 +28,6 @@ function recordNotifications() {
   Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
   Object.defineProperty(Recording, 'requestPermission', { value: () => Real.requestPermission() });
   window.Notification = Recording;
-}
-
-/** The app's settings as localStorage holds them, without the app's key prefix. */
-function settings(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('tallowby.'))
-        .map(([key, value]) => [key.slice('tallowby.'.length), value]),
-    ),
-  );
-}
-
-/** The reminders waiting in IndexedDB: id and instant in ms. */
-function pending(page: Page): Promise<[number, number][]> {
-  return page.evaluate(
-    () =>
-      new Promise<[number, number][]>((resolve, reject) => {
-        const open = indexedDB.open('tallowby-reminders');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('pending').objectStore('pending').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            db.close();
-            resolve(
-              (all.result as { id: number; atUs: number }[]).map((r) => [r.id, r.atUs / 1000]),
-            );
-          };
-        };
-      }),
-  );
 }
 
 async function openHome(page: Page) {

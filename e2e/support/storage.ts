@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+/** The app's settings as localStorage holds them, without the app's key prefix. */
+export function settings(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([key]) => key.startsWith('tallowby.'))
+        .map(([key, value]) => [key.slice('tallowby.'.length), value]),
+    ),
+  );
+}
+
+/** The reminders waiting in the browser's queue in IndexedDB: [id, time in ms], by id. */
+export function pending(page: Page): Promise<[number, number][]> {
+  return page.evaluate(
+    () =>
+      new Promise<[number, number][]>((resolve, reject) => {
+        const open = indexedDB.open('tallowby-reminders');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('pending')) {
+            db.close();
+            return resolve([]);
+          }
+          const all = db.transaction('pending').objectStore('pending').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            db.close();
+            const rows = all.result as { id: number; atUs: number }[];
+            resolve(
+              rows
+                .map((r) => [r.id, r.atUs / 1000] as [number, number])
+                .sort((a, b) => a[0] - b[0]),
+            );
+          };
+        };
+      }),
+  );
+}
