@@ -6,7 +6,7 @@ ensureDeps();
 execSync('npx vite build', { stdio: 'inherit' });
 const port = process.env.PORT ?? '4173';
 console.log(`\nTallowby is served at http://127.0.0.1:${port}/ (Ctrl+C stops it)\n`);
-const server = spawn('npx', ['vite', 'preview', '--strictPort', '--port', port], {
+const server = spawn('npx', ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', port], {
   stdio: 'inherit',
 });
 server.on('exit', (code) => process.exit(code ?? 0));
