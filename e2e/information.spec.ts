@@ -169,11 +169,18 @@ test.describe('games', () => {
     await openFromHome(page, 'Games');
     const menuTitle = page.getByRole('heading', { name: 'Games' });
     await expect(menuTitle).toBeVisible();
-    const games = ['Colouring', 'Jigsaw', 'Drag And Drop'];
-    for (const game of games) await expect(page.getByRole('button', { name: game })).toBeVisible();
-    for (const game of games) {
-      await page.getByRole('button', { name: game }).click();
+    const games = [
+      { name: 'Colouring', title: 'Choose Your Picture' },
+      { name: 'Jigsaw', title: 'Choose Your Puzzle' },
+      { name: 'Drag And Drop', title: 'Drag the food into the correct spot!' },
+    ];
+    for (const { name } of games) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    for (const { name, title } of games) {
+      await page.getByRole('button', { name }).click();
       await expect(menuTitle).toBeHidden();
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(menuTitle).toBeVisible();
     }

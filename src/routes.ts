@@ -27,7 +27,7 @@ const PlaceholderPage = lazyPage<{ title: string }>(() => import('./pages/placeh
 const placeholder = (title: string) => describe(() => createElement(PlaceholderPage, { title }));
 
 // Every page but the splash and the home page is loaded when first opened.
-const AboutUsPage = lazyPage(() => import('./pages/about-us'), 'About us');
+const AboutUsPage = lazyPage(() => import('./pages/about-us'), 'About Us');
 const GamesMenu = lazyPage(() => import('./pages/games'), 'Games');
 const LeadInformationMenu = lazyPage(
   () => import('./pages/lead-information-menu'),
@@ -60,7 +60,7 @@ export class Routes {
       ['/leadAwareChildren', section('aroundBabies')],
       ['/colouring', placeholder('Choose Your Picture')],
       ['/dragAndDrop', placeholder('Drag the food into the correct spot!')],
-      ['/jigsaw', placeholder('Jigsaw')],
+      ['/jigsaw', placeholder('Choose Your Puzzle')],
     ]);
     return _customTransitionRoutes;
   }
@@ -73,7 +73,7 @@ export class Routes {
       ['/aboutUs', () => describe(() => createElement(AboutUsPage, {}))],
       ['/colouring', () => placeholder('Choose Your Picture')],
       ['/dragAndDrop', () => placeholder('Drag the food into the correct spot!')],
-      ['/jigsaw', () => placeholder('Jigsaw')],
+      ['/jigsaw', () => placeholder('Choose Your Puzzle')],
       ['/', () => describe(() => createElement(SplashPage))],
       ['mainMenu', () => describe(() => createElement(HomePage))],
       [

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 
+// The size the text is drawn at, as the browser sees it.
+const drawnSize = (el: HTMLElement) => parseFloat(getComputedStyle(el).fontSize);
+
 const title = { fontFamily: 'sans-serif', fontSize: 22, fontWeight: 700, lineHeight: 1 };
 
 async function sizeOf(
@@ -22,7 +25,7 @@ async function sizeOf(
     </div>,
   );
   const span = screen.getByText(text).element() as HTMLElement;
-  return { screen, size: () => Number(span.dataset.fontSize), span };
+  return { screen, size: () => drawnSize(span), span };
 }
 
 describe('AutoSizeText', () => {
@@ -64,7 +67,12 @@ describe('AutoSizeText', () => {
     );
     const short = screen.getByText('Short').element() as HTMLElement;
     const long = screen.getByText('A much longer label').element() as HTMLElement;
-    await expect.poll(() => Number(long.dataset.fontSize)).toBeLessThan(22);
-    await expect.poll(() => short.dataset.fontSize).toBe(long.dataset.fontSize);
+    await expect.poll(() => drawnSize(long)).toBeLessThan(22);
+    await expect.poll(() => drawnSize(short)).toBe(drawnSize(long));
+    // The short label's space changes: it measures again, and still draws at the group's size.
+    const shortBox = short.closest('div[style]')!.parentElement as HTMLElement;
+    shortBox.style.width = '280px';
+    await new Promise((r) => setTimeout(r, 100));
+    expect(drawnSize(short)).toBe(drawnSize(long));
   });
 });

@@ -45,6 +45,9 @@ export function AutoSizeText({
   const boxRef = useRef<HTMLElement | null>(null);
   const innerRef = useRef<HTMLSpanElement | null>(null);
   const [ownSize, setOwnSize] = useState<number | undefined>(undefined);
+  // The size React last drew. Measuring tries sizes on the drawn text itself, so it puts this
+  // back afterwards: React leaves the element alone when the size it draws has not changed.
+  const drawnSize = useRef<number | undefined>(undefined);
   const sizeGroup = group ?? noGroup;
   const [memberId] = useState(() => sizeGroup.join());
   const groupSize = useSyncExternalStore(
@@ -57,23 +60,32 @@ export function AutoSizeText({
     const inner = innerRef.current;
     if (!box || !inner) return;
     const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : 1.2;
+    let alive = true;
     const measure = () => {
+      if (!alive) return;
       const width = box.clientWidth;
       const height = box.clientHeight;
       if (width === 0) return; // not laid out yet (hidden page); measure again on resize
       const fits = (size: number) => {
         inner.style.fontSize = `${size}px`;
         if (inner.scrollWidth > width + 0.5) return false;
-        const h = inner.getBoundingClientRect().height;
+        // Layout height, not the drawn one: an entering page is drawn scaled down.
+        const h = inner.offsetHeight;
         if (fillHeight && h > height + 0.5) return false;
         if (maxLines !== undefined && h > maxLines * size * lineHeight * 1.05 + 1) return false;
         return true;
       };
       const size = chooseFontSize(style.fontSize, minFontSize, maxFontSize, stepGranularity, fits);
+      inner.style.fontSize = `${drawnSize.current ?? size}px`;
       setOwnSize(size);
       if (group) sizeGroup.report(memberId, size);
     };
     measure();
+    // A font that arrives after the first measure changes every width: measure again then.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    const onFonts = () => measure();
+    fonts?.addEventListener('loadingdone', onFonts);
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(onFonts);
     // Measuring changes the text's own height, so only a change of the space given to it
     // measures again, one frame later (measuring inside the observer's callback would loop).
     let last = `${box.clientWidth}x${fillHeight ? box.clientHeight : 0}`;
@@ -87,8 +99,10 @@ export function AutoSizeText({
     });
     observer.observe(box);
     return () => {
+      alive = false;
       observer.disconnect();
       cancelAnimationFrame(frame);
+      fonts?.removeEventListener('loadingdone', onFonts);
     };
   }, [
     text,
@@ -107,6 +121,9 @@ export function AutoSizeText({
   useLayoutEffect(() => () => sizeGroup.leave(memberId), [sizeGroup, memberId]);
 
   const size = group && groupSize !== undefined ? groupSize : (ownSize ?? style.fontSize);
+  useLayoutEffect(() => {
+    drawnSize.current = size;
+  }, [size]);
   const { fontSize: _ignored, ...rest } = style;
   return (
     <Tag

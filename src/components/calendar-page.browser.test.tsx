@@ -34,7 +34,7 @@ describe('CalendarPage', () => {
       <CalendarPage title={'Information About Lead '.repeat(6)} body={<p />} />,
     );
     const title = screen.getByRole('heading').element().querySelector('span')!;
-    await expect.poll(() => Number(title.dataset.fontSize)).toBe(8);
+    await expect.poll(() => parseFloat(getComputedStyle(title).fontSize)).toBe(8);
     expect(getComputedStyle(title).whiteSpace).toBe('nowrap');
   });
 });

@@ -48,8 +48,8 @@ describe('AboutUsPage', () => {
       const { screen } = await openAboutUs();
       await settle();
       const heading = screen.getByRole('heading', { name: 'Brenlowe' }).element();
-      const size = Number(
-        heading.querySelector('[data-font-size]')!.getAttribute('data-font-size'),
+      const size = parseFloat(
+        getComputedStyle(heading.querySelector('[data-font-size]')!).fontSize,
       );
       expect(size).toBeLessThan(34);
       expect(size).toBeGreaterThanOrEqual(20);

@@ -16,7 +16,7 @@ describe('GamesMenu', () => {
       await settle();
     }
     const sizes = [...screen.container.querySelectorAll('[role="button"] [data-font-size]')].map(
-      (el) => Number(el.getAttribute('data-font-size')),
+      (el) => parseFloat(getComputedStyle(el).fontSize),
     );
     expect(sizes).toEqual([17, 17, 17]);
   });

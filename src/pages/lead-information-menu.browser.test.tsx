@@ -7,7 +7,7 @@ const settle = () => new Promise((r) => setTimeout(r, 500));
 
 function labelSizes(container: HTMLElement): number[] {
   return [...container.querySelectorAll('[role="button"] [data-font-size]')].map((el) =>
-    Number(el.getAttribute('data-font-size')),
+    parseFloat(getComputedStyle(el).fontSize),
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AutoSizeGroup } from '../components/auto-size-text';
 import { CalendarPage } from '../components/calendar-page';
 import {
@@ -64,6 +64,11 @@ export const INFORMATION_ENTRIES: readonly InformationEntry[] = [
 export function LeadInformationMenu() {
   const open = useSlideOpen();
   const { assets } = usePlatform();
+  // The section pages' code and texts load while the menu is read, so the first page opened
+  // slides in whole rather than blank.
+  useEffect(() => {
+    void import('./lead-information-section');
+  }, []);
   // One size for all five labels: the smallest that any of them needs.
   const [group] = useState(() => new AutoSizeGroup());
   const buttons = INFORMATION_ENTRIES.map((entry) => (

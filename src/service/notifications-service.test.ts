@@ -341,6 +341,7 @@ describe('NotificationsService.compareDates', () => {
   const { service } = setUp();
   it.each([
     [DateTime.local(2030, 1, 5, 10, 30, 0), DateTime.local(2030, 1, 5, 10, 30, 59, 999), true],
+    [DateTime.local(2030, 1, 5, 10, 30), DateTime.local(2030, 1, 5, 10, 31), false],
     [DateTime.local(2030, 1, 5, 10, 30), DateTime.local(2030, 1, 5, 11, 30), false],
     [DateTime.local(2030, 1, 5, 10, 30), DateTime.local(2030, 2, 5, 10, 30), false],
     [DateTime.local(2030, 1, 5, 10, 30), DateTime.local(2031, 1, 5, 10, 30), false],

@@ -67,6 +67,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _shown = new Map<number, Notification>();
   private readonly _queue: QueuedChange[] = [];
   private _flushing: Promise<void> | undefined;
+  private _rearming: Promise<void> | undefined;
 
   constructor(options: WebNotificationSchedulerOptions = {}) {
     this._log = (line) => options.debugLog?.log(line);
@@ -84,7 +85,11 @@ export class WebNotificationScheduler implements NotificationScheduler {
     onSelectNotification: NotificationTapHandler,
   ): Promise<boolean> {
     this._onTap = onSelectNotification;
-    await this._rearm();
+    // Re-arming is not waited for: the start-up sweep may cancel while it runs (a cancel disarms
+    // at once, and a delivery reads the queue again before it shows anything).
+    this._rearming = this._rearm().catch((error: unknown) => {
+      this._log(`Reminders could not be re-armed: ${String(error)}`);
+    });
     if (!this._api) {
       this._log('Notifications are not supported in this browser; reminders will not be shown');
       return false;
@@ -133,6 +138,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   async pendingReminders(): Promise<PendingReminder[]> {
+    await this._rearming;
     const db = await this._open();
     const stored = await inTransaction(db, PENDING, 'readonly', (tx) =>
       requestResult(tx.objectStore(PENDING).getAll() as IDBRequest<StoredReminder[]>),
