@@ -70,6 +70,27 @@ function toDatasets(series: readonly ChartSeries[]): ChartDataset<'line', Point[
   }));
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The time axis's bounds when every result lies within one day (a first result, or siblings
+ * tested together): a day either side, so the axis reads in dates rather than in milliseconds.
+ * Otherwise the axis fits the results.
+ */
+export function timeAxisBounds(series: readonly ChartSeries[]): { min?: number; max?: number } {
+  let earliest = Infinity;
+  let latest = -Infinity;
+  for (const s of series) {
+    for (const r of s.data) {
+      const ms = r.date!.millisecondsSinceEpoch;
+      earliest = Math.min(earliest, ms);
+      latest = Math.max(latest, ms);
+    }
+  }
+  if (earliest > latest || latest - earliest >= DAY_MS) return { min: undefined, max: undefined };
+  return { min: earliest - DAY_MS, max: latest + DAY_MS };
+}
+
 function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line', Point[]> {
   const ticks = { font: { size: 20 } };
   return {
@@ -83,7 +104,15 @@ function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line',
       responsive: true,
       maintainAspectRatio: false,
       scales: {
-        x: { type: 'time', grid: { display: true }, ticks },
+        x: {
+          type: 'time',
+          grid: { display: true },
+          ticks,
+          time: { minUnit: 'day' },
+          // Points on the first and last dates are drawn whole, not cut at the edge.
+          offset: true,
+          ...timeAxisBounds(series),
+        },
         // Both bounds suggest the guideline, so it stays in view whether every level lies
         // below it or above it.
         y: {
@@ -110,6 +139,8 @@ function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line',
                 content: GUIDELINE_LABEL,
                 font: { size: 16 },
                 position: 'end',
+                // Lifted off the line, so that it does not cover the newest points near 5.
+                yAdjust: -16,
               },
             },
           },
@@ -150,6 +181,7 @@ export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {
     const current = chart.current;
     if (!current) return;
     current.data.datasets = toDatasets(series);
+    Object.assign(current.options.scales!.x!, timeAxisBounds(series));
     current.update();
   }, [series]);
 

@@ -5,6 +5,7 @@ import { decodeRecordsFile } from '../model/lead-record';
 import { createFakePlatform } from '../platform/fake';
 import { LeadRecordService } from '../service/lead-record-service';
 import { renderPage } from '../test/render-page';
+import { Util } from '../util/util';
 import { argb } from '../theme/theme-colors';
 import { RecordView } from './my-results';
 
@@ -92,6 +93,9 @@ describe('RecordView', () => {
     const { screen } = await openResults(file(entry('Amy', '2021-03-05', '9.5')));
     await expect.poll(() => rows(screen)).toHaveLength(1);
     expect(chartOf(screen).scales.y.min).toBeLessThanOrEqual(5);
+    // A single result still gets a time axis of days, not of milliseconds around it.
+    const x = chartOf(screen).scales.x;
+    expect(x.max - x.min).toBeGreaterThanOrEqual(2 * 86_400_000);
   });
 
   it('creates a missing file and shows an empty diary', async () => {
@@ -168,7 +172,10 @@ describe('RecordEdit and ResultCheckPage', () => {
     await page.getByRole('button', { name: 'Return to Results List' }).click();
     await expect.poll(() => rows(screen)).toHaveLength(4);
     expect(rows(screen)[3]).toMatch(/^Cal: 5\.1/);
-    expect(chartOf(screen).data.datasets.map((d) => d.label)).toEqual(['Amy', 'Ben', 'Cal']);
+    // The chart follows the list a moment later.
+    await expect
+      .poll(() => chartOf(screen).data.datasets.map((d) => d.label))
+      .toEqual(['Amy', 'Ben', 'Cal']);
     expect(storedRecords().map((r) => [r!.name, r!.level])).toEqual([
       ['Amy', 3.5],
       ['Ben', 2],
@@ -198,6 +205,25 @@ describe('RecordEdit and ResultCheckPage', () => {
     await expect.element(levelField()).toHaveValue('');
     await nameField().click();
     await expect.element(nameField()).toHaveValue('');
+  });
+
+  it('keeps what was typed when focus comes back from a picker or dialog', async () => {
+    const { screen } = await openResults(TWO_PEOPLE);
+    await openEditorForNew(screen);
+    await levelField().fill('4.5');
+    // A dialog takes focus and, when it closes, gives it back to the field it came from (on a
+    // phone a tap on a button leaves focus where it was, so the field is what the dialog saw).
+    const closed = Util.showDialogWithTitleBody('Error', 'Level field is empty.');
+    await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect.poll(() => document.activeElement?.closest('ion-alert')).toBeTruthy();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await closed;
+    await expect.poll(() => document.activeElement).toBe(levelField().element());
+    await expect.element(levelField()).toHaveValue('4.5');
+    // The user entering the field again still empties it.
+    await nameField().click();
+    await levelField().click();
+    await expect.element(levelField()).toHaveValue('');
   });
 
   it('stores the untouched initial texts as the name "Name" and the level 0.0', async () => {

@@ -12,6 +12,7 @@ import { Fonts } from '../theme/text-styles';
 import { AppColors, argb } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
 import { useScreenSize } from '../util/use-screen-size';
+import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
 import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-dates';
 import './record-edit.css';
@@ -64,6 +65,10 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
     setLevelColor(NEAR_BLACK);
     setLevel('');
   };
+  // Made once (the state setters they call never change): each keeps whether its field's focus
+  // left for a dialog or for the background, so that its return does not empty the field.
+  const [nameFocus] = useState(() => enteredFocusHandlers(clearNameField));
+  const [levelFocus] = useState(() => enteredFocusHandlers(clearLevelField));
 
   const addOrEditRecord = async (): Promise<boolean> => {
     const parsed = parseLevel(level);
@@ -149,7 +154,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             autoComplete="off"
             value={name}
             style={{ ...fieldStyle, color: nameColor }}
-            onFocus={clearNameField}
+            {...nameFocus}
             onChange={(e) => setName(e.target.value)}
           />
           <div style={{ height: gap, flexShrink: 0 }} />
@@ -161,7 +166,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             autoComplete="off"
             value={level}
             style={{ ...fieldStyle, color: levelColor }}
-            onFocus={clearLevelField}
+            {...levelFocus}
             onChange={(e) => setLevel(e.target.value)}
           />
           <div style={{ height: gap, flexShrink: 0 }} />

@@ -31,11 +31,13 @@ try {
   console.log(`  floor: JSON.parse + JSON.stringify    ${ms(r.floor)}`);
   console.log(
     `  read, decode, group and draw          ${ms(r.draw)}  ${ratio(r.draw)}  ` +
-      goal(r.draw < GOALS.draw, `< ${GOALS.draw} ms`),
+      goal(r.draw < GOALS.draw, `< ${GOALS.draw} ms`) +
+      `, ${goal(r.draw / r.floor < GOALS.ratio, `< ×${GOALS.ratio}`)}`,
   );
   console.log(
     `  add one record (whole-file write)     ${ms(r.add)}  ${ratio(r.add)}  ` +
-      goal(r.add < GOALS.add, `< ${GOALS.add} ms`),
+      goal(r.add < GOALS.add, `< ${GOALS.add} ms`) +
+      `, ${goal(r.add / r.floor < GOALS.ratio, `< ×${GOALS.ratio}`)}`,
   );
   console.log(
     `  decode + encode (the file's codec)    ${ms(r.codec)}  ${ratio(r.codec)}  ` +
