@@ -17,6 +17,31 @@ import { line, spot } from '../picture.mjs';
 
 const place = (points, x, y, k) => translate(scale(points, k), x, y);
 
+/** A tuft of grass: three blades rising from (x, y). */
+export const tuft = (x, y) => [
+  line(
+    curve([
+      [x - 4, y],
+      [x - 12, y - 16],
+      [x - 24, y - 24],
+    ]),
+  ),
+  line(
+    curve([
+      [x, y],
+      [x + 1, y - 18],
+      [x - 2, y - 32],
+    ]),
+  ),
+  line(
+    curve([
+      [x + 4, y],
+      [x + 12, y - 14],
+      [x + 24, y - 22],
+    ]),
+  ),
+];
+
 /**
  * A shoe seen from the side, toe to the right, heel at (x, y) on the ground; the result takes an
  * offset so a pair can stand one behind the other.

@@ -10,31 +10,7 @@ import {
   turnedEllipse,
 } from '../geometry.mjs';
 import { Picture, line } from '../picture.mjs';
-import { shoe } from './parts.mjs';
-
-const tuft = (x, y) => [
-  line(
-    curve([
-      [x - 4, y],
-      [x - 12, y - 16],
-      [x - 24, y - 24],
-    ]),
-  ),
-  line(
-    curve([
-      [x, y],
-      [x + 1, y - 18],
-      [x - 2, y - 32],
-    ]),
-  ),
-  line(
-    curve([
-      [x + 4, y],
-      [x + 12, y - 14],
-      [x + 24, y - 22],
-    ]),
-  ),
-];
+import { shoe, tuft } from './parts.mjs';
 
 export function shoesOutside() {
   const p = new Picture('shoesOutside', 900, 1200);

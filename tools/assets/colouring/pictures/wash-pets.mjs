@@ -15,7 +15,7 @@ import {
   turnedEllipse,
 } from '../geometry.mjs';
 import { Picture, line, spot } from '../picture.mjs';
-import { person } from './parts.mjs';
+import { person, tuft } from './parts.mjs';
 
 const shine = (cx, cy, r) => line(arc(cx, cy, r * 0.62, r * 0.62, 200, 250), 6);
 const bubble = (cx, cy, r) => [circle(cx, cy, r), shine(cx, cy, r)];
@@ -217,29 +217,7 @@ function tufts() {
     [820, 980],
     [460, 1130],
   ]) {
-    out.push(
-      line(
-        curve([
-          [x - 4, y],
-          [x - 12, y - 16],
-          [x - 24, y - 24],
-        ]),
-      ),
-      line(
-        curve([
-          [x, y],
-          [x + 1, y - 18],
-          [x - 2, y - 32],
-        ]),
-      ),
-      line(
-        curve([
-          [x + 4, y],
-          [x + 12, y - 14],
-          [x + 24, y - 22],
-        ]),
-      ),
-    );
+    out.push(...tuft(x, y));
   }
   return out;
 }
