@@ -3,6 +3,8 @@ import { findChromium } from './tools/chromium.mjs';
 
 const chromium = findChromium();
 const port = Number(process.env.TBY_E2E_PORT ?? 4173);
+// Another build folder can be served, so that two checkouts' runs do not share one `dist/`.
+const outDir = process.env.TBY_E2E_DIST ?? 'dist';
 
 // End-to-end tests drive the production build, served by Vite's preview server.
 export default defineConfig({
@@ -26,7 +28,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `npx vite preview --strictPort --bypass-lock --port ${port}`,
+    command: `npx vite preview --strictPort --bypass-lock --port ${port} --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -23,8 +23,6 @@ function lazyPage<P extends object>(
 }
 
 const describe = (build: () => ReactNode): PageDescription => ({ build });
-const PlaceholderPage = lazyPage<{ title: string }>(() => import('./pages/placeholder-page'));
-const placeholder = (title: string) => describe(() => createElement(PlaceholderPage, { title }));
 
 // Every page but the splash and the home page is loaded when first opened.
 const AboutUsPage = lazyPage(() => import('./pages/about-us'), 'About Us');
@@ -39,6 +37,17 @@ const LeadInformationSection = lazyPage<{ section: LeadSectionName }>(
 const RecordView = lazyPage<{ title: string }>(() => import('./pages/my-results'));
 const ResultCheckPage = lazyPage<{ record: LeadRecord }>(() => import('./pages/result-check-page'));
 const CalendarView = lazyPage<{ title: string }>(() => import('./pages/calendar-view'));
+const ColouringPage = lazyPage(() => import('./pages/colouring-page'), 'Choose Your Picture');
+const JigsawPage = lazyPage(() => import('./pages/jigsaw-page'), 'Choose Your Puzzle');
+const DragAndDropPage = lazyPage(
+  () => import('./pages/drag-and-drop-page'),
+  'Drag the food into the correct spot!',
+);
+
+// The games build a new page description on every push (fresh page state each time).
+const colouring = () => describe(() => createElement(ColouringPage, {}));
+const jigsaw = () => describe(() => createElement(JigsawPage, {}));
+const dragAndDrop = () => describe(() => createElement(DragAndDropPage, {}));
 
 const section = (name: LeadSectionName) =>
   describe(() => createElement(LeadInformationSection, { section: name }));
@@ -58,9 +67,9 @@ export class Routes {
       ['/leadAwareOutdoors', section('outdoors')],
       ['/leadAwarePregnancy', section('pregnancy')],
       ['/leadAwareChildren', section('aroundBabies')],
-      ['/colouring', placeholder('Choose Your Picture')],
-      ['/dragAndDrop', placeholder('Drag the food into the correct spot!')],
-      ['/jigsaw', placeholder('Choose Your Puzzle')],
+      ['/colouring', colouring()],
+      ['/dragAndDrop', dragAndDrop()],
+      ['/jigsaw', jigsaw()],
     ]);
     return _customTransitionRoutes;
   }
@@ -71,9 +80,9 @@ export class Routes {
     const custom = (name: string) => () => Routes.customTransitionRoutes.get(name)!;
     _routes = new Map<string, RouteBuilder>([
       ['/aboutUs', () => describe(() => createElement(AboutUsPage, {}))],
-      ['/colouring', () => placeholder('Choose Your Picture')],
-      ['/dragAndDrop', () => placeholder('Drag the food into the correct spot!')],
-      ['/jigsaw', () => placeholder('Choose Your Puzzle')],
+      ['/colouring', colouring],
+      ['/dragAndDrop', dragAndDrop],
+      ['/jigsaw', jigsaw],
       ['/', () => describe(() => createElement(SplashPage))],
       ['mainMenu', () => describe(() => createElement(HomePage))],
       [
