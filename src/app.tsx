@@ -26,6 +26,7 @@ export function TBYApp({ platform, services }: TBYAppProps) {
             resolveRoute={Routes.resolve}
             backButton={platform.backButton}
             navigatorRef={navigatorRef}
+            edgeSwipe={platform.name === 'ios'}
           />
         </ServicesProvider>
       </PlatformProvider>

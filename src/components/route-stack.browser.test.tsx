@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FakeBackButton } from '../platform/back-button/fake';
+import { Pointer } from '../test/pointer';
 import { PageRoute, SlideFromLeftRoute } from '../theme/transitions';
 import { RouteStack, useNavigator, usePageLifecycle, type Navigator } from './route-stack';
 
@@ -24,20 +25,30 @@ function PopWith({ value }: { value: string }) {
 
 const page = (node: React.ReactNode) => new PageRoute({ build: () => node });
 
-async function mount() {
+/** Hands out the navigator that the page itself sees. */
+function Grab({ into }: { into: { nav?: Navigator } }) {
+  into.nav = useNavigator();
+  return <h1>Grabbed</h1>;
+}
+
+async function mount(options: { bottom?: React.ReactNode; edgeSwipe?: boolean } = {}) {
   const back = new FakeBackButton();
   let nav: Navigator | null = null;
   const screen = await render(
-    <RouteStack
-      initialRoute={page(<Counter name="Bottom" />)}
-      resolveRoute={(name) => page(<Counter name={name} />)}
-      backButton={back}
-      navigatorRef={(n) => {
-        nav = n;
-      }}
-    />,
+    <div style={{ position: 'relative', width: 390, height: 600 }}>
+      <RouteStack
+        initialRoute={page(options.bottom ?? <Counter name="Bottom" />)}
+        resolveRoute={(name) => page(<Counter name={name} />)}
+        backButton={back}
+        navigatorRef={(n) => {
+          nav = n;
+        }}
+        edgeSwipe={options.edgeSwipe}
+      />
+    </div>,
   );
-  return { screen, back, nav: () => nav! };
+  const pages = () => screen.container.querySelectorAll('.tby-page').length;
+  return { screen, back, nav: () => nav!, pages };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 400));
@@ -98,4 +109,96 @@ describe('RouteStack', () => {
       expect(getComputedStyle(below).transform).toBe('none');
     },
   );
+
+  it('a page covered by another replaces itself in place, and the top page stays', async () => {
+    const grabbed: { nav?: Navigator } = {};
+    const { screen, back, nav, pages } = await mount({ bottom: <Grab into={grabbed} /> });
+    void nav().pushNamed('Landing');
+    await expect.element(screen.getByText('Landing has a page below')).toBeVisible();
+    void grabbed.nav!.pushReplacementNamed('Home');
+    await expect.poll(() => screen.container.querySelector('h1')?.textContent).toBe('Home');
+    await expect.element(screen.getByRole('heading', { name: 'Landing' })).toBeVisible();
+    expect(pages()).toBe(2);
+    back.press();
+    await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect.poll(pages).toBe(1);
+    back.press();
+    expect(back.exits).toBe(1);
+  });
+
+  describe('the edge swipe', () => {
+    async function withTopPage(edgeSwipe = true) {
+      const mounted = await mount({ edgeSwipe });
+      const pushed = mounted.nav().pushNamed('Top');
+      await expect.element(mounted.screen.getByText('Top has a page below')).toBeVisible();
+      await expect.poll(() => mounted.nav().canPop()).toBe(true);
+      // Fully entered: the page below is hidden.
+      await expect
+        .element(mounted.screen.getByRole('heading', { name: 'Bottom', includeHidden: true }))
+        .not.toBeVisible();
+      return { ...mounted, pushed };
+    }
+    const stackLeft = (screen: { container: HTMLElement }) =>
+      screen.container.querySelector('.tby-route-stack')!.getBoundingClientRect().left;
+
+    it('past the middle pops the top page, which follows the finger', async () => {
+      const { screen, pushed, pages } = await withTopPage();
+      const x0 = stackLeft(screen);
+      const finger = new Pointer();
+      finger.downAt(x0 + 5, 300);
+      finger.moveTo(x0 + 150, 300);
+      const top = screen.container.querySelector<HTMLElement>('.tby-page:last-child')!;
+      expect(top.style.transform).toBe('translateX(145px)');
+      // The page below shows while the top one is dragged.
+      await expect
+        .element(screen.getByRole('heading', { name: 'Bottom', includeHidden: true }))
+        .toBeVisible();
+      finger.upAt(x0 + 250, 300);
+      await expect(pushed).resolves.toBeUndefined();
+      await expect.poll(pages).toBe(1);
+    });
+
+    it.each([
+      { case: 'let go before the middle', from: 5, to: 150, swipe: true },
+      { case: 'started away from the edge', from: 60, to: 380, swipe: true },
+      { case: 'without the swipe (Android, web)', from: 5, to: 380, swipe: false },
+    ])('$case leaves the page in place', async ({ from, to, swipe }) => {
+      const { screen, nav, pages } = await withTopPage(swipe);
+      const x0 = stackLeft(screen);
+      new Pointer().drag({ x: x0 + from, y: 300 }, { x: x0 + to, y: 300 });
+      await expect
+        .poll(
+          () =>
+            screen.container.querySelector<HTMLElement>('.tby-page:last-child')!.style.transform,
+        )
+        .toBe('');
+      await expect
+        .element(screen.getByRole('heading', { name: 'Bottom', includeHidden: true }))
+        .not.toBeVisible();
+      expect(pages()).toBe(2);
+      expect(nav().canPop()).toBe(true);
+    });
+
+    it('a cancelled swipe puts the page back', async () => {
+      const { screen, pages } = await withTopPage();
+      const x0 = stackLeft(screen);
+      const finger = new Pointer();
+      finger.downAt(x0 + 5, 300);
+      finger.moveTo(x0 + 300, 300);
+      finger.cancel();
+      await expect
+        .element(screen.getByRole('heading', { name: 'Bottom', includeHidden: true }))
+        .not.toBeVisible();
+      expect(pages()).toBe(2);
+    });
+
+    it('does nothing on the bottom page', async () => {
+      const { screen, back, pages } = await mount({ edgeSwipe: true });
+      const x0 = stackLeft(screen);
+      new Pointer().drag({ x: x0 + 5, y: 300 }, { x: x0 + 380, y: 300 });
+      expect(pages()).toBe(1);
+      expect(back.exits).toBe(0);
+      await expect.element(screen.getByRole('heading', { name: 'Bottom' })).toBeVisible();
+    });
+  });
 });

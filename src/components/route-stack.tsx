@@ -17,6 +17,8 @@ import {
   transitionKeyframes,
   type TransitionKind,
 } from '../theme/transitions';
+import { useEdgeSwipe } from './edge-swipe';
+import { hasOpenOverlay, useOverlayHistory } from './overlay-history';
 import './route-stack.css';
 
 /** The app's one route stack. */
@@ -25,7 +27,12 @@ export interface Navigator {
   pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined>;
   /** Pushes a route; resolves with what the page is popped with (undefined after a system back). */
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
-  /** Pushes a route name's page and removes the current top page once it has entered. */
+  /**
+   * Puts a route name's page in the place of the calling page (for a navigator outside the
+   * pages: of the top page). On top, the new page enters and the old one goes once it has
+   * entered; a page covered by others is swapped in place, out of sight, and the pages above
+   * it stay where they are.
+   */
   pushReplacementNamed(name: string, arg?: unknown): Promise<void>;
   /** Pops the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
@@ -43,6 +50,16 @@ export interface PageLifecycle {
   isMounted(): boolean;
 }
 
+/** The stack's own operations, beside those it lends the pages. */
+interface StackNavigator extends Navigator {
+  /** Pops the top page for the system back action (its history entry is already gone). */
+  systemBack(): void;
+  /** Pops the top page that an edge swipe has dragged `swipedTo` pixels to the right. */
+  swipeBack(swipedTo: number): void;
+  /** Puts a route name's page in the place of the page `key`, wherever it lies. */
+  replacePage(key: number, name: string, arg?: unknown): Promise<void>;
+}
+
 /** Builds the route of a route name, or throws for a name the app does not have. */
 export type RouteResolver = (name: string, arg: unknown) => PageRoute;
 
@@ -52,6 +69,8 @@ interface Entry {
   phase: 'entering' | 'idle' | 'leaving';
   animateIn: boolean;
   result?: unknown;
+  /** Where an edge swipe let go of the page, in pixels from its place: it leaves from there. */
+  swipedTo?: number;
   /** The key of the page this one replaces once it has entered. */
   replaces?: number;
   replacedBy?: number;
@@ -79,6 +98,8 @@ export interface RouteStackProps {
   backButton: BackButton;
   /** Receives the navigator, for callers outside the pages (notification taps). */
   navigatorRef?: Ref<Navigator>;
+  /** Whether a swipe from the left edge pops the top page (iOS, which has no back button). */
+  edgeSwipe?: boolean;
 }
 
 /** Pages stacked on each other; covered pages stay mounted, so they keep their state. */
@@ -87,6 +108,7 @@ export function RouteStack({
   resolveRoute,
   backButton,
   navigatorRef,
+  edgeSwipe = false,
 }: RouteStackProps) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
@@ -110,7 +132,7 @@ export function RouteStack({
     [],
   );
 
-  const navigator = useMemo<Navigator>(() => {
+  const navigator = useMemo<StackNavigator>(() => {
     const pushEntry = (route: PageRoute, replaces?: number) =>
       new Promise<unknown>((resolve) => {
         const key = nextKey.current++;
@@ -119,14 +141,35 @@ export function RouteStack({
           { key, route, phase: 'entering', animateIn: true, replaces, resolve },
         ]);
       });
-    const popTop = (result: unknown, bySystem: boolean) => {
+    const popTop = (result: unknown, bySystem: boolean, swipedTo?: number) => {
       const pages = live();
       if (pages.length < 2) return;
       const top = pages[pages.length - 1];
       if (!bySystem) backButton.popped();
       update((list) =>
-        list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result } : e)),
+        list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result, swipedTo } : e)),
       );
+    };
+    const replace = async (key: number | undefined, name: string, arg: unknown) => {
+      const pages = live();
+      const top = pages[pages.length - 1];
+      const old = stack.current.find((e) => e.key === key && e.phase !== 'leaving');
+      if (!old || !top || old.key === top.key) {
+        await pushEntry(resolveRoute(name, arg), top?.key);
+        return;
+      }
+      const route = resolveRoute(name, arg);
+      await new Promise<unknown>((resolve) => {
+        const entry: Entry = {
+          key: nextKey.current++,
+          route,
+          phase: 'idle',
+          animateIn: false,
+          resolve,
+        };
+        update((list) => list.map((e) => (e.key === old.key ? entry : e)));
+        old.resolve(undefined);
+      });
     };
     return {
       pushNamed: <T,>(name: string, arg?: unknown) => {
@@ -137,32 +180,58 @@ export function RouteStack({
         backButton.pushed();
         return pushEntry(route) as Promise<T | undefined>;
       },
-      pushReplacementNamed: async (name: string, arg?: unknown) => {
+      pushReplacementNamed: (name: string, arg?: unknown) => {
         const pages = live();
-        await pushEntry(resolveRoute(name, arg), pages[pages.length - 1]?.key);
+        return replace(pages[pages.length - 1]?.key, name, arg);
       },
       pop: (result?: unknown) => popTop(result, false),
       canPop: () => live().length > 1,
-      _systemBack: () => popTop(undefined, true),
-    } as Navigator & { _systemBack: () => void };
+      systemBack: () => popTop(undefined, true),
+      swipeBack: (swipedTo: number) => popTop(undefined, false, swipedTo),
+      replacePage: (key: number, name: string, arg?: unknown) => replace(key, name, arg),
+    };
   }, [backButton, resolveRoute, update]);
 
   useImperativeHandle(navigatorRef, () => navigator, [navigator]);
 
+  const closeTopOverlay = useOverlayHistory(backButton);
   useEffect(
     () =>
       backButton.listen(() => {
         // An open dialog or picker takes the back action first, as it would on the phone.
-        const overlay = openOverlay();
-        if (overlay) {
-          void overlay.dismiss();
-          return;
-        }
-        if (navigator.canPop()) (navigator as Navigator & { _systemBack(): void })._systemBack();
+        if (closeTopOverlay()) return;
+        if (navigator.canPop()) navigator.systemBack();
         else backButton.exitApp();
       }),
-    [backButton, navigator],
+    [backButton, navigator, closeTopOverlay],
   );
+
+  const container = useRef<HTMLDivElement>(null);
+  const [swipingKey, setSwipingKey] = useState<number | null>(null);
+  const swipeHandlers = useEdgeSwipe(edgeSwipe, {
+    topPage: () => {
+      const pages = live();
+      const top = pages[pages.length - 1];
+      if (pages.length < 2 || top?.phase !== 'idle' || hasOpenOverlay()) return null;
+      return container.current?.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`) ?? null;
+    },
+    onStart: (page) => setSwipingKey(Number(page.dataset.pageKey)),
+    onPop: (_page, offset) => {
+      navigator.swipeBack(offset);
+      setSwipingKey(null);
+    },
+    onCancel: (page) => {
+      const back = page.animate(
+        [{ transform: page.style.transform || 'none' }, { transform: 'translateX(0px)' }],
+        { duration: TRANSITION_MS / 2, easing: 'ease-out' },
+      );
+      page.style.transform = '';
+      back.finished.then(
+        () => setSwipingKey(null),
+        () => setSwipingKey(null),
+      );
+    },
+  });
 
   const onEntered = useCallback(
     (key: number) => {
@@ -192,12 +261,18 @@ export function RouteStack({
   const topKey = visible[visible.length - 1]?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="tby-route-stack">
+      <div className="tby-route-stack" ref={container} {...swipeHandlers}>
         {entries.map((entry, index) => {
-          // A page is hidden once a page above it has fully entered and is not leaving.
+          // A page is hidden once a page above it has fully entered and is not leaving (nor
+          // being swiped away, which shows what lies below).
           const covered = entries
             .slice(index + 1)
-            .some((above) => above.phase === 'idle' && above.replacedBy === undefined);
+            .some(
+              (above) =>
+                above.phase === 'idle' &&
+                above.replacedBy === undefined &&
+                above.key !== swipingKey,
+            );
           return (
             <PageHost
               key={entry.key}
@@ -208,6 +283,7 @@ export function RouteStack({
               onEntered={onEntered}
               onLeft={onLeft}
               isMounted={isMounted}
+              navigator={navigator}
             />
           );
         })}
@@ -224,6 +300,7 @@ interface PageHostProps {
   onEntered: (key: number) => void;
   onLeft: (key: number) => void;
   isMounted: (key: number) => boolean;
+  navigator: StackNavigator;
 }
 
 function PageHost({
@@ -234,6 +311,7 @@ function PageHost({
   onEntered,
   onLeft,
   isMounted,
+  navigator,
 }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Each push builds the page afresh from its description, once.
@@ -253,9 +331,22 @@ function PageHost({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || entry.phase !== 'leaving') return;
-    const animation = play(el, entry.route.transition, 'reverse');
+    const animation =
+      entry.swipedTo === undefined
+        ? play(el, entry.route.transition, 'reverse')
+        : playSwipeOut(el, entry.swipedTo);
     animation.then(() => onLeft(entry.key));
-  }, [entry.phase, entry.key, entry.route.transition, onLeft]);
+  }, [entry.phase, entry.key, entry.route.transition, entry.swipedTo, onLeft]);
+
+  // The page's own navigator: a replacement it asks for takes its place, wherever it lies (the
+  // splash may be covered by a reminder's landing page by the time it moves on).
+  const pageNavigator = useMemo<Navigator>(
+    () => ({
+      ...navigator,
+      pushReplacementNamed: (name, arg) => navigator.replacePage(entry.key, name, arg),
+    }),
+    [navigator, entry.key],
+  );
 
   const lifecycle = useMemo<PageLifecycle>(
     () => ({
@@ -275,7 +366,9 @@ function PageHost({
       aria-hidden={!isTop || undefined}
       data-page-key={entry.key}
     >
-      <PageContext.Provider value={lifecycle}>{page}</PageContext.Provider>
+      <NavigatorContext.Provider value={pageNavigator}>
+        <PageContext.Provider value={lifecycle}>{page}</PageContext.Provider>
+      </NavigatorContext.Provider>
     </div>
   );
 }
@@ -312,17 +405,21 @@ function play(el: HTMLElement, kind: TransitionKind, direction: 'forward' | 'rev
   };
 }
 
-interface Dismissible extends HTMLElement {
-  dismiss(): Promise<boolean>;
-}
-
-function openOverlay(): Dismissible | undefined {
-  const overlays = document.querySelectorAll<Dismissible>(
-    'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker',
-  );
-  for (let i = overlays.length - 1; i >= 0; i--) {
-    const el = overlays[i];
-    if (!el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function') return el;
+/** The rest of a swipe: from where the finger let go to off the right-hand edge. */
+function playSwipeOut(el: HTMLElement, from: number): Playing {
+  el.style.transform = '';
+  if (typeof el.animate !== 'function') {
+    return { then: (done) => queueMicrotask(done), cancel: () => {} };
   }
-  return undefined;
+  const width = el.getBoundingClientRect().width || 1;
+  const animation = el.animate(
+    [{ transform: `translateX(${from}px)` }, { transform: 'translateX(100%)' }],
+    { duration: TRANSITION_MS * Math.max(0.2, 1 - from / width), fill: 'forwards' },
+  );
+  return {
+    then: (done) => {
+      animation.finished.then(done, () => {});
+    },
+    cancel: () => animation.cancel(),
+  };
 }

@@ -3,7 +3,8 @@ import { PageRoute, type PageDescription } from '../theme/transitions';
 
 /**
  * Where a tap on a delivered reminder lands: a plain red screen, the whole screen wide and high,
- * with no title bar and no controls. The user leaves it with the system back action.
+ * with no title bar and no controls. The user leaves it with the system back action (on iOS,
+ * which has none, the swipe from the left edge).
  */
 export function NotificationLandingPage() {
   return (

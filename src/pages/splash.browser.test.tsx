@@ -3,6 +3,7 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
 import { ImageAssets } from '../util/images';
+import { notificationLandingRoute } from './notification-landing';
 import { resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
 
 // React commits on a real task, which fake timers do not run: give it one before looking.
@@ -68,5 +69,23 @@ describe('SplashPage', () => {
       'preCacheImages failed, retrying: Could not load asset "assets/images/helix.png"',
       'preCacheImages failed again: Could not load asset "assets/images/helix.png"',
     ]);
+  });
+
+  it('a reminder tapped while the splash shows stays on top, and back leads home', async () => {
+    const { homeShown, navigator, platform, screen } = await showSplash(allPictures());
+    void navigator.push(notificationLandingRoute());
+    await vi.advanceTimersByTimeAsync(3100);
+    await expect.poll(homeShown).toBe(true);
+    const landing = screen.container.querySelector('[data-testid="notification-landing"]');
+    expect(landing).not.toBeNull();
+    expect(screen.container.querySelector('.tby-splash')).toBeNull();
+    platform.backButton.press();
+    await vi.advanceTimersByTimeAsync(400);
+    await expect
+      .poll(() => screen.container.querySelector('[data-testid="notification-landing"]'))
+      .toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    platform.backButton.press();
+    expect(platform.backButton.exits).toBe(1);
   });
 });

@@ -1,0 +1,79 @@
+// iOS has no back button: a finger that starts at the screen's left edge and moves right drags
+// the top page off, as iOS users expect. The page follows the finger; let go past the middle and
+// the page leaves, else it slides back.
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+
+/** How far from the left edge a swipe may start, in pixels. */
+export const EDGE_SWIPE_ZONE = 20;
+
+export interface EdgeSwipeTarget {
+  /** The element of the page that a swipe would drag, or null when there is none to pop. */
+  topPage(): HTMLElement | null;
+  /** The swipe has started: the page below must show. */
+  onStart(page: HTMLElement): void;
+  /** Let go past the middle: pop the page, which lies `offset` pixels to the right. */
+  onPop(page: HTMLElement, offset: number): void;
+  /** Let go short of the middle, or cancelled: the page is back in place. */
+  onCancel(page: HTMLElement): void;
+}
+
+interface Swipe {
+  pointerId: number;
+  startX: number;
+  offset: number;
+  page: HTMLElement;
+}
+
+type Handler = (event: ReactPointerEvent<HTMLElement>) => void;
+
+/** Pointer handlers for the route stack's element (capture phase, ahead of the pages). */
+export function useEdgeSwipe(
+  enabled: boolean,
+  target: EdgeSwipeTarget,
+): {
+  onPointerDownCapture?: Handler;
+  onPointerMoveCapture?: Handler;
+  onPointerUpCapture?: Handler;
+  onPointerCancelCapture?: Handler;
+} {
+  const swipe = useRef<Swipe | null>(null);
+  if (!enabled) return {};
+
+  const end = (event: ReactPointerEvent<HTMLElement>, cancelled: boolean) => {
+    const s = swipe.current;
+    if (!s || s.pointerId !== event.pointerId) return;
+    event.stopPropagation();
+    swipe.current = null;
+    const width = s.page.getBoundingClientRect().width;
+    if (!cancelled && s.offset > width / 2) target.onPop(s.page, s.offset);
+    else target.onCancel(s.page);
+  };
+
+  return {
+    onPointerDownCapture: (event) => {
+      if (swipe.current) return;
+      const bounds = event.currentTarget.getBoundingClientRect();
+      if (event.clientX - bounds.left > EDGE_SWIPE_ZONE) return;
+      const page = target.topPage();
+      if (!page) return;
+      // The edge belongs to the swipe: what lies under it does not also start a drag.
+      event.stopPropagation();
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer the browser did not see go down (a test's) cannot be captured.
+      }
+      swipe.current = { pointerId: event.pointerId, startX: event.clientX, offset: 0, page };
+      target.onStart(page);
+    },
+    onPointerMoveCapture: (event) => {
+      const s = swipe.current;
+      if (!s || s.pointerId !== event.pointerId) return;
+      event.stopPropagation();
+      s.offset = Math.max(0, event.clientX - s.startX);
+      s.page.style.transform = `translateX(${s.offset}px)`;
+    },
+    onPointerUpCapture: (event) => end(event, false),
+    onPointerCancelCapture: (event) => end(event, true),
+  };
+}
