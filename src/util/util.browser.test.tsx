@@ -1,8 +1,12 @@
+import { initialize } from '@ionic/core/components';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Util } from './util';
+import { presentAlert, Util } from './util';
 
 const openAlerts = () => document.querySelectorAll('ion-alert:not(.overlay-hidden)').length;
+
+// Ionic set up as the app's entry sets it up, so that each look's own rules are in play.
+initialize({ hardwareBackButton: false });
 
 describe('dialogs', () => {
   afterEach(async () => {
@@ -40,4 +44,30 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'OK' }).last().click();
     await expect.poll(openAlerts).toBe(1);
   });
+
+  it.each(['md', 'ios'] as const)(
+    'the title-and-body dialog is Montserrat 15 in black at 87 percent, "Close" as written (%s)',
+    async (mode) => {
+      void presentAlert({
+        header: 'Error',
+        message: 'Name field is empty.',
+        cssClass: 'tby-dialog-title-body',
+        mode,
+        buttons: [{ text: 'Close', role: 'cancel' }],
+      });
+      await expect.element(page.getByText('Name field is empty.')).toBeVisible();
+      const alert = document.querySelector('ion-alert')!;
+      for (const part of ['.alert-title', '.alert-message']) {
+        const style = getComputedStyle(alert.querySelector(part)!);
+        expect([style.fontFamily, style.fontSize, style.color, style.lineHeight]).toEqual([
+          'Montserrat, sans-serif',
+          '15px',
+          'rgba(0, 0, 0, 0.87)',
+          '15px',
+        ]);
+      }
+      const close = alert.querySelector<HTMLElement>('.alert-button')!;
+      expect(close.innerText).toBe('Close');
+    },
+  );
 });
