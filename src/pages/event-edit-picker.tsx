@@ -30,6 +30,8 @@ export function PickerModal({ isOpen, presentation, value, min, max, onClosed }:
       <IonDatetime
         presentation={presentation}
         showDefaultButtons
+        doneText="Done"
+        cancelText="Cancel"
         value={value}
         min={min}
         max={max}

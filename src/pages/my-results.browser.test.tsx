@@ -252,15 +252,20 @@ describe('RecordEdit and ResultCheckPage', () => {
     expect(stored()).toBe(TWO_PEOPLE);
   });
 
-  it.each(['abc', '1e400', 'NaN', 'Infinity'])(
-    'stores nothing for the level %j and stays open',
+  it.each(['abc', '-3', '5.1ug', '   ', '1e400', 'NaN', 'Infinity'])(
+    'refuses the level %j with a dialog, stores nothing and stays open',
     async (level) => {
       const { screen, stored } = await openResults(TWO_PEOPLE);
       await openEditorForNew(screen);
       await enter('Amy', level);
       await saveButton('Create Record').click();
-      await new Promise((r) => setTimeout(r, 400));
+      await expect
+        .element(page.getByRole('alertdialog'))
+        .toHaveTextContent('ErrorLevel must be a number, such as 3.5.');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
       await expect.element(page.getByRole('heading', { name: 'Create Record' })).toBeVisible();
+      await expect.element(levelField()).toHaveValue(level);
       expect(stored()).toBe(TWO_PEOPLE);
       // Nothing was added in memory either: a good level now stores exactly one record.
       await enter('Amy', '1');
@@ -370,10 +375,7 @@ describe('RecordEdit and ResultCheckPage', () => {
     await expect.poll(() => document.querySelector('ion-datetime')).not.toBeNull();
     const picker = document.querySelector('ion-datetime') as HTMLIonDatetimeElement;
     expect([picker.min, picker.max]).toEqual(['2020-03-07', '2021-03-07']);
-    await page
-      .getByRole('button', { name: /March 2/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: 'Tuesday 2 March', exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect.element(page.getByRole('button', { name: '02/03/2021' })).toBeVisible();
     await saveButton('Update Record').click();

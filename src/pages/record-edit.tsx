@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { scaledButtonMetrics, ScaledButton } from '../components/scaled-button';
-import { formatLevel, parseLevel, type LeadRecord } from '../model/lead-record';
+import { formatLevel, type LeadRecord } from '../model/lead-record';
+import { LEVEL_NOT_A_NUMBER, parseTypedLevel } from '../model/level-parse';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
@@ -70,9 +71,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const [nameFocus] = useState(() => enteredFocusHandlers(clearNameField));
   const [levelFocus] = useState(() => enteredFocusHandlers(clearLevelField));
 
-  const addOrEditRecord = async (): Promise<boolean> => {
-    const parsed = parseLevel(level);
-    if (parsed === null) return false;
+  const addOrEditRecord = async (parsed: number): Promise<boolean> => {
     const record = existingRecord
       ? await leadRecords.onEditEventButtonPress(
           recordIndex,
@@ -91,9 +90,11 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
     if (busy.current) return;
     if (name === '') return dialogs.showDialogWithTitleBody('Error', 'Name field is empty.');
     if (level === '') return dialogs.showDialogWithTitleBody('Error', 'Level field is empty.');
+    const parsed = parseTypedLevel(level);
+    if (parsed === null) return dialogs.showDialogWithTitleBody('Error', LEVEL_NOT_A_NUMBER);
     busy.current = true;
     try {
-      if ((await addOrEditRecord()) && isMounted()) navigator.pop(inputRecords[recordIndex]);
+      if ((await addOrEditRecord(parsed)) && isMounted()) navigator.pop(inputRecords[recordIndex]);
     } catch (error) {
       debugLog.log(String(error));
     } finally {
@@ -196,6 +197,12 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             <IonDatetime
               presentation="date"
               showDefaultButtons
+              doneText="Done"
+              cancelText="Cancel"
+              // English names whatever the browser's language, and weeks from Monday, as in the
+              // month calendar and the appointment editor.
+              locale="en-GB"
+              firstDayOfWeek={1}
               value={latest.format('yyyy-MM-dd')}
               min={bounds.min}
               max={bounds.max}
