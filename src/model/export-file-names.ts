@@ -1,0 +1,34 @@
+// The names of the files the results page hands out: "tallowby-<name>-<yyyy-MM-dd>.pdf" for a
+// person's summary and "tallowby-results-<yyyy-MM-dd>.txt" / ".csv" for the whole diary.
+import type { DateTime } from '../util/date-time';
+
+/** The longest name part kept, in characters: whole file names stay well within 255 bytes. */
+const MAX_NAME = 40;
+
+/**
+ * A person's name as a file-name part: letters and digits of any script are kept, everything
+ * else (spaces, "/", "..", emoji, punctuation, control characters: whatever some phone,
+ * computer or mail program refuses or reads as a path) becomes single hyphens, and the part never starts
+ * or ends with one. A name with nothing left ("🙂", "..", "") becomes "person".
+ */
+export function fileNamePart(name: string | null): string {
+  const cleaned = (name ?? '')
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '');
+  // Cut by whole characters (never inside a surrogate pair), then tidy the cut end.
+  const cut = [...cleaned].slice(0, MAX_NAME).join('').replace(/-+$/, '');
+  return cut === '' ? 'person' : cut;
+}
+
+const day = (date: DateTime) => date.format('yyyy-MM-dd');
+
+/** The file name of a person's summary made on `made`. */
+export function summaryFileName(name: string | null, made: DateTime): string {
+  return `tallowby-${fileNamePart(name)}-${day(made)}.pdf`;
+}
+
+/** The file name of the whole diary exported on `made`, in the app's format or as CSV. */
+export function exportFileName(kind: 'txt' | 'csv', made: DateTime): string {
+  return `tallowby-results-${day(made)}.${kind}`;
+}

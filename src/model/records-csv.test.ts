@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../util/date-time';
+import { readCsv, writeCsv } from './csv';
+import { LeadRecord } from './lead-record';
+import { decodeRecordsCsv, encodeRecordsCsv } from './records-csv';
+import { RestoreError } from './restore-error';
+
+const at = DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678);
+const fields = (records: (LeadRecord | null)[]) =>
+  records.map((r) => r && [r.name, r.date?.microsecondsSinceEpoch ?? null, r.level]);
+
+describe('the diary as CSV', () => {
+  it('writes a header, ISO dates to the microsecond and real levels, with CRLF lines', () => {
+    const csv = encodeRecordsCsv([
+      new LeadRecord('Amy', DateTime.local(2021, 3, 5, 14, 30), 5),
+      null,
+      new LeadRecord('Ben, Jr.', at, 3.25),
+      new LeadRecord(null, null, null),
+    ]);
+    expect(csv).toBe(
+      'name,date,level\r\n' +
+        'Amy,2021-03-05T14:30:00.000,5.0\r\n' +
+        '"Ben, Jr.",2021-03-05T14:30:12.345678,3.25\r\n' +
+        ',,\r\n',
+    );
+  });
+
+  it.each([
+    ['plain', 'Amy'],
+    ['a comma', 'Smith, Amy'],
+    ['quotes', 'Amy "Bee" Smith'],
+    ['only a quote', '"'],
+    ['a line break', 'Amy\nSmith'],
+    ['a Windows line break', 'Amy\r\nSmith'],
+    ['leading and trailing spaces', '  Amy  '],
+    ['letters of other scripts', 'Zoë Łucja 王小明 Дарья'],
+    ['emoji', '👧🏽🧒'],
+    ['a path', '../../etc/passwd'],
+    ['a formula', '=HYPERLINK("http://x","y")'],
+    ['a formula already guarded', "'=1+1"],
+    ['a minus', '-Amy'],
+    ['an apostrophe', "O'Neil"],
+  ])('reads back a name with %s exactly', (_, name) => {
+    const records = [new LeadRecord(name, at, 4.5), new LeadRecord('Ben', at, 1e-7)];
+    expect(fields(decodeRecordsCsv(encodeRecordsCsv(records)))).toEqual(fields(records));
+  });
+
+  it('keeps a formula from running in a spreadsheet', () => {
+    const csv = encodeRecordsCsv([new LeadRecord('=1+1', at, 1), new LeadRecord('@x', at, 1)]);
+    expect(csv.split('\r\n').map((line) => line.split(',')[0])).toEqual([
+      'name',
+      "'=1+1",
+      "'@x",
+      '',
+    ]);
+  });
+
+  it('reads what a spreadsheet writes: byte-order mark gone, LF lines, blank lines, spaces', () => {
+    const records = decodeRecordsCsv(
+      'Name, Date ,LEVEL\n' +
+        'Amy,2021-03-05,3.50\n' +
+        '\n' +
+        '"Ben",2021-03-05T14:30:12.345678Z," 2 "\n' +
+        ',,\n',
+    );
+    expect(fields(records)).toEqual([
+      ['Amy', DateTime.local(2021, 3, 5).microsecondsSinceEpoch, 3.5],
+      ['Ben', DateTime.utc(2021, 3, 5, 14, 30, 12, 345, 678).microsecondsSinceEpoch, 2],
+    ]);
+    // A date given with a zone becomes the local date-time at that instant.
+    expect(records[1].date!.isUtc).toBe(false);
+  });
+
+  it.each([
+    ['extra columns', 'name,date,level\nAmy,2021-03-05,3.5,x\n', 'Line 2 has 4 columns'],
+    ['too few columns', 'name,date,level\nAmy,2021-03-05\n', 'Line 2 has two columns'],
+    ['a level written 3,5', 'name,date,level\nAmy,2021-03-05,3,5\n', 'Write it with a point, 3.5'],
+    [
+      'a quoted level "3,5"',
+      'name,date,level\nAmy,2021-03-05,"3,5"\n',
+      'Write it with a point, 3.5',
+    ],
+    [
+      'a level as a word',
+      'name,date,level\nAmy,2021-03-05,high\n',
+      'the level "high" is not a number',
+    ],
+    [
+      'a level too large',
+      'name,date,level\nAmy,2021-03-05,1e400\n',
+      'the level "1e400" is not a number',
+    ],
+    ['a bad date', 'name,date,level\nAmy,05/03/2021,3.5\n', '"05/03/2021" is not a date'],
+    ['no such day', 'name,date,level\nAmy,2021-02-30,3.5\n', '"2021-02-30" is not a date'],
+    ['no header', 'Amy,2021-03-05,3.5\n', 'The first line must be the column names'],
+    ['another header', 'name,day,level\n', 'The first line must be the column names'],
+    ['a quote left open', 'name,date,level\n"Amy,2021-03-05,3.5\n', 'Line 2 cannot be read'],
+    ['a stray quote', 'name,date,level\nA"my,2021-03-05,3.5\n', 'Line 2 cannot be read'],
+  ])('refuses %s, saying where', (_, text, message) => {
+    expect(() => decodeRecordsCsv(text)).toThrow(RestoreError);
+    expect(() => decodeRecordsCsv(text)).toThrow(message);
+  });
+
+  it('counts lines inside quoted fields when it names a line', () => {
+    expect(() =>
+      decodeRecordsCsv('name,date,level\r\n"Amy\r\nSmith",2021-03-05,1\r\nBen,x,1\r\n'),
+    ).toThrow('Line 4: "x" is not a date');
+  });
+});
+
+describe('CSV rows', () => {
+  it.each<[string, string[][]]>([
+    ['', []],
+    ['a', [['a']]],
+    ['a,', [['a', '']]],
+    ['""', [['']]],
+    ['"",""\r\n', [['', '']]],
+    ['a\r\nb\nc\rd', [['a'], ['b'], ['c'], ['d']]],
+    ['"x""y",z\n\n', [['x"y', 'z'], ['']]],
+  ])('reads %j', (text, rows) => {
+    expect(readCsv(text).map((r) => r.fields)).toEqual(rows);
+  });
+
+  it('quotes only what needs it', () => {
+    expect(writeCsv([['a', 'b c', 'd,e', 'f"g', 'h\ni', '']])).toBe(
+      'a,b c,"d,e","f""g","h\ni",\r\n',
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../util/date-time';
+import { encodeRecordsFile, LeadRecord, RecordWrapper } from './lead-record';
+import { encodeRecordsCsv } from './records-csv';
+import { RestoreError } from './restore-error';
+import { checkRestoreSize, MAX_RESTORE_BYTES, readRestoreFile } from './restore-file';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const bytes = (...values: number[]) => new Uint8Array(values);
+const diary = [
+  new LeadRecord('Amy', DateTime.local(2021, 3, 5, 9, 30, 0, 0, 123), 3.5),
+  new LeadRecord('Ben', DateTime.local(2021, 3, 7, 9, 30), 6),
+];
+const fields = (records: LeadRecord[]) =>
+  records.map((r) => [r.name, r.date?.microsecondsSinceEpoch ?? null, r.level]);
+const entry = (level: string, date = '"2021-03-05T09:30:00.000"') =>
+  `{"records":[{"name":"Amy","date":"2021-03-01T09:30:00.000","level":1.0},` +
+  `{"name":"Ben","date":${date},"level":${level}}]}`;
+
+describe('reading a picked file for a restore', () => {
+  it.each([
+    ['an exported diary', utf8(encodeRecordsFile(new RecordWrapper(diary))), 'diary'],
+    ['an exported CSV', utf8(encodeRecordsCsv(diary)), 'csv'],
+    ['a CSV with a byte-order mark', utf8(`\uFEFF${encodeRecordsCsv(diary)}`), 'csv'],
+    ['a CSV with LF lines', utf8(encodeRecordsCsv(diary).replace(/\r\n/g, '\n')), 'csv'],
+    [
+      'a CSV saved as UTF-16',
+      new Uint8Array([
+        0xff,
+        0xfe,
+        ...new Uint8Array(
+          new Uint16Array([...encodeRecordsCsv(diary)].map((c) => c.charCodeAt(0))).buffer,
+        ),
+      ]),
+      'csv',
+    ],
+  ])('reads %s', (_, file, kind) => {
+    const source = readRestoreFile(file);
+    expect(source.kind).toBe(kind);
+    expect(fields(source.records)).toEqual(fields(diary));
+  });
+
+  it('leaves out the null entries a diary may hold', () => {
+    const text = '{"records":[null,{"name":"Amy","date":null,"level":null}]}';
+    expect(fields(readRestoreFile(utf8(text)).records)).toEqual([['Amy', null, null]]);
+  });
+
+  it.each([
+    ['an empty file', bytes(), 'The file is empty.'],
+    ['a file of spaces', utf8(' \r\n\t'), 'The file is empty.'],
+    ['a PDF', utf8('%PDF-1.7\n%âãÏÓ\n1 0 obj'), 'This file is a PDF document, not a diary export.'],
+    ['a PNG photo', bytes(0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0), 'a photo or picture'],
+    ['a JPEG photo', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70), 'a photo or picture'],
+    ['a HEIC photo', bytes(0, 0, 0, 24, ...utf8('ftypheic')), 'a photo or picture'],
+    ['a zip file', bytes(0x50, 0x4b, 3, 4, 20, 0), 'a compressed (zip) file'],
+    ['other binary', bytes(0x00, 0x01, 0xfe, 0x80, 0x81), 'This file is not text'],
+    ['text with NUL bytes', utf8('name\0,date'), 'This file is not text'],
+    ['a note', utf8('Amy had a test on Tuesday'), 'neither a Tallowby diary nor a spreadsheet'],
+    ['a diary cut short', utf8('{"records":[{"name":"Amy","da'), 'damaged or cut short'],
+    ['JSON without results', utf8('{"people":[]}'), 'holds no list of results'],
+    ['a list that is no list', utf8('{"records":{}}'), 'holds no list of results'],
+    ['a result that is no result', utf8('{"records":[{"name":"A"},7]}'), 'Result 2 in the file'],
+    [
+      'a bad date',
+      utf8(entry('2', '"05/03/2021"')),
+      'Result 2: the date "05/03/2021" is not a date.',
+    ],
+    [
+      'a date as a number',
+      utf8(entry('2', '20210305')),
+      'Result 2: the date 20210305 is not a date.',
+    ],
+    ['a level as text', utf8(entry('"3.5"')), 'Result 2: the level "3.5" is text, not a number.'],
+    ['a level too large', utf8(entry('1e400')), 'Result 2: the level is too large to be a number.'],
+    ['a name as a number', utf8('{"records":[{"name":7}]}'), 'Result 1: the name 7 is not text.'],
+  ])('refuses %s with a message saying what is wrong', (_, file, message) => {
+    expect(() => readRestoreFile(file)).toThrow(RestoreError);
+    expect(() => readRestoreFile(file)).toThrow(message);
+  });
+
+  it('refuses a 20 MB file by its size, before reading it', () => {
+    expect(() => checkRestoreSize(20 * 1024 * 1024)).toThrow(
+      'The file is 20 MB, far larger than a diary export (files up to 10 MB are read).',
+    );
+    expect(() => checkRestoreSize(MAX_RESTORE_BYTES)).not.toThrow();
+    expect(() => readRestoreFile(new Uint8Array(MAX_RESTORE_BYTES + 1))).toThrow('far larger');
+  });
+});
