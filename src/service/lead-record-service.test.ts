@@ -90,6 +90,21 @@ describe('LeadRecordService', () => {
       expect(records.map((r) => r!.name)).toEqual(['B', 'C']);
     });
 
+    it('appends restored records after the others with one write', async () => {
+      const records: RecordList = [rec('A', 1, 1)];
+      const writes: string[] = [];
+      const write = documents.writeText.bind(documents);
+      documents.writeText = (name, text) => (writes.push(text), write(name, text));
+      await store.addRecords([rec('B', 2, 2), new LeadRecord('C', null, null)], records);
+      const text = file(
+        entry('A', 1, '1.0'),
+        entry('B', 2, '2.0'),
+        '{"name":"C","date":null,"level":null}',
+      );
+      expect(writes).toEqual([text]);
+      expect(records.map((r) => r!.name)).toEqual(['A', 'B', 'C']);
+    });
+
     it('writes back null entries and absent fields it read', async () => {
       const records: RecordList = [null, new LeadRecord(null, null, null)];
       await store.onAddEventButtonPress('Amy', day(5), 1, records);
@@ -134,6 +149,13 @@ describe('LeadRecordService', () => {
       documents.failWrites = false;
       await store.onAddEventButtonPress('C', day(3), 3, records);
       expect(stored()).toBe(file(entry('A', 1, '1.0'), entry('B', 2, '2.0'), entry('C', 3, '3.0')));
+    });
+
+    it('takes every restored record out again', async () => {
+      const records = list();
+      await expect(store.addRecords([rec('C', 3, 3), rec('D', 4, 4)], records)).rejects.toThrow();
+      expect(records).toEqual(list());
+      expect(stored()).toBe(before);
     });
 
     it('restores an edited record', async () => {

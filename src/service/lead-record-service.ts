@@ -90,6 +90,23 @@ export class LeadRecordService {
   }
 
   /**
+   * Appends several records (a restore) and writes the diary once. When the write fails they
+   * are taken out of `records` again, so the list stays as the file: unchanged.
+   */
+  async addRecords(added: readonly LeadRecord[], records: RecordList): Promise<void> {
+    for (const record of added) if (record.level !== null) checkLevel(record.level);
+    // One push per record: spreading a long list into push() overflows the call stack.
+    for (const record of added) records.push(record);
+    try {
+      await this.writeRecords(new RecordWrapper(records));
+    } catch (error) {
+      const mine = new Set<LeadRecord | null>(added);
+      for (let i = records.length - 1; i >= 0; i--) if (mine.has(records[i])) records.splice(i, 1);
+      throw error;
+    }
+  }
+
+  /**
    * Changes the record at `index` in place (every holder of it sees the new values) and writes
    * the diary. Answers a new record with the same values. A failed write restores the old
    * values.
