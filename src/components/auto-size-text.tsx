@@ -29,6 +29,12 @@ export interface AutoSizeTextProps {
 const noGroup = new AutoSizeGroup();
 
 /** Text drawn at its style's size where it fits, else at the largest fitting size down to a minimum. */
+/**
+ * Room above and below a one-line text, in ems. Such a line is clipped at its sides (for the
+ * ellipsis), and with a line height of 1 the clip would cut the tails of g, p and y.
+ */
+const DESCENDER_ROOM = 0.15;
+
 export function AutoSizeText({
   text,
   style,
@@ -72,7 +78,9 @@ export function AutoSizeText({
         // Layout height, not the drawn one: an entering page is drawn scaled down.
         const h = inner.offsetHeight;
         if (fillHeight && h > height + 0.5) return false;
-        if (maxLines !== undefined && h > maxLines * size * lineHeight * 1.05 + 1) return false;
+        const room = maxLines === 1 ? 2 * DESCENDER_ROOM * size : 0;
+        if (maxLines !== undefined && h - room > maxLines * size * lineHeight * 1.05 + 1)
+          return false;
         return true;
       };
       const size = chooseFontSize(style.fontSize, minFontSize, maxFontSize, stepGranularity, fits);
@@ -156,6 +164,7 @@ export function AutoSizeText({
           maxWidth: '100%',
           overflow: maxLines === 1 ? 'hidden' : undefined,
           textOverflow: maxLines === 1 ? 'ellipsis' : undefined,
+          paddingBlock: maxLines === 1 ? `${DESCENDER_ROOM}em` : undefined,
           textAlign: align,
         }}
       >

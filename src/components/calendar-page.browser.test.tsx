@@ -37,4 +37,53 @@ describe('CalendarPage', () => {
     await expect.poll(() => parseFloat(getComputedStyle(title).fontSize)).toBe(8);
     expect(getComputedStyle(title).whiteSpace).toBe('nowrap');
   });
+
+  it('draws the tails of g, p and y whole: no box around the title clips them', async () => {
+    const { screen } = await renderPage(<CalendarPage title="Choose Your Puzzle" body={<p />} />);
+    await document.fonts.load('700 22px Montserrat');
+    const span = screen.getByRole('heading').element().querySelector('span')!;
+    await expect.poll(() => span.dataset.fontSize).toBe('22');
+    // The glyphs' ink lies within the font's content area, which is centred on the line box.
+    const size = parseFloat(getComputedStyle(span).fontSize);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `700 ${size}px Montserrat`;
+    const m = context.measureText('Choose Your Puzzle');
+    const contentHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
+    expect(contentHeight).toBeGreaterThan(lineHeight);
+    const lineTop =
+      span.getBoundingClientRect().top + parseFloat(getComputedStyle(span).paddingTop);
+    const inkBottom = lineTop + (lineHeight + contentHeight) / 2;
+    for (let el: Element | null = span; el && !el.matches('ion-toolbar'); el = el.parentElement) {
+      const clips = getComputedStyle(el).overflowY !== 'visible';
+      if (clips) expect(el.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(inkBottom);
+    }
+  });
+
+  it('on the iOS look, a title uses the width beside the back button', async () => {
+    document.documentElement.classList.add('ios');
+    try {
+      const { screen, navigator } = await renderPage(
+        <div {...{ mode: 'ios' }} style={{ height: '100%' }}>
+          <CalendarPage title="Home" body={<p />} />
+        </div>,
+      );
+      void navigator.push(
+        new PageRoute({
+          build: () => (
+            <div {...{ mode: 'ios' }} style={{ height: '100%' }}>
+              <CalendarPage title="Information About Lead" body={<p />} />
+            </div>
+          ),
+        }),
+      );
+      const heading = screen.getByRole('heading', { name: 'Information About Lead' });
+      await expect.element(heading).toBeVisible();
+      await document.fonts.load('700 22px Montserrat');
+      const span = heading.element().querySelector('span')!;
+      await expect.poll(() => Number(span.dataset.fontSize)).toBeGreaterThanOrEqual(18);
+    } finally {
+      document.documentElement.classList.remove('ios');
+    }
+  });
 });

@@ -18,6 +18,18 @@ export interface TitleBarProps {
  * A title bar: the back button when a page is below, the title on one line shrinking to fit
  * (centred on iOS, at the leading end elsewhere), and the actions.
  */
+/** Width of one icon button of the bar, with its share of the bar's padding. */
+const BAR_BUTTON = 48;
+
+/**
+ * The iOS look centres the title across the whole bar and keeps 90 px clear either side for
+ * buttons; clearing only the buttons there are lets a title use the width it has.
+ */
+function iosTitleInset(hasPageBelow: boolean, actions: ReactNode[] | undefined): number {
+  const buttons = Math.max(hasPageBelow ? 1 : 0, actions?.length ?? 0);
+  return 8 + buttons * BAR_BUTTON;
+}
+
 export function TitleBar({ title, actions, headerClassName, toolbarClassName }: TitleBarProps) {
   const navigator = useNavigator();
   const { hasPageBelow } = usePageLifecycle();
@@ -32,7 +44,7 @@ export function TitleBar({ title, actions, headerClassName, toolbarClassName }: 
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>
+        <IonTitle style={ios ? { paddingInline: iosTitleInset(hasPageBelow, actions) } : undefined}>
           <AutoSizeText
             as="h1"
             text={title}
