@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { buildOutlines, containsNonZero, fitBox, hitTest } from './colouring-geometry';
+import { Trace } from './trace';
+
+/** A trace from outlines given with y counted from the top, as they are in memory. */
+function traceOf(...layers: [number, number][][][]): Trace {
+  const flip = (points: [number, number][]) => points.map(([x, y]) => ({ x: x + 0.0, y: 1 - y }));
+  const json = {
+    layers: layers.map((regions) => ({ containers: regions.map((r) => ({ points: flip(r) })) })),
+  };
+  // Every number goes through the text with a fraction, as a trace file writes it.
+  const text = JSON.stringify(json, (_, v: unknown) =>
+    typeof v === 'number' ? `#${v.toFixed(6)}#` : v,
+  ).replace(/"#(-?[\d.]+)#"/g, '$1');
+  return Trace.parse(text);
+}
+
+const rect = (x0: number, y0: number, x1: number, y1: number): [number, number][] => [
+  [x0, y0],
+  [x1, y0],
+  [x1, y1],
+  [x0, y1],
+];
+
+describe('fitBox', () => {
+  it.each([
+    // width, height, ratio → left, top, width, height
+    [400, 300, 4 / 3, { left: 0, top: 0, width: 400, height: 300 }],
+    [400, 400, 0.75, { left: 50, top: 0, width: 300, height: 400 }],
+    [300, 800, 0.75, { left: 0, top: 200, width: 300, height: 400 }],
+    [200, 100, Infinity, { left: 100, top: 50, width: 0, height: 0 }],
+    [200, 100, 0, { left: 100, top: 50, width: 0, height: 0 }],
+  ])('%d × %d at ratio %d', (w, h, ratio, box) => {
+    expect(fitBox(w, h, ratio)).toEqual(box);
+  });
+});
+
+describe('buildOutlines', () => {
+  it('maps a point on a 400 × 300 box to view coordinates, keyed by layer and region', () => {
+    // (0.5, 0.75) in the file is (0.5, 0.25) in memory, (200, 75) on the box.
+    const trace = Trace.parse('{"layers":[{"containers":[{"points":[{"x":0.5,"y":0.75}]}]}]}');
+    const [outline] = buildOutlines(trace, 400, 300);
+    expect(outline.key).toBe('0,0');
+    expect([...outline.xy]).toEqual([200, 75]);
+  });
+
+  it('keys every region in stacking order', () => {
+    const trace = traceOf([rect(0, 0, 1, 1), rect(0, 0, 1, 1)], [], [rect(0, 0, 1, 1)]);
+    expect(buildOutlines(trace, 10, 10).map((o) => o.key)).toEqual(['0,0', '0,1', '2,0']);
+  });
+});
+
+describe('hitTest', () => {
+  // Two overlapping squares in one layer and a small one above them in a second layer.
+  const trace = traceOf(
+    [rect(0.1, 0.1, 0.5, 0.5), rect(0.4, 0.4, 0.8, 0.8)],
+    [rect(0.7, 0.1, 0.9, 0.3)],
+  );
+  const outlines = buildOutlines(trace, 400, 300);
+
+  it.each([
+    ['inside the first square only', 80, 60, '0,0'],
+    ['in the overlap: the later region', 180, 135, '0,1'],
+    ['inside the second square only', 280, 210, '0,1'],
+    ['in the higher layer', 320, 60, '1,0'],
+    ['between the regions', 80, 200, undefined],
+    ['off the box', -5, 60, undefined],
+  ])('a tap %s', (_, x, y, key) => {
+    expect(hitTest(outlines, x, y)?.key).toBe(key);
+  });
+
+  it('never hits a region of one point or one line', () => {
+    const flat = buildOutlines(
+      traceOf([
+        [[0.5, 0.5]],
+        [
+          [0.1, 0.5],
+          [0.9, 0.5],
+        ],
+      ]),
+      100,
+      100,
+    );
+    expect(hitTest(flat, 50, 50)).toBeUndefined();
+    expect(hitTest(flat, 30, 50)).toBeUndefined();
+  });
+
+  it('counts a point wound twice as inside (non-zero), where even-odd would not', () => {
+    // A star drawn in one stroke: the pentagon in its middle is wound twice.
+    const star: [number, number][] = [0, 2, 4, 1, 3].map((k) => {
+      const a = -Math.PI / 2 + (k * 2 * Math.PI) / 5;
+      return [0.5 + 0.4 * Math.cos(a), 0.5 + 0.4 * Math.sin(a)];
+    });
+    const [outline] = buildOutlines(traceOf([star]), 100, 100);
+    expect(containsNonZero(outline, 50, 50)).toBe(true);
+    expect(containsNonZero(outline, 50, 12)).toBe(true); // a point of the star
+    expect(containsNonZero(outline, 10, 10)).toBe(false);
+  });
+
+  it('leaves out a hole wound the other way', () => {
+    // The outer ring and the hole joined into one outline by a cut, as the trace files do.
+    const ring: [number, number][] = [
+      [0.1, 0.1],
+      [0.9, 0.1],
+      [0.9, 0.9],
+      [0.1, 0.9],
+      [0.1, 0.1],
+      [0.3, 0.3],
+      [0.3, 0.7],
+      [0.7, 0.7],
+      [0.7, 0.3],
+      [0.3, 0.3],
+    ];
+    const [outline] = buildOutlines(traceOf([ring]), 100, 100);
+    expect(containsNonZero(outline, 50, 50)).toBe(false);
+    expect(containsNonZero(outline, 20, 50)).toBe(true);
+  });
+});
