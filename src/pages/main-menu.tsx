@@ -1,6 +1,7 @@
 import { AutoSizeText } from '../components/auto-size-text';
 import { CrossfadeCarousel } from '../components/crossfade-carousel';
-import { useNavigator } from '../components/route-stack';
+import { useEffect } from 'react';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { usePlatform } from '../platform/context';
 import { Fonts } from '../theme/text-styles';
 import { AppColors } from '../theme/theme-colors';
@@ -66,7 +67,12 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
 
 /** The home page: cross-fading header pictures, the organisation, the five entries and the logo. */
 export function HomePage() {
-  const { assets } = usePlatform();
+  const { assets, statusBar, debugLog } = usePlatform();
+  const { isActive } = usePageLifecycle();
+  // Light icons over the header pictures, set again whenever the page shows.
+  useEffect(() => {
+    if (isActive) statusBar.setLightContent().catch((e: unknown) => debugLog.log(String(e)));
+  }, [isActive, statusBar, debugLog]);
   const slots = MAIN_MENU_ENTRIES.flatMap((entry) => [
     <div key={`gap-${entry.routeName}`} className="tby-menu-slot" />,
     <div key={entry.routeName} className="tby-menu-slot">

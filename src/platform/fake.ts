@@ -8,6 +8,7 @@ import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { Platform } from './platform';
 import { FakeSettingsStore } from './settings/fake';
+import { FakeStatusBar } from './status-bar/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 
 export interface FakePlatform extends Platform {
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotificationScheduler;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  statusBar: FakeStatusBar;
 }
 
 /** A fresh set of in-memory facilities; `overrides` replaces any of them. */
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     notifications: new FakeNotificationScheduler(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    statusBar: new FakeStatusBar(),
     isNative: false,
     name: 'web',
     ...overrides,

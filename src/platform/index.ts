@@ -15,6 +15,8 @@ import { WebOrientation } from './orientation/web';
 import type { Platform } from './platform';
 import { NativeSettingsStore } from './settings/native';
 import { WebSettingsStore } from './settings/web';
+import { NativeStatusBar } from './status-bar/native';
+import { WebStatusBar } from './status-bar/web';
 import { NativeUrlLauncher } from './url-launcher/native';
 import { WebUrlLauncher } from './url-launcher/web';
 
@@ -36,6 +38,7 @@ export function createPlatform(): Platform {
       notifications: new NativeNotificationScheduler(),
       urlLauncher: new NativeUrlLauncher(),
       backButton: new NativeBackButton(),
+      statusBar: new NativeStatusBar(),
       isNative: true,
       name,
     };
@@ -50,6 +53,7 @@ export function createPlatform(): Platform {
     notifications: new WebNotificationScheduler({ debugLog }),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
+    statusBar: new WebStatusBar(),
     isNative: false,
     name: 'web',
   };

@@ -6,6 +6,7 @@ import type { DocumentsDirectory } from './documents/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { SettingsStore } from './settings/types';
+import type { StatusBar } from './status-bar/types';
 import type { UrlLauncher } from './url-launcher/types';
 
 /** Every facility of the phone that the app talks to. Pages and services receive these. */
@@ -19,6 +20,7 @@ export interface Platform {
   notifications: NotificationScheduler;
   urlLauncher: UrlLauncher;
   backButton: BackButton;
+  statusBar: StatusBar;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */
   isNative: boolean;
   /** "android", "ios" or "web". */
