@@ -1,15 +1,22 @@
 // `npm test`: installs what is missing, then runs the checks and every test, in order:
 // typecheck, lint, format, unit tests, component tests (Chromium), build, end-to-end tests.
+// The build and its server are the run's own (a folder of its own, a free port), so that
+// `npm start` may go on serving beside it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { requireChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
+import { freePort } from './free-port.mjs';
+import { readReport, summarise } from './test-summary.mjs';
 
 ensureDeps();
 const chromium = requireChromium();
 console.log(`Browser tests use ${chromium}`);
 rmSync('test-reports', { recursive: true, force: true });
 mkdirSync('test-reports', { recursive: true });
+
+const E2E_DIST = 'dist-test';
+const e2ePort = String(await freePort());
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -41,7 +48,7 @@ const steps = [
       '--outputFile.json=test-reports/browser.json',
     ],
   ],
-  ['build', 'npx', ['vite', 'build']],
+  ['build', 'npx', ['vite', 'build', '--outDir', E2E_DIST]],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -50,7 +57,12 @@ for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name}`);
   const result = spawnSync(cmd, args, {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      TBY_E2E_PORT: e2ePort,
+      TBY_E2E_DIST: E2E_DIST,
+    },
   });
   if (result.status !== 0) {
     failedStep = name;
@@ -59,23 +71,11 @@ for (const [name, cmd, args] of steps) {
 }
 
 // One closing line over every runner: "N passed, N failed".
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-for (const file of ['unit', 'browser']) {
-  const path = `test-reports/${file}.json`;
-  if (!existsSync(path)) continue;
-  const report = JSON.parse(readFileSync(path, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
-  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-}
-if (existsSync('test-reports/e2e.json')) {
-  const stats = JSON.parse(readFileSync('test-reports/e2e.json', 'utf8')).stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
-  skipped += stats.skipped ?? 0;
-}
+const { passed, failed, skipped } = summarise({
+  vitest: [readReport('test-reports/unit.json'), readReport('test-reports/browser.json')],
+  playwright: readReport('test-reports/e2e.json'),
+  failedStep,
+});
 console.log('');
 if (failedStep) console.log(`Stopped at: ${failedStep}`);
 console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
