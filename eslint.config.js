@@ -5,7 +5,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'android', 'ios', 'public', 'node_modules', 'test-results'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'android',
+      'ios',
+      'public',
+      'node_modules',
+      'test-results',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
