@@ -6,7 +6,14 @@ process.env.TZ = 'Europe/London';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime } from '../util/date-time';
-import { dayMapOf, eventsOnDay, eventWindow, rowTimes, visiblePart } from './calendar-events';
+import {
+  dayMapOf,
+  eventsOnDay,
+  eventWindow,
+  rowTimes,
+  visiblePart,
+  windowHolds,
+} from './calendar-events';
 
 afterAll(() => {
   process.env.TZ = previousTz;
@@ -103,6 +110,53 @@ describe('eventWindow', () => {
     expect(start.toIso8601String()).toBe('2031-02-17T12:00:00.000');
     // The clocks go forward on 30 March, so 31 × 24 hours later reads 13:00.
     expect(end.toIso8601String()).toBe('2031-04-20T13:00:00.000');
+  });
+
+  const iso = (w: { start: DateTime; end: DateTime }) => [
+    w.start.toIso8601String().slice(0, 16),
+    w.end.toIso8601String().slice(0, 16),
+  ];
+
+  // Selected 20 February 2031 09:30; each page as the month calendar shows it, days at midday.
+  it.each([
+    [
+      'the selected day’s week',
+      at(17, 12, 0, 2),
+      at(23, 12, 0, 2),
+      '2031-01-17T12:00',
+      '2031-03-26T12:00',
+    ],
+    // April's page runs from Monday 31 March to Sunday 4 May.
+    ['April’s page', at(31, 12), at(4, 12, 0, 5), '2031-01-20T09:30', '2031-06-04T12:00'],
+    // December's runs from Monday 25 November; 31 days of 24 hours before it the clocks were on
+    // summer time.
+    [
+      'December’s page',
+      DateTime.local(2030, 11, 25, 12),
+      at(5, 12, 0, 1),
+      '2030-10-25T13:00',
+      '2031-03-23T09:30',
+    ],
+  ])(
+    'for %s reaches 31 days beyond both the page and the selected day',
+    (_, first, last, start, end) => {
+      const window = eventWindow(at(20, 9, 30, 2), { first, last });
+      expect(iso(window)).toEqual([start, end]);
+      expect(windowHolds(window, { first, last })).toBe(true);
+    },
+  );
+
+  it.each([
+    ['days well inside it', at(10, 12), at(16, 12), true],
+    ['its first day from midnight', at(4, 12), at(10, 12), true],
+    ['a first day that began before it', at(3, 12), at(10, 12), false],
+    ['its last day to midnight', at(20, 12), at(23, 12), true],
+    ['a last day that ends after it', at(20, 12), at(24, 12), false],
+    ['a page beyond it', at(28, 12, 0, 4), at(8, 12, 0, 6), false],
+  ])('holds %s', (_, first, last, held) => {
+    // Read from 00:00 on 4 March to 00:00 on 24 March.
+    const window = { start: at(4, 0), end: at(24, 0) };
+    expect(windowHolds(window, { first, last })).toBe(held);
   });
 });
 

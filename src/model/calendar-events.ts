@@ -90,9 +90,38 @@ export function visiblePart(map: DayMap, first: DateTime, last: DateTime): DayMa
   return map.where((key) => key.isAfter(after) && key.isBefore(before));
 }
 
-/** The range the page reads: 31 days either side of the selected day. */
-export function eventWindow(selectedDay: DateTime): { start: DateTime; end: DateTime } {
-  return { start: selectedDay.subtract(EVENT_WINDOW), end: selectedDay.add(EVENT_WINDOW) };
+/** The first and the last day the month calendar shows. */
+export interface ShownDays {
+  first: DateTime;
+  last: DateTime;
+}
+
+/** A span of time the page has read the calendar for. */
+export interface EventWindow {
+  start: DateTime;
+  end: DateTime;
+}
+
+/**
+ * The range the page reads: 31 days either side of the selected day, stretched to 31 days
+ * beyond the days on screen when the calendar has been paged away from the selected day. So
+ * every page the user turns to has its appointments, and the selected day keeps its list.
+ */
+export function eventWindow(selectedDay: DateTime, shown?: ShownDays): EventWindow {
+  const from = shown?.first.isBefore(selectedDay) ? shown.first : selectedDay;
+  const to = shown?.last.isAfter(selectedDay) ? shown.last : selectedDay;
+  return { start: from.subtract(EVENT_WINDOW), end: to.add(EVENT_WINDOW) };
+}
+
+/**
+ * Whether a read of `window` holds every appointment of the shown days, from the midnight that
+ * begins the first to the midnight that ends the last (the calendar reports days at midday).
+ */
+export function windowHolds(window: EventWindow, shown: ShownDays): boolean {
+  const { first, last } = shown;
+  const from = DateTime.local(first.year, first.month, first.day);
+  const to = DateTime.local(last.year, last.month, last.day + 1);
+  return !window.start.isAfter(from) && !window.end.isBefore(to);
 }
 
 /** A row's second line: "09:30 - 10:30", hours 1 to 24, so a quarter past midnight is "24:15". */

@@ -109,6 +109,39 @@ describe('CalendarView', () => {
     expect(screen.getByRole('heading', { name: 'Select Calendar' }).elements()).toHaveLength(0);
   });
 
+  it.each([
+    ['45 days ahead', 45, 'Next'],
+    ['45 days back', -45, 'Previous'],
+  ])('shows an appointment %s once the calendar is paged to it', async (_, days, chevron) => {
+    const platform = device('1');
+    const start = daysFromToday(days, 10);
+    platform.calendar.addOutsideEvent({
+      calendarId: '1',
+      title: 'Far visit',
+      start,
+      end: start.add(Duration.of({ hours: 1 })),
+      allDay: false,
+    });
+    const { screen } = await openCalendar(platform);
+    await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
+    const now = DateTime.now();
+    const pages = Math.abs(start.year * 12 + start.month - (now.year * 12 + now.month));
+    for (let i = 0; i < pages; i++) {
+      await screen.getByRole('button', { name: chevron, exact: true }).click();
+    }
+    await expect
+      .element(screen.getByRole('heading', { level: 2 }))
+      .toHaveTextContent(start.format('MMMM yyyy'));
+    const cell = screen.getByRole('button', {
+      name: `${start.format('EEEE d MMMM yyyy')}, 1 appointment`,
+    });
+    await expect.element(cell).toBeVisible();
+    await cell.click();
+    await expect
+      .element(screen.getByRole('button', { name: /Far visit/ }))
+      .toHaveTextContent('10:00 - 11:00');
+  });
+
   it('adds an appointment at 12:00 to 13:00 local time on a tapped day, with two reminders', async () => {
     const { screen, platform } = await openCalendar(device('1'));
     const day = otherDay();

@@ -11,7 +11,11 @@ import {
   eventWindow,
   newAppointment,
   visiblePart,
+  windowHolds,
+  type EventWindow,
+  type ShownDays,
 } from '../model/calendar-events';
+import { visibleDays } from '../model/month-calendar';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
@@ -29,6 +33,12 @@ export interface CalendarViewProps {
 
 /** No holidays are loaded; the calendar is handed this empty table as its holidays. */
 const _holidays = new DayMap();
+
+/** The first and last day of the month page that holds `day`. */
+function monthOf(day: DateTime): ShownDays {
+  const days = visibleDays(day, 'month');
+  return { first: days[0]!, last: days[days.length - 1]! };
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -55,6 +65,12 @@ export function CalendarView(_props: CalendarViewProps) {
   const closed = useRef(false);
   // An editor open from this page; a second quick tap must not open another.
   const editing = useRef(false);
+  // The days on screen (the calendar opens on the selected day's month) and the span read last.
+  const shown = useRef<ShownDays>(monthOf(selectedDay));
+  const windowRead = useRef<EventWindow | null>(null);
+  // Reads overlap when the user pages quickly; only the one started last may set the map, or
+  // an earlier, narrower read could drop the page now on screen.
+  const latestRead = useRef(0);
 
   const selectedDayList = useMemo(() => eventsOnDay(dayMap, selectedDay), [dayMap, selectedDay]);
 
@@ -86,27 +102,30 @@ export function CalendarView(_props: CalendarViewProps) {
       }
       return map;
     }
-    const { start, end } = eventWindow(selected.current);
+    const { start, end } = eventWindow(selected.current, shown.current);
+    windowRead.current = { start, end };
     const events = await service.readEvents(activeCalendar.current.id, start, end);
     return events ? dayMapOf(events) : map;
   };
 
   // A reload that finishes after the page has gone changes nothing.
-  const showEvents = (map: DayMap) => {
-    if (!isMounted()) return;
+  const showEvents = (map: DayMap, read: number) => {
+    if (!isMounted() || read !== latestRead.current) return;
     setDayMap(map);
     setVisibleDayMap(map);
     setVisibleHolidayMap(_holidays);
     setLoaded(true);
   };
   // A calendar that throws instead of answering leaves the month empty rather than the page blank.
-  const readEvents = () =>
-    _getEvents()
+  const readEvents = () => {
+    const read = ++latestRead.current;
+    return _getEvents()
       .catch((error: unknown) => {
         debugLog.log(messageOf(error));
         return new DayMap();
       })
-      .then(showEvents);
+      .then((map) => showEvents(map, read));
+  };
 
   useEffect(() => {
     void readEvents();
@@ -120,8 +139,11 @@ export function CalendarView(_props: CalendarViewProps) {
   };
 
   const _onVisibleDaysChanged = (first: DateTime, last: DateTime) => {
+    shown.current = { first, last };
     setVisibleDayMap(visiblePart(dayMap, first, last));
     setVisibleHolidayMap(visiblePart(_holidays, first, last));
+    // A page beyond the days read last would show no appointments until they are read.
+    if (windowRead.current && !windowHolds(windowRead.current, shown.current)) void readEvents();
   };
 
   const openEditor = async (event: CalendarEvent, editMode: boolean) => {
