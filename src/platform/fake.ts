@@ -4,8 +4,10 @@ import { FakeBackButton } from './back-button/fake';
 import { FakeDeviceCalendar } from './calendar/fake';
 import { FakeDebugLog } from './debug-log/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
+import { FakePhotoGallery } from './gallery/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakeSettingsStore } from './settings/fake';
 import { FakeStatusBar } from './status-bar/fake';
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotificationScheduler;
   urlLauncher: FakeUrlLauncher;
   backButton: FakeBackButton;
+  gallery: FakePhotoGallery;
+  permissions: FakePermissions;
   statusBar: FakeStatusBar;
 }
 
@@ -36,6 +40,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     notifications: new FakeNotificationScheduler(),
     urlLauncher: new FakeUrlLauncher(),
     backButton: new FakeBackButton(),
+    gallery: new FakePhotoGallery(),
+    permissions: new FakePermissions(),
     statusBar: new FakeStatusBar(),
     isNative: false,
     name: 'web',

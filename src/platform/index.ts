@@ -8,10 +8,14 @@ import { WebDeviceCalendar } from './calendar/web';
 import { createDebugLog } from './debug-log/console';
 import { NativeDocumentsDirectory } from './documents/native';
 import { WebDocumentsDirectory } from './documents/web';
+import { NativePhotoGallery } from './gallery/native';
+import { WebPhotoGallery } from './gallery/web';
 import { NativeNotificationScheduler } from './notifications/native';
 import { WebNotificationScheduler } from './notifications/web';
 import { NativeOrientation } from './orientation/native';
 import { WebOrientation } from './orientation/web';
+import { NativePermissions } from './permissions/native';
+import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { NativeSettingsStore } from './settings/native';
 import { WebSettingsStore } from './settings/web';
@@ -38,6 +42,8 @@ export function createPlatform(): Platform {
       notifications: new NativeNotificationScheduler(),
       urlLauncher: new NativeUrlLauncher(),
       backButton: new NativeBackButton(),
+      gallery: new NativePhotoGallery(),
+      permissions: new NativePermissions(),
       statusBar: new NativeStatusBar(),
       isNative: true,
       name,
@@ -53,6 +59,8 @@ export function createPlatform(): Platform {
     notifications: new WebNotificationScheduler({ debugLog }),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
+    gallery: new WebPhotoGallery(),
+    permissions: new WebPermissions(),
     statusBar: new WebStatusBar(),
     isNative: false,
     name: 'web',
