@@ -169,6 +169,21 @@ export class DragAndDropPuzzle {
       : this.verticalAspectRatio;
   }
 
+  /** Whether every piece is on its place. */
+  get allPlaced(): boolean {
+    return this.pieces.every((p) => p.placed);
+  }
+
+  /** Marks a piece placed (the board calls it when the piece's own target takes the drop). */
+  placePiece(piece: DragAndDropPiece): void {
+    piece.placed = true;
+  }
+
+  /** Sends every piece back to the strip, for a new game. */
+  resetPieces(): void {
+    for (const piece of this.pieces) piece.placed = false;
+  }
+
   /**
    * Picks the layout whose board shape is relatively closer to the area's (width over height),
    * and lays every piece out for it. Placed flags are left as they are.

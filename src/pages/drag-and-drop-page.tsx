@@ -1,8 +1,49 @@
-import { CalendarPage } from '../components/calendar-page';
+import { useState } from 'react';
+import { DragAndDropWidget } from '../components/drag-and-drop-widget';
+import { TitleBar } from '../components/title-bar';
+import { createDragAndDropPuzzle, GAME_BACKGROUND } from '../content/drag-and-drop';
+import type { DragAndDropPuzzle } from '../model/drag-and-drop-puzzle';
+import { usePlatform } from '../platform/context';
+import { useLandscapeWhileOpen } from './drag-and-drop-orientation';
+import './drag-and-drop-page.css';
 
-/** The game's page; its board is built next. */
+const TITLE = 'Drag the food into the correct spot!';
+
+type Game = { puzzle: DragAndDropPuzzle } | { error: string };
+
+/** The drag-and-drop game: seven foods to drag onto their places, in portrait or landscape. */
 export function DragAndDropPage() {
-  return <CalendarPage title="Drag the food into the correct spot!" body={<div />} />;
+  const { assets, debugLog } = usePlatform();
+  // One puzzle per visit, so every visit starts with nothing placed.
+  const [game] = useState<Game>(() => {
+    try {
+      return { puzzle: createDragAndDropPuzzle(debugLog) };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      debugLog.log(`Encountered error: ${message}`);
+      return { error: message };
+    }
+  });
+  useLandscapeWhileOpen();
+
+  return (
+    <div
+      className="tby-dnd-page"
+      style={{ backgroundImage: `url("${assets.url(GAME_BACKGROUND)}")` }}
+    >
+      <TitleBar title={TITLE} headerClassName="tby-dnd-header" toolbarClassName="tby-dnd-toolbar" />
+      <main className="tby-dnd-body">
+        {'puzzle' in game ? (
+          <DragAndDropWidget puzzle={game.puzzle} />
+        ) : (
+          <div className="tby-dnd-error" role="alert">
+            <p>The game could not be set up.</p>
+            <p>{game.error}</p>
+          </div>
+        )}
+      </main>
+    </div>
+  );
 }
 
 export default DragAndDropPage;

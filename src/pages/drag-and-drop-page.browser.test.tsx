@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { DRAG_AND_DROP_BACKGROUND, DRAG_AND_DROP_FOODS } from '../content/drag-and-drop';
+import { FakeAssetBundle } from '../platform/assets/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { centreOf, Pointer } from '../test/pointer';
+import { renderPage } from '../test/render-page';
+import { ImageAssets } from '../util/images';
+
+const FOODS = DRAG_AND_DROP_FOODS.map((f) => f.name);
+
+/** The centre of each food's place, in pixels of the 1046 × 666 background picture. */
+const PLACES: Record<string, [number, number]> = {
+  Apple: [264.5, 400],
+  Banana: [178.5, 293.5],
+  'Bread slices': [429.5, 528.5],
+  Egg: [304.5, 488],
+  'Egg on a plate': [364, 430.5],
+  Strawberry: [438.8, 452],
+  Yogurt: [267, 338],
+};
+
+async function measureBackground() {
+  ImageAssets.resetForTests();
+  const bundle = new FakeAssetBundle().addImages({
+    [DRAG_AND_DROP_BACKGROUND]: { width: 1046, height: 666 },
+  });
+  await ImageAssets.preCacheSizes(bundle, [DRAG_AND_DROP_BACKGROUND]);
+}
+
+beforeEach(measureBackground);
+
+afterEach(async () => {
+  await page.viewport(390, 844);
+});
+
+/** Opens the game by its route over a plain page, as the games menu does, once it has entered. */
+async function openGame(platform: FakePlatform = createFakePlatform(), withBoard = true) {
+  const rendered = await renderPage(<p>Games</p>, { platform });
+  void rendered.navigator.pushNamed('/dragAndDrop');
+  await expect
+    .element(rendered.screen.getByRole('heading', { name: 'Drag the food into the correct spot!' }))
+    .toBeVisible();
+  await expect.poll(() => document.getAnimations().length).toBe(0);
+  if (withBoard) await expect.poll(boardCentred).toBe(true);
+  return rendered;
+}
+
+const board = () => document.querySelector<HTMLElement>('[data-testid="drag-and-drop-board"]');
+
+/** Whether the board fills the space below the title bar in one direction and is centred in it. */
+function boardCentred(): boolean {
+  const b = board()?.getBoundingClientRect();
+  const a = document.querySelector('.tby-dnd-area')?.getBoundingClientRect();
+  if (!a || !b) return false;
+  const near = (x: number, y: number) => Math.abs(x - y) < 0.5;
+  return (
+    near(b.left - a.left, a.right - b.right) &&
+    near(b.top - a.top, a.bottom - b.bottom) &&
+    (near(b.width, a.width) || near(b.height, a.height))
+  );
+}
+
+/** A food's picture waiting in the strip, or on its place; null when it is not there. */
+function waiting(name: string): HTMLImageElement | null {
+  return (
+    [...document.querySelectorAll<HTMLImageElement>('img')].find((i) => i.alt === name) ?? null
+  );
+}
+const onPlace = (name: string) => waiting(`${name} on its place`);
+
+/** A point of the background picture, in viewport pixels. */
+function onBackground(x: number, y: number) {
+  const r = waiting('A plate with a place for each food')!.getBoundingClientRect();
+  return { x: r.left + (x / 1046) * r.width, y: r.top + (y / 666) * r.height };
+}
+const placeOf = (name: string) => onBackground(...PLACES[name]);
+
+function dragTo(name: string, to: { x: number; y: number }) {
+  new Pointer('touch').drag(centreOf(waiting(name)!), to);
+}
+
+describe('DragAndDropPage', () => {
+  it('is won in portrait by touch, and a tap on "Well done!" starts again', async () => {
+    const { screen, platform } = await openGame();
+    expect(board()!.dataset.layout).toBe('vertical');
+    const centres = FOODS.map((name) => centreOf(waiting(name)!));
+    // Apple, banana, bread slices and egg in the upper line; the other three below, spread evenly.
+    const bgBottom = onBackground(0, 666).y;
+    expect(centres.every((c) => c.y > bgBottom)).toBe(true);
+    for (const c of centres.slice(1, 4)) expect(c.y).toBeCloseTo(centres[0].y, 0);
+    for (const c of centres.slice(5)) expect(c.y).toBeCloseTo(centres[4].y, 0);
+    expect(centres[4].y).toBeGreaterThan(centres[0].y);
+    const width = board()!.getBoundingClientRect().width;
+    centres
+      .slice(0, 4)
+      .forEach((c, j) =>
+        expect(c.x - board()!.getBoundingClientRect().left).toBeCloseTo(((j + 1) / 5) * width, 0),
+      );
+
+    for (const [i, name] of FOODS.entries()) {
+      const others = centres.filter((_, j) => j > i);
+      dragTo(name, placeOf(name));
+      await expect.poll(() => onPlace(name)).not.toBeNull();
+      expect(waiting(name)).toBeNull();
+      // The foods still waiting stay where they were.
+      expect(FOODS.slice(i + 1).map((n) => centreOf(waiting(n)!))).toEqual(others);
+      if (i < FOODS.length - 1) expect(document.querySelector('.tby-dnd-success')).toBeNull();
+    }
+    const wellDone = screen.getByRole('button', { name: 'Well done!' });
+    await expect.element(wellDone).toBeVisible();
+    await wellDone.click();
+    await expect.poll(() => FOODS.map((n) => waiting(n) !== null)).toEqual(FOODS.map(() => true));
+    expect(FOODS.map((n) => centreOf(waiting(n)!))).toEqual(centres);
+    expect(FOODS.some((n) => onPlace(n))).toBe(false);
+    expect(document.querySelector('.tby-dnd-success')).toBeNull();
+    expect(platform.orientation.calls).toEqual(['allowLandscape']);
+    expect(platform.debugLog.lines).toContain('layoutDirection: vertical');
+    const aspect = platform.debugLog.lines.find((l) => l.startsWith('widgetAspect:'));
+    expect(Number(aspect!.slice('widgetAspect:'.length))).toBeCloseTo(374 / 728, 0);
+  });
+
+  it.each([
+    ['on the apple’s place', () => placeOf('Apple')],
+    ['outside the board, on the title bar', () => centreOf(document.querySelector('h1')!)],
+    ['in the strip', () => centreOf(waiting('Apple')!)],
+  ])('sends the banana back when it is dropped %s', async (_name, where) => {
+    await openGame();
+    const before = centreOf(waiting('Banana')!);
+    dragTo('Banana', where());
+    await expect.poll(() => waiting('Banana') && centreOf(waiting('Banana')!)).toEqual(before);
+    expect(onPlace('Banana')).toBeNull();
+  });
+
+  it('sends a food back when the system cancels its drag over its own place', async () => {
+    await openGame();
+    const before = centreOf(waiting('Apple')!);
+    const finger = new Pointer('touch');
+    finger.downAt(before.x, before.y);
+    finger.moveTo(placeOf('Apple').x, placeOf('Apple').y);
+    expect(centreOf(waiting('Apple')!).y).toBeCloseTo(placeOf('Apple').y, 0);
+    finger.cancel();
+    await expect.poll(() => centreOf(waiting('Apple')!)).toEqual(before);
+    // The finger lifting afterwards over the place does not count.
+    finger.upAt(placeOf('Apple').x, placeOf('Apple').y);
+    expect(onPlace('Apple')).toBeNull();
+  });
+
+  it('carries two foods under two fingers at once, and a third finger cannot take one away', async () => {
+    await openGame();
+    const one = new Pointer('touch');
+    const two = new Pointer('touch');
+    one.downAt(centreOf(waiting('Apple')!).x, centreOf(waiting('Apple')!).y);
+    two.downAt(centreOf(waiting('Banana')!).x, centreOf(waiting('Banana')!).y);
+    one.moveTo(200, 300);
+    two.moveTo(placeOf('Banana').x, placeOf('Banana').y);
+    const third = new Pointer('touch');
+    third.drag({ x: 200, y: 300 }, { x: 20, y: 700 });
+    expect(centreOf(waiting('Apple')!).y).toBeCloseTo(300, 0);
+    one.moveTo(placeOf('Apple').x, placeOf('Apple').y);
+    two.upAt(placeOf('Banana').x, placeOf('Banana').y);
+    one.upAt(placeOf('Apple').x, placeOf('Apple').y);
+    await expect.poll(() => [onPlace('Apple'), onPlace('Banana')].every(Boolean)).toBe(true);
+  });
+
+  it('keeps placed foods placed when the phone turns, and moves the strip to the right', async () => {
+    await openGame();
+    for (const name of ['Apple', 'Egg', 'Strawberry']) dragTo(name, placeOf(name));
+    await expect
+      .poll(() => [onPlace('Apple'), onPlace('Egg'), onPlace('Strawberry')].every(Boolean))
+      .toBe(true);
+    await page.viewport(844, 390);
+    await expect.poll(() => board()!.dataset.layout).toBe('horizontal');
+    await expect.poll(boardCentred).toBe(true);
+    expect(['Apple', 'Egg', 'Strawberry'].map((n) => [onPlace(n) !== null, waiting(n)])).toEqual([
+      [true, null],
+      [true, null],
+      [true, null],
+    ]);
+    // Two columns right of the picture, each spread down the board's height.
+    const bgRight = onBackground(1046, 0).x;
+    const first = ['Banana', 'Bread slices'].map((n) => centreOf(waiting(n)!));
+    const second = ['Egg on a plate', 'Yogurt'].map((n) => centreOf(waiting(n)!));
+    expect([...first, ...second].every((c) => c.x > bgRight)).toBe(true);
+    expect(first[1].x).toBeCloseTo(first[0].x, 0);
+    expect(second[1].x).toBeCloseTo(second[0].x, 0);
+    expect(second[0].x).toBeGreaterThan(first[0].x);
+    expect(first[1].y).toBeGreaterThan(first[0].y);
+    // The place keeps its spot on the picture.
+    const apple = onPlace('Apple')!.getBoundingClientRect();
+    expect(apple.left + apple.width / 2).toBeCloseTo(placeOf('Apple').x, 0);
+    // The rest can be placed in landscape too.
+    for (const name of ['Banana', 'Bread slices', 'Egg on a plate', 'Yogurt'])
+      dragTo(name, placeOf(name));
+    await expect.element(page.getByRole('button', { name: 'Well done!' })).toBeVisible();
+    const message = document.querySelector('.tby-dnd-success')!.getBoundingClientRect();
+    expect(message.left).toBeCloseTo(bgRight, 0);
+  });
+
+  it('sends a carried food to its new waiting place when the phone turns mid-drag', async () => {
+    await openGame();
+    const finger = new Pointer('touch');
+    const start = centreOf(waiting('Apple')!);
+    finger.downAt(start.x, start.y);
+    finger.moveTo(start.x, start.y - 100);
+    await page.viewport(844, 390);
+    await expect.poll(() => board()!.dataset.layout).toBe('horizontal');
+    await expect.poll(boardCentred).toBe(true);
+    const bgRight = onBackground(1046, 0).x;
+    expect(centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
+    finger.upAt(placeOf('Apple').x, placeOf('Apple').y);
+    expect(onPlace('Apple')).toBeNull();
+    expect(centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
+  });
+
+  it.each([
+    [
+      'its back button',
+      () => (document.querySelector('[aria-label="Back"]') as HTMLElement).click(),
+    ],
+    ['the system back', (platform: FakePlatform) => platform.backButton.press()],
+  ])('restores portrait when closed mid-drag by %s', async (_name, close) => {
+    const platform = createFakePlatform();
+    const { navigator } = await openGame(platform);
+    const finger = new Pointer('touch');
+    finger.downAt(centreOf(waiting('Egg')!).x, centreOf(waiting('Egg')!).y);
+    finger.moveTo(100, 100);
+    expect(platform.orientation.allowed).toBe('any');
+    close(platform);
+    await expect
+      .poll(() => platform.orientation.calls)
+      .toEqual(['allowLandscape', 'lockPortraitUp']);
+    expect(platform.orientation.allowed).toBe('portrait');
+    await expect.poll(() => board()).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('allows landscape only while it is the page on top', async () => {
+    const platform = createFakePlatform();
+    const { navigator, screen } = await openGame(platform);
+    void navigator.pushNamed('/aboutUs');
+    await expect
+      .poll(() => platform.orientation.calls)
+      .toEqual(['allowLandscape', 'lockPortraitUp']);
+    await expect.element(screen.getByRole('heading', { name: 'About Us' })).toBeVisible();
+    navigator.pop();
+    await expect
+      .poll(() => platform.orientation.calls)
+      .toEqual(['allowLandscape', 'lockPortraitUp', 'allowLandscape']);
+    expect(platform.orientation.allowed).toBe('any');
+  });
+
+  it('shows the image cache error, not a blank page, when the background was not measured', async () => {
+    ImageAssets.resetForTests();
+    const { screen, navigator } = await openGame(createFakePlatform(), false);
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent(`Image size has not been cached for ${DRAG_AND_DROP_BACKGROUND}`);
+    expect(board()).toBeNull();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => navigator.canPop()).toBe(false);
+  });
+});
