@@ -1,10 +1,5 @@
+import type { LatLng } from '../model/lat-lng';
 import type { UrlLauncher } from '../platform/url-launcher/types';
-
-/** A map position in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
 
 /** What a link opens; each link in the app sets exactly one of these. */
 export interface LinkTarget {

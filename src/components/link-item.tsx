@@ -3,7 +3,8 @@ import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import { AppConfig } from '../content/config';
 import { usePlatform } from '../platform/context';
 import { useDialogs } from '../util/util';
-import { LINK_FAILED_TITLE, LinkLauncher, type LatLng } from './link-item-logic';
+import type { LatLng } from '../model/lat-lng';
+import { LINK_FAILED_TITLE, LinkLauncher } from './link-item-logic';
 import { usePageLifecycle } from './route-stack';
 import './link-item.css';
 

@@ -2,7 +2,7 @@
 // built. Each can be replaced through a VITE_TBY_… environment variable of the build (see
 // docs/configuration.md); the defaults are placeholders under example.org and a phone number
 // from a range kept free for fiction, so nothing real is dialled or opened by mistake.
-import type { LatLng } from '../components/link-item-logic';
+import type { LatLng } from '../model/lat-lng';
 
 export interface FactSheets {
   indoors: string;

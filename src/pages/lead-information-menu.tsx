@@ -7,7 +7,7 @@ import {
   MenuButtonRow,
 } from '../components/menu-button-row';
 import { NavigationButton } from '../components/navigation-button';
-import { useSlideOpen } from '../components/use-slide-open';
+import { useSlideOpen } from './use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Routes } from '../routes';
 import { SlideFromLeftRoute } from '../theme/transitions';
-import { useNavigator } from './route-stack';
+import { useNavigator } from '../components/route-stack';
 
 /** Opens one of the sub-menus' shared pages by name, sliding it in from the right. */
 export function useSlideOpen(): (routeName: string) => void {

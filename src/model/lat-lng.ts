@@ -1,0 +1,5 @@
+/** A map position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
