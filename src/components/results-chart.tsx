@@ -91,7 +91,8 @@ export function timeAxisBounds(series: readonly ChartSeries[]): { min?: number; 
   return { min: earliest - DAY_MS, max: latest + DAY_MS };
 }
 
-function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line', Point[]> {
+/** The chart's whole configuration: the page's chart and the summary's picture share it. */
+export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line', Point[]> {
   const ticks = { font: { size: 20 } };
   return {
     type: 'line',

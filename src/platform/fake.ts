@@ -4,12 +4,14 @@ import { FakeBackButton } from './back-button/fake';
 import { FakeDeviceCalendar } from './calendar/fake';
 import { FakeDebugLog } from './debug-log/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
+import { FakeFilePicker } from './file-picker/fake';
 import { FakePhotoGallery } from './gallery/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakeSettingsStore } from './settings/fake';
+import { FakeFileSharer } from './share/fake';
 import { FakeStatusBar } from './status-bar/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 
@@ -26,6 +28,8 @@ export interface FakePlatform extends Platform {
   gallery: FakePhotoGallery;
   permissions: FakePermissions;
   statusBar: FakeStatusBar;
+  share: FakeFileSharer;
+  filePicker: FakeFilePicker;
 }
 
 /** A fresh set of in-memory facilities; `overrides` replaces any of them. */
@@ -43,6 +47,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     gallery: new FakePhotoGallery(),
     permissions: new FakePermissions(),
     statusBar: new FakeStatusBar(),
+    share: new FakeFileSharer(),
+    filePicker: new FakeFilePicker(),
     isNative: false,
     name: 'web',
     ...overrides,

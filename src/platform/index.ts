@@ -8,6 +8,8 @@ import { WebDeviceCalendar } from './calendar/web';
 import { createDebugLog } from './debug-log/console';
 import { NativeDocumentsDirectory } from './documents/native';
 import { WebDocumentsDirectory } from './documents/web';
+import { NativeFilePicker } from './file-picker/native';
+import { WebFilePicker } from './file-picker/web';
 import { NativePhotoGallery } from './gallery/native';
 import { WebPhotoGallery } from './gallery/web';
 import { NativeNotificationScheduler } from './notifications/native';
@@ -19,6 +21,8 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { NativeSettingsStore } from './settings/native';
 import { WebSettingsStore } from './settings/web';
+import { NativeFileSharer } from './share/native';
+import { WebFileSharer } from './share/web';
 import { NativeStatusBar } from './status-bar/native';
 import { WebStatusBar } from './status-bar/web';
 import { NativeUrlLauncher } from './url-launcher/native';
@@ -45,6 +49,8 @@ export function createPlatform(): Platform {
       gallery: new NativePhotoGallery(),
       permissions: new NativePermissions(),
       statusBar: new NativeStatusBar(),
+      share: new NativeFileSharer(),
+      filePicker: new NativeFilePicker(),
       isNative: true,
       name,
     };
@@ -62,6 +68,8 @@ export function createPlatform(): Platform {
     gallery: new WebPhotoGallery(),
     permissions: new WebPermissions(),
     statusBar: new WebStatusBar(),
+    share: new WebFileSharer(),
+    filePicker: new WebFilePicker(),
     isNative: false,
     name: 'web',
   };

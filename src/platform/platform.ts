@@ -3,11 +3,13 @@ import type { BackButton } from './back-button/types';
 import type { DeviceCalendar } from './calendar/types';
 import type { DebugLog } from './debug-log/types';
 import type { DocumentsDirectory } from './documents/types';
+import type { FilePicker } from './file-picker/types';
 import type { PhotoGallery } from './gallery/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { SettingsStore } from './settings/types';
+import type { FileSharer } from './share/types';
 import type { StatusBar } from './status-bar/types';
 import type { UrlLauncher } from './url-launcher/types';
 
@@ -25,6 +27,8 @@ export interface Platform {
   gallery: PhotoGallery;
   permissions: Permissions;
   statusBar: StatusBar;
+  share: FileSharer;
+  filePicker: FilePicker;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */
   isNative: boolean;
   /** "android", "ios" or "web". */

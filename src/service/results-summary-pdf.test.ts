@@ -1,0 +1,90 @@
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { describe, expect, it } from 'vitest';
+import { LeadRecord } from '../model/lead-record';
+import { pdfPagesText } from '../test/pdf-text';
+import { DateTime, Duration } from '../util/date-time';
+import { GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
+
+// A 1 × 1 PNG standing in for the chart, which needs a canvas to be drawn.
+const PNG = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  ),
+  (c) => c.charCodeAt(0),
+);
+const made = DateTime.local(2025, 1, 9, 16, 45);
+const on = (y: number, m: number, d: number) => DateTime.local(y, m, d, 9, 30);
+
+const TWO_PEOPLE = [
+  new LeadRecord('Amy', on(2021, 3, 5), 3.5),
+  new LeadRecord('Ben', on(2022, 7, 7), 9.75),
+  new LeadRecord('Amy', on(2021, 8, 1), 5.1),
+  null,
+  new LeadRecord('Ben', on(2023, 1, 2), 1.25),
+  new LeadRecord('Amy', on(2020, 12, 24), 5),
+];
+
+async function summary(
+  name: string,
+  records: (LeadRecord | null)[],
+  chartPng: Uint8Array | null = PNG,
+) {
+  const bytes = await makeResultsSummaryPdf({ name, records, made, chartPng });
+  return { bytes, pages: await pdfPagesText(bytes) };
+}
+
+describe('the summary for the doctor', () => {
+  it("holds the person's results, newest first, against the guideline, and nobody else's", async () => {
+    const { bytes, pages } = await summary('Amy', TWO_PEOPLE);
+    expect(pages).toHaveLength(1);
+    const [page] = pages;
+    expect(page).toContain('Amy');
+    expect(page).toContain('Made on 09/01/2025 · 3 results, newest first');
+    expect(page).toContain(GUIDELINE_NOTE);
+    expect(page).toContain('Against the 5 ug/dL guideline');
+    const table = page.slice(page.indexOf('Against the 5 ug/dL guideline') + 1, -2);
+    expect(table).toEqual([
+      ...['01/08/2021', '5.1 ug/dL', 'above'],
+      ...['05/03/2021', '3.5 ug/dL', 'below'],
+      ...['24/12/2020', '5.0 ug/dL', 'below'],
+    ]);
+    expect(page.slice(-2)).toEqual(['Amy · made on 09/01/2025', 'Page 1 of 1']);
+    const all = page.join('\n');
+    for (const other of ['Ben', '9.75', '07/07/2022', '1.25', '02/01/2023']) {
+      expect(all).not.toContain(other);
+    }
+    // The chart is the page's one picture; the file is titled after the person.
+    const doc = await PDFDocument.load(bytes);
+    const xObjects = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+    expect(xObjects.keys()).toHaveLength(1);
+    expect(doc.getTitle()).toBe('Blood lead results: Amy');
+    expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+  });
+
+  it('continues the table on further pages, each result once, in order', async () => {
+    const start = on(2015, 1, 1);
+    const records = Array.from(
+      { length: 60 },
+      (_, i) => new LeadRecord('Amy', start.add(Duration.of({ days: i * 9 })), (i % 12) + 0.5),
+    );
+    const { pages } = await summary('Amy', records);
+    expect(pages.length).toBe(3);
+    const dates = pages.flat().filter((t) => /^\d\d\/\d\d\/\d{4}$/.test(t));
+    const expected = [...records].reverse().map((r) => r.date!.format('dd/MM/yyyy'));
+    expect(dates).toEqual(expected);
+    pages.forEach((page, i) => {
+      expect(page).toContain('Date');
+      expect(page.at(-1)).toBe(`Page ${i + 1} of 3`);
+      if (i > 0) expect(page[0]).toBe('Amy: blood lead results (continued)');
+    });
+  });
+
+  it('shows characters Helvetica lacks as "?" and cuts a long name to the page', async () => {
+    const name = `Zoë 👧🏽 王 ${'Long'.repeat(40)}`;
+    const { pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
+    const heading = pages[0].find((t) => t.startsWith('Zoë'))!;
+    expect(heading).toMatch(/^Zoë \?\? \? (Long)+L?o?n?…$/);
+    expect(heading.length).toBeLessThan(name.length);
+    expect(pages[0]).toContain(GUIDELINE_NOTE);
+  });
+});

@@ -1,0 +1,179 @@
+// A person's results as an A4 PDF for the doctor: the name, the day it was made, that person's
+// chart against the dashed guideline, and a table of every result, newest first, continued on
+// further pages when long. It is made from that person's records only; nobody else's are passed
+// in. Loaded only when a parent asks for a summary: pdf-lib is large.
+import { PageSizes, PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
+import type { LeadRecord } from '../model/lead-record';
+import { personLabel, summaryRows, type SummaryRow } from '../model/results-summary';
+import type { DateTime } from '../util/date-time';
+import { embedSummaryFonts, fitted, type SummaryFonts } from './summary-fonts';
+
+export interface ResultsSummaryInput {
+  /** The person, as the diary spells the name. */
+  name: string | null;
+  /** The diary; only the results of `name` are read from it. */
+  records: readonly (LeadRecord | null)[];
+  made: DateTime;
+  /** The person's chart as a PNG, drawn by the results chart; null when nothing can be drawn. */
+  chartPng: Uint8Array | null;
+}
+
+const [WIDTH, HEIGHT] = PageSizes.A4;
+const MARGIN = 42;
+const CONTENT = WIDTH - 2 * MARGIN;
+const CHART_HEIGHT = 280;
+const ROW = 18;
+const HEADER_ROW = 22;
+// Rows stop above the footer line.
+const TABLE_BOTTOM = 56;
+const COLUMNS = [MARGIN + 6, MARGIN + 150, MARGIN + 300];
+
+const GREEN = rgb(0x6c / 255, 0xbc / 255, 0x36 / 255);
+const RED = rgb(0xf4 / 255, 0x43 / 255, 0x36 / 255);
+const GREY = rgb(0.35, 0.35, 0.35);
+const SHADE = rgb(0.95, 0.95, 0.95);
+const BLACK = rgb(0, 0, 0);
+
+export const GUIDELINE_NOTE =
+  'Dashed red line: the 5 ug/dL guideline. A level over 5 ug/dL is "above" it; 5.0 itself is "below".';
+
+function text(
+  page: PDFPage,
+  font: PDFFont,
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  color = BLACK,
+) {
+  page.drawText(fitted(font, value, size, WIDTH - MARGIN - x), { x, y, size, font, color });
+}
+
+/** Draws the table's column names with their top at `top`; answers the top of the first row. */
+function tableHeader(page: PDFPage, fonts: SummaryFonts, top: number): number {
+  const baseline = top - HEADER_ROW + 7;
+  ['Date', 'Level', 'Against the 5 ug/dL guideline'].forEach((label, i) =>
+    text(page, fonts.bold, label, COLUMNS[i], baseline, 10),
+  );
+  page.drawLine({
+    start: { x: MARGIN, y: top - HEADER_ROW },
+    end: { x: WIDTH - MARGIN, y: top - HEADER_ROW },
+    thickness: 0.8,
+    color: GREY,
+  });
+  return top - HEADER_ROW;
+}
+
+function tableRow(
+  page: PDFPage,
+  fonts: SummaryFonts,
+  row: SummaryRow,
+  top: number,
+  shaded: boolean,
+) {
+  if (shaded)
+    page.drawRectangle({ x: MARGIN, y: top - ROW, width: CONTENT, height: ROW, color: SHADE });
+  const baseline = top - ROW + 5;
+  text(page, fonts.regular, row.date, COLUMNS[0], baseline, 11);
+  text(page, fonts.regular, row.level, COLUMNS[1], baseline, 11);
+  const above = row.against === 'above';
+  text(
+    page,
+    above ? fonts.bold : fonts.regular,
+    row.against,
+    COLUMNS[2],
+    baseline,
+    11,
+    above ? RED : BLACK,
+  );
+}
+
+/** The top part of the first page; answers where the table starts. */
+async function firstPageHead(
+  doc: PDFDocument,
+  page: PDFPage,
+  fonts: SummaryFonts,
+  input: ResultsSummaryInput,
+  count: number,
+) {
+  let y = HEIGHT - MARGIN;
+  text(page, fonts.bold, 'Tallowby · Blood lead results', MARGIN, y - 10, 10, GREEN);
+  y -= 40;
+  text(page, fonts.bold, personLabel(input.name), MARGIN, y, 22);
+  y -= 20;
+  const results = count === 1 ? '1 result' : `${count} results`;
+  text(
+    page,
+    fonts.regular,
+    `Made on ${input.made.format('dd/MM/yyyy')} · ${results}, newest first`,
+    MARGIN,
+    y,
+    11,
+    GREY,
+  );
+  y -= 14;
+  if (input.chartPng) {
+    const image = await doc.embedPng(input.chartPng);
+    const scale = Math.min(CONTENT / image.width, CHART_HEIGHT / image.height);
+    const w = image.width * scale;
+    const h = image.height * scale;
+    page.drawImage(image, { x: MARGIN + (CONTENT - w) / 2, y: y - h, width: w, height: h });
+    y -= h + 14;
+  }
+  text(page, fonts.regular, GUIDELINE_NOTE, MARGIN, y, 9, GREY);
+  return y - 14;
+}
+
+function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, made: DateTime) {
+  const pages = doc.getPages();
+  pages.forEach((page, i) => {
+    page.drawLine({
+      start: { x: MARGIN, y: 40 },
+      end: { x: WIDTH - MARGIN, y: 40 },
+      thickness: 0.5,
+      color: GREY,
+    });
+    const left = `${personLabel(name)} · made on ${made.format('dd/MM/yyyy')}`;
+    text(page, fonts.regular, left, MARGIN, 28, 9, GREY);
+    const right = `Page ${i + 1} of ${pages.length}`;
+    const size = 9;
+    const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
+    page.drawText(right, { x, y: 28, size, font: fonts.regular, color: GREY });
+  });
+}
+
+/** The summary's PDF file. */
+export async function makeResultsSummaryPdf(input: ResultsSummaryInput): Promise<Uint8Array> {
+  const rows = summaryRows(input.records, input.name);
+  const doc = await PDFDocument.create();
+  const label = personLabel(input.name);
+  doc.setTitle(`Blood lead results: ${label}`);
+  doc.setSubject('Blood lead test results against the 5 ug/dL guideline');
+  doc.setCreator('Tallowby');
+  doc.setProducer('Tallowby');
+  const made = input.made.toDate();
+  doc.setCreationDate(made);
+  doc.setModificationDate(made);
+  const fonts = await embedSummaryFonts(doc);
+
+  let page = doc.addPage([WIDTH, HEIGHT]);
+  let top = tableHeader(page, fonts, await firstPageHead(doc, page, fonts, input, rows.length));
+  rows.forEach((row, i) => {
+    if (top - ROW < TABLE_BOTTOM) {
+      page = doc.addPage([WIDTH, HEIGHT]);
+      text(
+        page,
+        fonts.bold,
+        `${label}: blood lead results (continued)`,
+        MARGIN,
+        HEIGHT - MARGIN - 14,
+        14,
+      );
+      top = tableHeader(page, fonts, HEIGHT - MARGIN - 30);
+    }
+    tableRow(page, fonts, row, top, i % 2 === 1);
+    top -= ROW;
+  });
+  footers(doc, fonts, input.name, input.made);
+  return doc.save();
+}
