@@ -28,13 +28,13 @@ export interface AutoSizeTextProps {
 
 const noGroup = new AutoSizeGroup();
 
-/** Text drawn at its style's size where it fits, else at the largest fitting size down to a minimum. */
 /**
  * Room above and below a one-line text, in ems. Such a line is clipped at its sides (for the
  * ellipsis), and with a line height of 1 the clip would cut the tails of g, p and y.
  */
 const DESCENDER_ROOM = 0.15;
 
+/** Text drawn at its style's size where it fits, else at the largest fitting size down to a minimum. */
 export function AutoSizeText({
   text,
   style,
