@@ -1,0 +1,69 @@
+// Hands the diary out of the app, to a destination the parent chooses: the whole diary as the
+// records file itself or as a spreadsheet file, or one person's summary for the doctor.
+import { exportFileName, summaryFileName } from '../model/export-file-names';
+import { decodeRecordsFile, type LeadRecord } from '../model/lead-record';
+import { encodeRecordsCsv } from '../model/records-csv';
+import type { FileSharer, ShareFileResult } from '../platform/share/types';
+import type { DateTime } from '../util/date-time';
+import type { LeadRecordService } from './lead-record-service';
+
+export type ExportKind = 'txt' | 'csv';
+
+/** The parent-facing text of a diary that cannot be read for an export. */
+export const DIARY_UNREADABLE = 'Your results could not be read, so nothing was exported.';
+
+// Spreadsheet programs read a CSV without it in the computer's old code page, and "Zoë"
+// arrives as "ZoÃ«". The restore reads it either way.
+const UTF8_BOM = '\uFEFF';
+
+/**
+ * Shares the whole diary: "txt" is the records file exactly as stored, byte for byte, "csv" the
+ * same results as a spreadsheet file. Rejects with `DIARY_UNREADABLE` when the file cannot be
+ * read or decoded.
+ */
+export async function exportDiary(
+  kind: ExportKind,
+  made: DateTime,
+  deps: { store: LeadRecordService; share: FileSharer },
+): Promise<ShareFileResult> {
+  const text = await deps.store.getRecords();
+  if (text === null) throw new Error(DIARY_UNREADABLE);
+  let content = text;
+  if (kind === 'csv') {
+    let records;
+    try {
+      records = decodeRecordsFile(text).records ?? [];
+    } catch {
+      throw new Error(DIARY_UNREADABLE);
+    }
+    content = UTF8_BOM + encodeRecordsCsv(records);
+  }
+  return deps.share.shareFile({
+    fileName: exportFileName(kind, made),
+    mimeType: kind === 'csv' ? 'text/csv' : 'text/plain',
+    bytes: new TextEncoder().encode(content),
+    title: 'Blood lead results diary',
+  });
+}
+
+/** Shares one person's summary for the doctor, made from that person's results only. */
+export async function shareSummary(
+  summary: {
+    name: string | null;
+    records: readonly (LeadRecord | null)[];
+    made: DateTime;
+    chartPng: Uint8Array | null;
+  },
+  share: FileSharer,
+): Promise<ShareFileResult> {
+  // pdf-lib is loaded with the first summary, not with the results page.
+  const { makeResultsSummaryPdf } = await import('./results-summary-pdf');
+  const own = summary.records.filter((r) => r !== null && r.name === summary.name);
+  const bytes = await makeResultsSummaryPdf({ ...summary, records: own });
+  return share.shareFile({
+    fileName: summaryFileName(summary.name, summary.made),
+    mimeType: 'application/pdf',
+    bytes,
+    title: `Blood lead results: ${summary.name ?? '(no name)'}`,
+  });
+}
