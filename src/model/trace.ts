@@ -80,6 +80,11 @@ export class Layer {
 export class Trace {
   layers: Layer[] = [];
 
+  /** Fills region (layer, container) with an ARGB colour. */
+  fill(layer: number, container: number, colour: number): void {
+    this.layers[layer].containers[container].colour = colour;
+  }
+
   /**
    * Builds a trace from a decoded trace file. When the first layer has no "containers" or its
    * first container no "points", logs "Parse of Trace failed. Unexpected format." and answers a

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { ColouringImages } from '../content/colouring-images';
+import type { FakePlatform } from '../platform/fake';
+import type { RenderedPage } from '../test/render-page';
+import {
+  AT,
+  choosePicture,
+  colouringPlatform,
+  drawingRect,
+  openColouring,
+  pictureArea,
+  readSavedPicture,
+  tapDrawing,
+  traceFile,
+} from './colouring-test-helpers';
+
+const WHITE = [255, 255, 255];
+const BLACK = [0, 0, 0];
+const START_RED = [244, 67, 54];
+const RED = [239, 49, 38];
+const RED_TIMES_BLUE = [0, 32, 33];
+
+afterEach(async () => {
+  for (const alert of document.querySelectorAll<HTMLIonAlertElement>('ion-alert'))
+    await alert.dismiss();
+  await page.viewport(390, 844);
+});
+
+/** Taps Save, waits for "Picture Saved", closes it and answers the newest saved picture. */
+async function save(rendered: RenderedPage, platform: FakePlatform) {
+  const count = platform.gallery.saved.length;
+  await rendered.screen.getByRole('button', { name: 'Save' }).click();
+  await expect.element(page.getByText('Coloured picture saved to gallery.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  expect(platform.gallery.saved).toHaveLength(count + 1);
+  return readSavedPicture(platform.gallery.saved[count].bytes);
+}
+
+const swatch = (rendered: RenderedPage, name: string) =>
+  rendered.screen.getByRole('group', { name: 'Colours' }).getByRole('button', { name });
+
+describe('ColouringPage', () => {
+  it('offers the four pictures in two rows and shows the colouring screen once a trace has loaded', async () => {
+    const platform = await colouringPlatform();
+    let release!: () => void;
+    platform.assets.gate = new Promise((resolve) => (release = resolve));
+    const rendered = await openColouring(platform);
+    await expect
+      .element(rendered.screen.getByRole('heading', { name: 'Choose Your Picture' }))
+      .toBeVisible();
+    const tiles = ColouringImages.content.map((image) =>
+      rendered.screen.getByRole('button', { name: image.label }).element().getBoundingClientRect(),
+    );
+    expect(tiles.map((t) => Math.round(t.top))).toEqual([
+      Math.round(tiles[0].top),
+      Math.round(tiles[0].top),
+      Math.round(tiles[2].top),
+      Math.round(tiles[2].top),
+    ]);
+    expect(tiles[2].top).toBeGreaterThan(tiles[0].bottom);
+
+    await rendered.screen.getByRole('button', { name: ColouringImages.content[1].label }).click();
+    await expect
+      .element(rendered.screen.getByRole('button', { name: 'Save' }))
+      .not.toBeInTheDocument();
+    expect(rendered.screen.getByRole('heading', { name: 'Choose Your Picture' })).toBeTruthy();
+    release();
+    await expect
+      .element(rendered.screen.getByRole('heading', { name: 'Colour Your Picture' }))
+      .toBeVisible();
+    await expect.element(rendered.screen.getByRole('button', { name: 'Save' })).toBeVisible();
+  });
+
+  it('fills only the region tapped, in the colour chosen, and saves what is on screen', async () => {
+    const platform = await colouringPlatform();
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    const swatches = rendered.screen.getByRole('group', { name: 'Colours' }).getByRole('button');
+    expect(swatches.elements().map((b) => b.getAttribute('aria-pressed'))).toEqual(
+      Array(9).fill('false'),
+    );
+
+    // Before any swatch is tapped, the start colour.
+    tapDrawing(AT.a);
+    let saved = await save(rendered, platform);
+    expect(saved.at(AT.a)).toEqual(START_RED);
+    expect(saved.at(AT.bOnly)).toEqual(WHITE);
+
+    await swatch(rendered, 'Blue').click();
+    await expect.element(swatch(rendered, 'Blue')).toHaveAttribute('aria-pressed', 'true');
+    expect(getComputedStyle(swatch(rendered, 'Blue').element()).borderTopWidth).toBe('3px');
+    tapDrawing(AT.overlap); // the upper region only
+    await swatch(rendered, 'Red').click();
+    tapDrawing(AT.bOnly);
+    tapDrawing(AT.line); // on the black line, outside every region
+    await swatch(rendered, 'White').click();
+    tapDrawing(AT.a); // white takes the colour away again
+
+    saved = await save(rendered, platform);
+    const area = pictureArea().getBoundingClientRect();
+    expect([saved.width, saved.height]).toEqual([
+      Math.round(area.width * 2),
+      Math.round(area.height * 2),
+    ]);
+    expect(saved.at(AT.a)).toEqual(WHITE);
+    expect(saved.at(AT.bOnly)).toEqual(RED);
+    // Two fills multiplied in 8 bits on the way: a step of rounding either side.
+    const overlap = saved.at(AT.overlap);
+    RED_TIMES_BLUE.forEach((v, i) => expect(Math.abs(overlap[i] - v)).toBeLessThanOrEqual(1));
+    expect(saved.at(AT.line)).toEqual(BLACK);
+    // The white margin below the drawing is part of the saved picture.
+    expect(saved.at([0.5, 1.05])).toEqual(WHITE);
+    expect([...platform.documents.files.keys()]).toEqual(
+      platform.gallery.saved.map((p) => p.fileName),
+    );
+    expect(platform.gallery.saved[1].fileName).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\.png$/,
+    );
+  });
+
+  it('moves the tap targets with the drawing when the picture area changes size', async () => {
+    const platform = await colouringPlatform();
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    const before = drawingRect();
+    await page.viewport(600, 500);
+    const constraints = () => platform.debugLog.lines.filter((l) => l.startsWith('constraints: '));
+    await expect.poll(constraints).toHaveLength(2);
+    expect(drawingRect().height).not.toBe(before.height);
+    tapDrawing(AT.bOnly);
+    const saved = await save(rendered, platform);
+    expect(saved.at(AT.bOnly)).toEqual(START_RED);
+    expect(saved.at(AT.a)).toEqual(WHITE);
+  });
+
+  it('without the photo permission says so and, once closed, opens the app settings', async () => {
+    const platform = await colouringPlatform();
+    platform.permissions.current.photos = 'prompt';
+    platform.permissions.answer.photos = 'denied';
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    expect(platform.permissions.requested).toEqual([['photos']]);
+    await rendered.screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(page.getByText('Please check permissions.')).toBeVisible();
+    expect(platform.permissions.settingsOpened).toBe(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => platform.permissions.settingsOpened).toBe(1);
+    expect(platform.gallery.saved).toEqual([]);
+  });
+
+  it('says "Please check storage." when the gallery fails', async () => {
+    const platform = await colouringPlatform();
+    platform.gallery.failWith = new Error('Unable to save image to album');
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    await rendered.screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(page.getByText('Please check storage.')).toBeVisible();
+    await expect
+      .element(page.getByText('Coloured picture saved to gallery.'))
+      .not.toBeInTheDocument();
+  });
+
+  it('keeps the menu when a trace cannot be read, and another picture can still be chosen', async () => {
+    const [broken] = ColouringImages.content;
+    const platform = await colouringPlatform({ [broken.dataPath]: '{"layers":[]}' });
+    const rendered = await openColouring(platform);
+    await rendered.screen.getByRole('button', { name: broken.label }).click();
+    await expect.poll(() => platform.debugLog.lines.some((l) => /layers/.test(l))).toBe(true);
+    await expect
+      .element(rendered.screen.getByRole('heading', { name: 'Choose Your Picture' }))
+      .toBeVisible();
+    await choosePicture(rendered, 1);
+  });
+
+  it('shows a drawing with nothing to fill when the trace has an unexpected shape', async () => {
+    const [first] = ColouringImages.content;
+    const platform = await colouringPlatform({ [first.dataPath]: '{"layers":[{}]}' });
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    expect(platform.debugLog.lines).toContain('Parse of Trace failed. Unexpected format.');
+    tapDrawing(AT.a);
+    const saved = await save(rendered, platform);
+    expect(saved.at(AT.a)).toEqual(WHITE);
+    expect(saved.at(AT.line)).toEqual(BLACK);
+  });
+
+  it('shows the picture tapped last when an earlier picture finishes loading after it', async () => {
+    const [first, second] = ColouringImages.content;
+    // The second picture's one region covers the whole drawing.
+    const platform = await colouringPlatform({
+      [second.dataPath]: traceFile([[0.0, 0.0, 1.0, 1.0]]),
+    });
+    const loadText = platform.assets.loadText.bind(platform.assets);
+    let releaseFirst!: () => void;
+    const firstGate = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstLoaded = false;
+    platform.assets.loadText = async (path) => {
+      if (path !== first.dataPath) return loadText(path);
+      await firstGate;
+      const text = await loadText(path);
+      firstLoaded = true;
+      return text;
+    };
+    const rendered = await openColouring(platform);
+    await rendered.screen.getByRole('button', { name: first.label }).click();
+    await choosePicture(rendered, 1);
+    releaseFirst();
+    await expect.poll(() => firstLoaded).toBe(true);
+    tapDrawing([0.25, 0.02]);
+    const saved = await save(rendered, platform);
+    // Only the whole-drawing region reaches the top edge.
+    expect(saved.at([0.25, 0.02])).toEqual(START_RED);
+    expect(page.getByRole('img', { name: second.label }).element()).toBeTruthy();
+  });
+});
