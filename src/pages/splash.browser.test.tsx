@@ -13,9 +13,37 @@ const settle = () => new Promise((resolve) => realSetTimeout(resolve, 100));
 // Every picture the splash warms or measures, at a made-up size.
 function allPictures(): FakeAssetBundle {
   const bundle = new FakeAssetBundle();
-  for (const path of [...ImageAssets.cachedImages, ...splashSizePaths()]) {
+  for (const path of [
+    ...ImageAssets.cachedImages,
+    ...ImageAssets.homeImages,
+    ...splashSizePaths(),
+  ]) {
     bundle.add(path, { size: { width: 200, height: 100 } });
   }
+  return bundle;
+}
+
+// A bundle in which chosen pictures take until they are released to warm.
+class HeldAssetBundle extends FakeAssetBundle {
+  private readonly _holds = new Map<string, Promise<void>>();
+  hold(path: string): () => void {
+    let release = () => {};
+    this._holds.set(path, new Promise<void>((resolve) => (release = resolve)));
+    return release;
+  }
+  override async warmImage(path: string): Promise<void> {
+    await this._holds.get(path);
+    return super.warmImage(path);
+  }
+}
+
+function heldPictures(local: boolean): HeldAssetBundle {
+  const bundle = new HeldAssetBundle();
+  for (const [path, asset] of allPictures().assets) bundle.add(path, asset);
+  // The size table that ships with the pictures, listing every one the splash measures.
+  const table = Object.fromEntries(splashSizePaths().map((path) => [path, [200, 100]]));
+  bundle.add(ImageAssets.sizeTablePath, { text: JSON.stringify(table) });
+  bundle.local = local;
   return bundle;
 }
 
@@ -57,6 +85,42 @@ describe('SplashPage', () => {
     expect(homeShown()).toBe(false);
     release();
     await expect.poll(homeShown).toBe(true);
+  });
+
+  it.each([
+    { where: 'on a phone', local: true, waits: true },
+    { where: 'in a browser', local: false, waits: false },
+  ])('a slow game picture holds the splash $where: $waits', async ({ local, waits }) => {
+    const assets = heldPictures(local);
+    const release = assets.hold('assets/images/drag/items/Apple.png');
+    const { homeShown } = await showSplash(assets);
+    await vi.advanceTimersByTimeAsync(3100);
+    await settle();
+    expect(homeShown()).toBe(!waits);
+    release();
+    await expect.poll(homeShown).toBe(true);
+    await expect
+      .poll(() => assets.warmed)
+      .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
+    // The sizes came from the table: no picture was fetched to be measured.
+    expect(assets.decoded).toEqual([]);
+  });
+
+  it('in a browser, warms the pictures of the home page before it shows and the others after', async () => {
+    const assets = heldPictures(false);
+    const { homeShown, screen } = await showSplash(assets);
+    await vi.advanceTimersByTimeAsync(3100);
+    await expect.poll(homeShown).toBe(true);
+    const warmedFirst = assets.warmed.slice(0, ImageAssets.homeImages.length);
+    expect(new Set(warmedFirst)).toEqual(new Set(ImageAssets.homeImages));
+    const shown = [...screen.container.querySelectorAll('.tby-home img')].map((img) =>
+      img.getAttribute('src')!.replace(/^\//, ''),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(ImageAssets.homeImages).toEqual(expect.arrayContaining(shown));
+    await expect
+      .poll(() => assets.warmed)
+      .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
   });
 
   it('moves on when a picture is missing, after one retry, and logs which', async () => {

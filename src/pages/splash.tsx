@@ -50,7 +50,23 @@ function errorText(error: unknown): string {
 
 export const SPLASH_SECONDS = 3;
 
-let warmUps: { images: Promise<void>; sizes: Promise<void> } | undefined;
+/** The warm-ups the splash waits for, started once per process. */
+export interface SplashWarmUps {
+  /** The pictures' sizes, from the size table that ships with them. */
+  sizes: Promise<void>;
+  /**
+   * The pictures the splash waits for. On a phone, where the files are local: every warmed
+   * picture and the home page's. In a browser, which downloads each one: the home page's only.
+   */
+  images: Promise<void>;
+  /**
+   * Starts warming the rest of the pictures (in a browser, once the home page shows, so that
+   * they do not hold it up on a slow network). On a phone they are part of `images` already.
+   */
+  warmRest(): void;
+}
+
+let warmUps: SplashWarmUps | undefined;
 
 /** Forgets the warm-ups (tests start each splash afresh). */
 export function resetSplashWarmUpsForTests(): void {
@@ -58,19 +74,22 @@ export function resetSplashWarmUpsForTests(): void {
 }
 
 /**
- * Starts the two warm-ups of the splash, once per process. The entry calls it as soon as the
+ * Starts the warm-ups of the splash, once per process. The entry calls it as soon as the
  * facilities exist, so that the pictures load while the rest of the app starts; the splash page
- * then waits for the same two.
+ * then waits for the same ones.
  */
-export function startSplashWarmUps(assets: AssetBundle, debugLog: DebugLog) {
-  warmUps ??= {
-    images: warmWithRetry('preCacheImages', () => ImageAssets.preCacheImages(assets), debugLog),
-    sizes: warmWithRetry(
-      'preCacheSizes',
-      () => ImageAssets.preCacheSizes(assets, splashSizePaths()),
-      debugLog,
-    ),
-  };
+export function startSplashWarmUps(assets: AssetBundle, debugLog: DebugLog): SplashWarmUps {
+  if (warmUps) return warmUps;
+  const warm = (name: string, run: () => Promise<void>) => warmWithRetry(name, run, debugLog);
+  const all = () => warm('preCacheImages', () => ImageAssets.preCacheImages(assets));
+  const home = warm('preCacheHomeImages', () => ImageAssets.preCacheHomeImages(assets));
+  const sizes = warm('preCacheSizes', () => ImageAssets.preCacheSizes(assets, splashSizePaths()));
+  if (assets.local) {
+    warmUps = { sizes, images: Promise.all([all(), home]).then(() => {}), warmRest: () => {} };
+  } else {
+    let rest: Promise<void> | undefined;
+    warmUps = { sizes, images: home, warmRest: () => void (rest ??= all()) };
+  }
   return warmUps;
 }
 
@@ -88,11 +107,13 @@ export function SplashPage() {
   const [helixLoaded, setHelixLoaded] = useState(false);
 
   useEffect(() => {
+    const warmUps = startSplashWarmUps(assets, debugLog);
     const continuationCheck = () => {
       const f = flags.current;
       if (f.timerElapsed && f.imagesCached && f.sizesCached && !f.done) {
         f.done = true;
         void navigator.pushReplacementNamed('mainMenu');
+        warmUps.warmRest();
       }
     };
     // The splash's look is on screen from the app's first frame (the page the app loads in draws
@@ -106,7 +127,7 @@ export function SplashPage() {
     // Started once, however often the page is laid out again.
     if (!precacheStarted.current) {
       precacheStarted.current = true;
-      const { images, sizes } = startSplashWarmUps(assets, debugLog);
+      const { images, sizes } = warmUps;
       void images.then(() => {
         flags.current.imagesCached = true;
         continuationCheck();

@@ -55,11 +55,29 @@ export class ImageAssets {
     'assets/images/mainMenuHeader5.png',
   ]);
 
+  /** The pictures the home page shows: its header, its five entries' icons and the logo. */
+  static readonly homeImages: readonly string[] = Object.freeze([
+    ...[1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`),
+    ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map(
+      (name) => `assets/images/tby-Icons/${name}.png`,
+    ),
+    'assets/images/tby-Icons/qtmrs_logo.png',
+  ]);
+
+  /** The pixel size of every picture that ships, written by the asset script beside the traces. */
+  static readonly sizeTablePath = 'assets/data/image-sizes.json';
+
   private static _imageSizes = new Map<string, Size>();
+  private static _sizeTable: Promise<ReadonlyMap<string, Size>> | undefined;
 
   /** Loads every picture of `cachedImages` into the image cache, all at once. */
   static async preCacheImages(assets: AssetBundle): Promise<void> {
     await Promise.all(ImageAssets.cachedImages.map((path) => assets.warmImage(path)));
+  }
+
+  /** Loads the pictures of `homeImages` into the image cache, all at once. */
+  static async preCacheHomeImages(assets: AssetBundle): Promise<void> {
+    await Promise.all(ImageAssets.homeImages.map((path) => assets.warmImage(path)));
   }
 
   /** Decodes one picture. */
@@ -74,17 +92,34 @@ export class ImageAssets {
 
   /**
    * Measures the pictures and makes their sizes the new table, in one step: the old table is
-   * replaced, not merged, and kept as it was when any picture fails.
+   * replaced, not merged, and kept as it was when any picture fails. A size comes from the size
+   * table that ships with the pictures; only a picture missing from it is fetched and decoded.
    */
   static async preCacheSizes(assets: AssetBundle, paths: readonly string[]): Promise<void> {
-    const images = await ImageAssets.loadUiImages(assets, paths);
+    const known = await ImageAssets._loadSizeTable(assets);
+    const unknown = [...new Set(paths.filter((path) => !known.has(path)))];
+    const decoded = await ImageAssets.loadUiImages(assets, unknown);
+    const measured = new Map(unknown.map((path, i) => [path, decoded[i]]));
     const sizes = new Map<string, Size>();
-    paths.forEach((path, i) => {
-      // A path listed twice keeps one entry, with the later size.
+    for (const path of paths) {
+      const size = known.get(path) ?? measured.get(path)!;
+      // A path listed twice keeps one entry.
       sizes.delete(path);
-      sizes.set(path, { width: Math.trunc(images[i].width), height: Math.trunc(images[i].height) });
-    });
+      sizes.set(path, { width: Math.trunc(size.width), height: Math.trunc(size.height) });
+    }
     ImageAssets._imageSizes = sizes;
+  }
+
+  // Read once per process. Without a readable table every picture is decoded instead, and the
+  // next call tries the table again.
+  private static _loadSizeTable(assets: AssetBundle): Promise<ReadonlyMap<string, Size>> {
+    const table = (ImageAssets._sizeTable ??= assets
+      .loadText(ImageAssets.sizeTablePath)
+      .then(parseImageSizeTable));
+    return table.catch(() => {
+      if (ImageAssets._sizeTable === table) ImageAssets._sizeTable = undefined;
+      return new Map<string, Size>();
+    });
   }
 
   static getSize(path: string): Size {
@@ -99,8 +134,29 @@ export class ImageAssets {
     return width / height;
   }
 
-  /** Empties the size table (tests). */
+  /** Empties the size table and forgets the shipped one (tests). */
   static resetForTests(): void {
     ImageAssets._imageSizes = new Map();
+    ImageAssets._sizeTable = undefined;
   }
+}
+
+/**
+ * Reads the shipped size table: an object from asset path to [width, height] in pixels. An
+ * entry of any other shape is left out, so that its picture is decoded instead; text that is not
+ * such an object throws.
+ */
+export function parseImageSizeTable(text: string): Map<string, Size> {
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('The image size table is not an object');
+  }
+  const sizes = new Map<string, Size>();
+  for (const [path, value] of Object.entries(json)) {
+    if (!Array.isArray(value) || value.length !== 2) continue;
+    const [width, height] = value as unknown[];
+    const valid = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 0;
+    if (valid(width) && valid(height)) sizes.set(path, { width, height });
+  }
+  return sizes;
 }

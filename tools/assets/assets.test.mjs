@@ -5,6 +5,8 @@ import { svgDoc, circle } from './art/svg.mjs';
 import { gameTileSvg } from './art/misc.mjs';
 import { renderSvgToPng, renderSvgToRaw } from './render.mjs';
 import { publicFile, readRgba } from './read-image.mjs';
+import { IMAGE_SIZES_PATH, imageSizesJson } from './image-sizes.mjs';
+import { PUBLIC_DIR } from './build.mjs';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,5 +150,22 @@ describe('picture rules', () => {
     const a = await sharp(publicFile(img('helix.png'))).metadata();
     const b = await sharp(publicFile(img('helix-ph.png'))).metadata();
     expect(b.width / b.height).toBeCloseTo(a.width / a.height, 6);
+  });
+});
+
+describe('size table', () => {
+  it('is up to date: every picture under assets/images, at the size a full decode gives', async () => {
+    const text = readFileSync(publicFile(IMAGE_SIZES_PATH), 'utf8');
+    expect(text).toBe(await imageSizesJson(PUBLIC_DIR));
+    const table = JSON.parse(text);
+    // The header a decoder reads and the pixels it yields agree; check a PNG and a JPEG.
+    for (const path of [
+      img('mainMenuHeader1.png'),
+      img('jigsawExport/apple/Puzzle3_Pb_Apple_1.jpg'),
+    ]) {
+      const { width, height } = await readRgba(path);
+      expect(table[path], path).toEqual([width, height]);
+    }
+    expect(table[img('tby-Icons/qtmrs_logo.png')]).toEqual([150, 40]);
   });
 });

@@ -6,6 +6,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildColouring } from './colouring/index.mjs';
 import { buildDrag } from './drag.mjs';
+import { writeImageSizes } from './image-sizes.mjs';
 import { buildPuzzle, PUZZLES } from './jigsaw.mjs';
 import {
   appIconSvg,
@@ -60,6 +61,8 @@ export async function buildAll(publicDir = PUBLIC_DIR) {
   await png(faviconSvg(), join(publicDir, 'favicon.png'), { width: 64, height: 64 });
 
   await buildColouring(publicDir);
+  // Last, so that it measures the files as written.
+  await writeImageSizes(publicDir);
   return written;
 }
 
@@ -67,6 +70,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const written = await buildAll();
   for (const file of written) console.log(relative(PUBLIC_DIR, file));
   console.log(
-    `${written.length} pictures written to public/ (plus the colouring pictures and traces)`,
+    `${written.length} pictures written to public/ (plus the colouring pictures and traces, and the size table)`,
   );
 }

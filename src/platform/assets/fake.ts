@@ -13,12 +13,14 @@ export interface FakeAsset {
  */
 export class FakeAssetBundle implements AssetBundle {
   readonly assets: Map<string, FakeAsset>;
-  /** Paths warmed, in order. */
+  /** Paths warmed, in order (a path warmed twice is listed twice). */
   readonly warmed: string[] = [];
   /** Paths whose size was decoded, in order. */
   readonly decoded: string[] = [];
   /** When set, every load waits for it (to observe a page while loading). */
   gate: Promise<void> | undefined;
+  /** As on a phone by default; false stands for a browser that downloads every file. */
+  local = true;
 
   constructor(assets: Record<string, FakeAsset> = {}) {
     this.assets = new Map(Object.entries(assets));

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { readImageHeaderSize } from './image-header';
 import type { AssetBundle, PixelSize } from './types';
 
@@ -10,8 +11,14 @@ function describeError(error: unknown): string {
  * or the Capacitor shell's local server on a phone).
  */
 export class WebAssetBundle implements AssetBundle {
+  readonly local: boolean;
   // Warmed pictures stay referenced so the browser keeps them decoded for the app's lifetime.
-  private readonly _warmed = new Map<string, HTMLImageElement>();
+  // A warm-up that failed is forgotten, so that a retry loads the picture again.
+  private readonly _warmed = new Map<string, Promise<HTMLImageElement>>();
+
+  constructor({ local = Capacitor.isNativePlatform() }: { local?: boolean } = {}) {
+    this.local = local;
+  }
 
   url(path: string): string {
     return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
@@ -47,8 +54,13 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   async warmImage(path: string): Promise<void> {
-    const image = await this._loadImage(path);
-    this._warmed.set(path, image);
+    let image = this._warmed.get(path);
+    if (!image) {
+      image = this._loadImage(path);
+      this._warmed.set(path, image);
+      image.catch(() => this._warmed.delete(path));
+    }
+    await image;
   }
 
   private async _loadImage(path: string): Promise<HTMLImageElement> {
