@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, shareOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import {
@@ -8,6 +8,7 @@ import {
   type ChartSeries,
 } from '../components/results-chart';
 import { ResultsList } from '../components/results-list';
+import { useResultsShareSheet } from '../components/results-share-sheet';
 import { useNavigator } from '../components/route-stack';
 import { decodeRecordsFile } from '../model/lead-record';
 import { usePlatform } from '../platform/context';
@@ -63,6 +64,24 @@ export function RecordView({ title }: { title: string }) {
 
   const readData = async () => show(await leadRecords.getRecords());
 
+  // The sheet's restore writes the list it is lent, as the editor does; the same guard keeps
+  // the two from both holding it.
+  const openShareSheet = useResultsShareSheet({
+    records: () => lent.current,
+    onRestored: readData,
+  });
+  const openSheet = async () => {
+    if (lent.current === null || editing.current) return;
+    editing.current = true;
+    setEditorOpen(true);
+    try {
+      await openShareSheet();
+    } finally {
+      editing.current = false;
+      setEditorOpen(false);
+    }
+  };
+
   useEffect(() => {
     void leadRecords.getRecords().then(show);
   }, [leadRecords, show]);
@@ -99,6 +118,14 @@ export function RecordView({ title }: { title: string }) {
     <CalendarPage
       title={title}
       actions={[
+        <IonButton
+          key="share"
+          aria-label="Share, export or restore"
+          disabled={!canChange}
+          onClick={() => void openSheet()}
+        >
+          <IonIcon slot="icon-only" icon={shareOutline} style={{ fontSize: 24 }} />
+        </IonButton>,
         <IonButton
           key="add"
           aria-label="Add result"

@@ -1,0 +1,75 @@
+// A restore from the file the parent picked: what the file holds, a confirmation, then the
+// results added. Each refusal says what is wrong and that the diary was left as it was.
+import { RestoreError } from '../model/restore-error';
+import { restorePreview } from '../model/restore-merge';
+import { usePlatform } from '../platform/context';
+import type { PickedFile } from '../platform/file-picker/types';
+import { useServices } from '../service/context';
+import { applyRestore, readRestoreCandidate } from '../service/diary-restore';
+import type { RecordList } from '../service/lead-record-service';
+import { presentAlert, useDialogs } from '../util/util';
+
+export const RESTORE_TITLE = 'Restore results';
+export const RESTORE_FAILED = 'Could not restore';
+export const NOTHING_CHANGED = 'Nothing in your diary was changed.';
+
+const results = (n: number) => (n === 1 ? '1 result' : `${n} results`);
+
+/** Answers the function that takes a pick (null: closed without choosing) through a restore. */
+export function useRestoreFlow({
+  records,
+  onRestored,
+}: {
+  records: () => RecordList | null;
+  onRestored: () => Promise<void>;
+}) {
+  const { debugLog } = usePlatform();
+  const { leadRecords } = useServices();
+  const dialogs = useDialogs();
+
+  return async (picking: Promise<PickedFile | null>) => {
+    const refuse = (message: string) =>
+      dialogs.showDialogWithTitleBody(RESTORE_FAILED, `${message} ${NOTHING_CHANGED}`);
+    let candidate;
+    try {
+      const file = await picking;
+      const list = records();
+      if (file === null || list === null) return;
+      candidate = await readRestoreCandidate(file, list);
+    } catch (error) {
+      debugLog.log(String(error));
+      await refuse(error instanceof RestoreError ? error.message : 'The file could not be read.');
+      return;
+    }
+    const { plan, incoming } = candidate;
+    const preview = restorePreview(plan);
+    if (plan.toAdd.length === 0) {
+      await dialogs.showDialogWithTitleBody(RESTORE_TITLE, `${preview} Nothing needs adding.`);
+      return;
+    }
+    const add = `Add ${results(plan.toAdd.length)}`;
+    const { role } = await presentAlert({
+      header: RESTORE_TITLE,
+      message: `${preview} ${add} to your diary? No result in it is changed or removed.`,
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: add, role: 'confirm' },
+      ],
+    });
+    if (role !== 'confirm') return;
+    // The list as the page holds it now: the merge is worked out again against it.
+    const list = records();
+    if (list === null) return;
+    let added: number;
+    try {
+      added = await applyRestore(incoming, list, leadRecords);
+    } catch (error) {
+      debugLog.log(String(error));
+      await refuse('Your results could not be saved.');
+      return;
+    }
+    await onRestored();
+    await dialogs.showDialogWithTitleBody(RESTORE_TITLE, `${results(added)} added to your diary.`);
+  };
+}

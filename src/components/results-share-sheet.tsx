@@ -1,0 +1,160 @@
+// The results page's sheet of three choices: a summary of one person's results for the doctor,
+// an export of the whole diary, and a restore from a file. Nothing leaves the phone unless the
+// parent chooses a destination in the phone's own share sheet (in a browser: a download).
+import { useIonActionSheet, useIonLoading } from '@ionic/react';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { useCallback, useRef } from 'react';
+import { personLabel, peopleInDiary } from '../model/results-summary';
+import { usePlatform } from '../platform/context';
+import type { PickedFile } from '../platform/file-picker/types';
+import type { SharedFile } from '../platform/share/types';
+import { useServices } from '../service/context';
+import {
+  DIARY_UNREADABLE,
+  diaryExportFile,
+  makeSummaryFile,
+  type ExportKind,
+} from '../service/diary-export';
+import type { RecordList } from '../service/lead-record-service';
+import { DateTime } from '../util/date-time';
+import { useDialogs } from '../util/util';
+import { renderChartPng } from './results-chart-image';
+import { generateRecordGraphData } from './results-chart';
+import { useRestoreFlow } from './restore-flow';
+
+interface Choice<T> {
+  text: string;
+  value: T;
+  /** Runs inside the tap itself, for what a browser allows only there (a file dialog). */
+  onTap?: () => void;
+}
+
+/** Presents an action sheet and answers the chosen value, or undefined when it was closed. */
+function useChooser() {
+  const [present] = useIonActionSheet();
+  return useCallback(
+    <T,>(header: string, choices: Choice<T>[]) =>
+      new Promise<{ value: T } | undefined>((resolve) => {
+        void present({
+          header,
+          cssClass: 'tby-share-sheet',
+          buttons: [
+            ...choices.map((c) => ({ text: c.text, data: { value: c.value }, handler: c.onTap })),
+            { text: 'Cancel', role: 'cancel' },
+          ],
+          onDidDismiss: (event: CustomEvent<OverlayEventDetail<{ value: T } | undefined>>) =>
+            resolve(event.detail.role === 'cancel' ? undefined : event.detail.data),
+        });
+      }),
+    [present],
+  );
+}
+
+export const SHEET_CHOICES = {
+  summary: 'Summary for the doctor (PDF)',
+  export: 'Export the diary',
+  restore: 'Restore from a file',
+} as const;
+
+export interface ResultsShareSheetOptions {
+  /** The page's records as last read, or null while they cannot be read. */
+  records: () => RecordList | null;
+  /** Reads the diary again after a restore added results. */
+  onRestored: () => Promise<void>;
+}
+
+/** Answers the function that opens the sheet and runs the parent's choice to its end. */
+export function useResultsShareSheet({ records, onRestored }: ResultsShareSheetOptions) {
+  const platform = usePlatform();
+  const { leadRecords } = useServices();
+  const dialogs = useDialogs();
+  const choose = useChooser();
+  const [showLoading, hideLoading] = useIonLoading();
+  const restore = useRestoreFlow({ records, onRestored });
+  const picking = useRef<Promise<PickedFile | null> | null>(null);
+
+  const summary = async (list: RecordList) => {
+    const people = peopleInDiary(list);
+    if (people.length === 0) {
+      await dialogs.showDialogWithTitleBody(
+        'Summary for the doctor',
+        'There are no results to put in a summary yet.',
+      );
+      return;
+    }
+    const person = await choose(
+      'Summary for whom?',
+      people.map((name) => ({ text: personLabel(name), value: name })),
+    );
+    if (!person) return;
+    // The loading note covers the making only: the phone's share sheet comes up over the app.
+    let file;
+    await showLoading({ message: 'Making the summary…' });
+    try {
+      const own = list.filter((r) => r !== null && r.name === person.value);
+      const chartPng = await renderChartPng(generateRecordGraphData(own, platform.debugLog));
+      file = await makeSummaryFile({
+        name: person.value,
+        records: own,
+        made: DateTime.now(),
+        chartPng,
+      });
+    } catch (error) {
+      platform.debugLog.log(String(error));
+    } finally {
+      await hideLoading();
+    }
+    await handOver(file, 'Could not make the summary', 'The summary could not be made.');
+  };
+
+  // Shares a file made just now; says so when that failed or the share sheet could not open.
+  const handOver = async (file: SharedFile | undefined, title: string, failed: string) => {
+    try {
+      if (file) {
+        await platform.share.shareFile(file);
+        return;
+      }
+    } catch (error) {
+      platform.debugLog.log(String(error));
+      failed = 'The file could not be handed over.';
+    }
+    await dialogs.showDialogWithTitleBody(title, `${failed} Please try again.`);
+  };
+
+  const exportAs = async () => {
+    const kind = await choose<ExportKind>('Export the diary as', [
+      { text: 'Tallowby diary file (.txt)', value: 'txt' },
+      { text: 'Spreadsheet file (.csv)', value: 'csv' },
+    ]);
+    if (!kind) return;
+    let file;
+    let failed = 'The file could not be made.';
+    try {
+      file = await diaryExportFile(kind.value, DateTime.now(), leadRecords);
+    } catch (error) {
+      platform.debugLog.log(String(error));
+      if (error instanceof Error && error.message === DIARY_UNREADABLE) failed = DIARY_UNREADABLE;
+    }
+    await handOver(file, 'Could not export', failed);
+  };
+
+  return async () => {
+    const list = records();
+    if (list === null) return;
+    picking.current = null;
+    const choice = await choose('Your results', [
+      { text: SHEET_CHOICES.summary, value: 'summary' as const },
+      { text: SHEET_CHOICES.export, value: 'export' as const },
+      {
+        text: SHEET_CHOICES.restore,
+        value: 'restore' as const,
+        onTap: () => {
+          picking.current = platform.filePicker.pickFile();
+        },
+      },
+    ]);
+    if (choice?.value === 'summary') await summary(list);
+    else if (choice?.value === 'export') await exportAs();
+    else if (choice?.value === 'restore' && picking.current) await restore(picking.current);
+  };
+}

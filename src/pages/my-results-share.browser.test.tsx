@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { createFakePlatform } from '../platform/fake';
+import { LeadRecordService } from '../service/lead-record-service';
+import { pdfPagesText } from '../test/pdf-text';
+import { renderPage } from '../test/render-page';
+import { DateTime } from '../util/date-time';
+import { RecordView } from './my-results';
+
+const entry = (name: string, date: string, level: string) =>
+  `{"name":"${name}","date":"${date}T09:30:00.000","level":${level}}`;
+const file = (...entries: string[]) => `{"records":[${entries.join(',')}]}`;
+const DIARY = file(
+  entry('Amy', '2021-03-05', '3.5'),
+  entry('Ben', '2021-03-07', '9.25'),
+  entry('Amy', '2021-02-01', '6.0'),
+);
+const OLD_CSV =
+  'name,date,level\r\n' +
+  'Amy,2021-03-05T09:30:00.000,3.5\r\n' +
+  'Cal,2020-05-05T10:00:00.000,2.5\r\n' +
+  'Cal,2020-06-05T10:00:00.000,1\r\n';
+const today = () => DateTime.now().format('yyyy-MM-dd');
+
+beforeEach(() => {
+  LeadRecordService.resetForTests();
+});
+
+async function openResults(text: string) {
+  const platform = createFakePlatform();
+  platform.documents.files.set('records.txt', text);
+  const rendered = await renderPage(<RecordView title="Blood Lead Appointments" />, { platform });
+  const stored = () => platform.documents.files.get('records.txt');
+  return { ...rendered, platform, stored };
+}
+
+const sheetButton = () => page.getByRole('button', { name: 'Share, export or restore' });
+const choice = (name: string) => page.getByRole('button', { name, exact: true });
+const dialog = () => page.getByRole('alertdialog');
+const rows = () => [...document.querySelectorAll('.tby-result-row')].map((row) => row.textContent);
+
+async function choose(...names: string[]) {
+  await sheetButton().click();
+  for (const name of names) await choice(name).click();
+}
+
+describe('the results page share sheet', () => {
+  it.each(['', '{"records":[{"name":"Amy","da'])(
+    'is disabled while the diary cannot be read (%j)',
+    async (text) => {
+      await openResults(text);
+      await expect.element(page.getByText('Your results could not be read.')).toBeVisible();
+      await expect.element(sheetButton()).toBeDisabled();
+    },
+  );
+
+  it("makes a PDF summary of one person's results, with the chart", async () => {
+    const { platform } = await openResults(DIARY);
+    await choose('Summary for the doctor (PDF)');
+    await expect.element(choice('Ben')).toBeVisible();
+    await choice('Amy').click();
+    await expect.poll(() => platform.share.shared).toHaveLength(1);
+    const [shared] = platform.share.shared;
+    expect([shared.fileName, shared.mimeType]).toEqual([
+      `tallowby-Amy-${today()}.pdf`,
+      'application/pdf',
+    ]);
+    const text = (await pdfPagesText(shared.bytes)).flat();
+    expect(text).toEqual(
+      expect.arrayContaining(['05/03/2021', '3.5 ug/dL', '01/02/2021', '6.0 ug/dL', 'above']),
+    );
+    expect(text.join('\n')).not.toMatch(/Ben|9\.25|07\/03\/2021/);
+    const doc = await PDFDocument.load(shared.bytes);
+    const images = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+    expect(images.keys()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Tallowby diary file (.txt)', 'txt', 'text/plain'],
+    ['Spreadsheet file (.csv)', 'csv', 'text/csv'],
+  ])('exports the diary as %s', async (format, extension, mimeType) => {
+    const { platform } = await openResults(DIARY);
+    await choose('Export the diary', format);
+    await expect.poll(() => platform.share.shared).toHaveLength(1);
+    const [shared] = platform.share.shared;
+    expect([shared.fileName, shared.mimeType]).toEqual([
+      `tallowby-results-${today()}.${extension}`,
+      mimeType,
+    ]);
+    if (extension === 'txt') expect(platform.share.lastText()).toBe(DIARY);
+    else
+      expect(platform.share.lastText()).toMatch(
+        /^name,date,level\r\nAmy,2021-03-05T09:30:00.000,3.5\r\n/,
+      );
+  });
+
+  it('restores after showing what the file holds, adding only what is missing', async () => {
+    const { platform, stored } = await openResults(DIARY);
+    await expect.poll(rows).toHaveLength(3);
+    platform.filePicker.willPick('old.csv', OLD_CSV);
+    await choose('Restore from a file');
+    await expect
+      .element(dialog())
+      .toHaveTextContent('3 results for 2 people, 1 of them already in your diary.');
+    await choice('Add 2 results').click();
+    await expect.element(dialog()).toHaveTextContent('2 results added to your diary.');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(rows).toHaveLength(5);
+    expect(rows().slice(3)).toEqual(['Cal: 2.505/05/2020', 'Cal: 1.005/06/2020']);
+    expect(stored()).toBe(
+      DIARY.slice(0, -2) +
+        ',{"name":"Cal","date":"2020-05-05T10:00:00.000","level":2.5}' +
+        ',{"name":"Cal","date":"2020-06-05T10:00:00.000","level":1.0}]}',
+    );
+    // The same file again finds everything there.
+    platform.filePicker.willPick('old.csv', OLD_CSV);
+    await choose('Restore from a file');
+    await expect
+      .element(dialog())
+      .toHaveTextContent(
+        '3 results for 2 people, all already in your diary. Nothing needs adding.',
+      );
+  });
+
+  it('changes nothing when the restore is cancelled', async () => {
+    const { platform, stored } = await openResults(DIARY);
+    platform.filePicker.willPick('old.csv', 'name,date,level\r\nCal,2020-05-05,2.5\r\n');
+    await choose('Restore from a file');
+    await choice('Cancel').click();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await expect.element(sheetButton()).toBeEnabled();
+    expect(stored()).toBe(DIARY);
+  });
+
+  it.each([
+    [
+      'a photo',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.filePicker.willPick('a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])),
+      'This file is a photo or picture, not a diary export.',
+    ],
+    [
+      'a 20 MB file',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.filePicker.willPickUnreadable('big.txt', 20 * 1024 * 1024),
+      'The file is 20 MB',
+    ],
+    [
+      'a diary with a bad date',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.filePicker.willPick('d.txt', file(entry('Amy', '2021-13-05', '1'))),
+      'Result 1: the date',
+    ],
+  ])('refuses %s, saying what is wrong, and changes nothing', async (_, pick, message) => {
+    const { platform, stored } = await openResults(DIARY);
+    pick(platform);
+    await choose('Restore from a file');
+    await expect.element(dialog()).toHaveTextContent(message);
+    await expect.element(dialog()).toHaveTextContent('Nothing in your diary was changed.');
+    expect(stored()).toBe(DIARY);
+  });
+
+  it('says so when the restored results cannot be saved', async () => {
+    const { platform, stored } = await openResults(DIARY);
+    await expect.poll(rows).toHaveLength(3);
+    platform.filePicker.willPick('old.csv', 'name,date,level\r\nCal,2020-05-05,2.5\r\n');
+    await choose('Restore from a file');
+    platform.documents.failNextWrite();
+    await choice('Add 1 result').click();
+    await expect
+      .element(dialog())
+      .toHaveTextContent('Your results could not be saved. Nothing in your diary was changed.');
+    expect(stored()).toBe(DIARY);
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(rows()).toHaveLength(3);
+  });
+});
