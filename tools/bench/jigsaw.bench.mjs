@@ -1,0 +1,206 @@
+// `npm run bench` (jigsaw): a piece dragged by a real touch (Chrome's touch input through CDP) on
+// the production build at phone size and 4× CPU throttling.
+// - Frames while a piece is dragged across the board for 2 s: the interval between frames and the
+//   main thread's work in each frame (from its first input event to the end of its rendering),
+//   median and p95, beside the same figures with the board at rest in the same run (the floor).
+// - Pick-up: from pointer-down to the end of the first frame that draws the piece's copy under
+//   the finger, ready to follow it, median of 10, beside the same path for a touch on the empty
+//   board (the floor: the frame that follows any touch).
+// TBY_BENCH_DIST names the build folder to serve (default dist/, which run.mjs builds).
+import { spawn } from 'node:child_process';
+import { chromium, devices } from 'playwright';
+import { requireChromium } from '../chromium.mjs';
+import { freePort } from '../free-port.mjs';
+
+const THROTTLE = 4;
+const DRAG_MS = 2000;
+const PICKUPS = 10;
+const FRAME_GOAL = 1000 / 60;
+
+const dist = process.env.TBY_BENCH_DIST ?? 'dist';
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+const p95 = (xs) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+const ms = (v) => `${v.toFixed(1)} ms`;
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('preview server did not start');
+}
+
+/** In the page: frame clocks and the pick-up probe. */
+function instrument() {
+  const bench = { frames: [], work: [], recording: false, probe: null };
+  let frameInput = null;
+  addEventListener('pointermove', () => (frameInput ??= performance.now()), { capture: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (bench.probe) bench.probe.start = event.timeStamp;
+    },
+    { capture: true },
+  );
+  // A message posted in a frame's callback runs once that frame's rendering is done.
+  const afterFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const tick = (ts) => {
+    const start = frameInput ?? performance.now();
+    frameInput = null;
+    if (bench.recording) {
+      bench.frames.push(ts);
+      afterFrame((end) => bench.work.push(end - start));
+    }
+    const probe = bench.probe;
+    if (probe && probe.start !== null && !probe.done) {
+      const copy = document.querySelector('[data-state="dragged"]');
+      if (!probe.wantCopy || (copy && copy.style.transform)) {
+        probe.done = true;
+        afterFrame((end) => probe.resolve(end - probe.start));
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__jigsawBench = bench;
+}
+
+async function run(browser) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByRole('button', { name: 'Games' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Jigsaw' }).click();
+  await page.getByRole('button', { name: 'Handwashing' }).click();
+  await page.locator('[data-state="start"]').first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.tby-page')].every((el) => el.getAnimations().length === 0),
+  );
+  await page.evaluate(instrument);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y]) => ({ x, y, id: 1, radiusX: 4, radiusY: 4 })),
+    });
+  const board = await page.locator('[data-testid="jigsaw-board"]').boundingBox();
+  const starts = await page.locator('[data-state="start"]').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.left + r.width / 2, r.top + r.height / 2];
+    }),
+  );
+
+  const pickup = async ([x, y], wantCopy) => {
+    const latency = page.evaluate(
+      (want) =>
+        new Promise((resolve) => {
+          window.__jigsawBench.probe = { start: null, wantCopy: want, resolve };
+        }),
+      wantCopy,
+    );
+    await page.evaluate(() => window.__jigsawBench.probe !== null);
+    await touch('touchStart', [[x, y]]);
+    await touch('touchMove', [[x + 24, y - 24]]);
+    const value = await latency;
+    // Let go on the start place: not the piece's own place, so it goes back.
+    await touch('touchEnd', []);
+    await page.evaluate(() => (window.__jigsawBench.probe = null));
+    await page.locator('[data-state="dragged"]').waitFor({ state: 'detached' });
+    return value;
+  };
+  const picks = [];
+  const floors = [];
+  const empty = [board.x + board.width / 2, board.y + board.height * 0.05];
+  for (let i = 0; i < PICKUPS; i++) {
+    picks.push(await pickup(starts[i % starts.length], true));
+    floors.push(await pickup(empty, false));
+  }
+
+  const record = async (during) => {
+    await page.evaluate(() => {
+      const b = window.__jigsawBench;
+      b.frames = [];
+      b.work = [];
+      b.recording = true;
+    });
+    await during();
+    return page.evaluate(() => {
+      const b = window.__jigsawBench;
+      b.recording = false;
+      const intervals = b.frames.slice(1).map((t, i) => t - b.frames[i]);
+      return { intervals, work: b.work.slice(1) };
+    });
+  };
+  const idle = await record(() => page.waitForTimeout(DRAG_MS));
+  const [sx, sy] = starts[0];
+  const dragged = await record(async () => {
+    await touch('touchStart', [[sx, sy]]);
+    const t0 = Date.now();
+    // Round the board and back, as fast as the touches can be sent.
+    while (Date.now() - t0 < DRAG_MS) {
+      const a = ((Date.now() - t0) / DRAG_MS) * 2 * Math.PI;
+      const x = board.x + board.width * (0.5 + 0.4 * Math.sin(a));
+      const y = board.y + board.height * (0.5 + 0.4 * Math.sin(2 * a));
+      await touch('touchMove', [[x, y]]);
+    }
+    await touch('touchEnd', []);
+  });
+  await context.close();
+  return { picks, floors, idle, dragged };
+}
+
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', dist],
+  { stdio: 'ignore', detached: true },
+);
+try {
+  await waitForServer();
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const r = await run(browser);
+  await browser.close();
+
+  const dropped = (intervals, frame) => intervals.filter((v) => v > frame * 1.5).length;
+  const frame = median(r.idle.intervals);
+  const dIntervals = r.dragged.intervals;
+  console.log(`jigsaw: a piece dragged by touch at ${THROTTLE}× CPU throttling, 390 × 844 page`);
+  console.log(
+    `  frame interval while dragged 2 s    median ${ms(median(dIntervals))}, p95 ${ms(p95(dIntervals))}` +
+      `, ${dropped(dIntervals, frame)} of ${dIntervals.length} frames dropped` +
+      `   (floor at rest: median ${ms(frame)}, p95 ${ms(p95(r.idle.intervals))})`,
+  );
+  const work = r.dragged.work;
+  const ok = p95(work) < FRAME_GOAL && dropped(dIntervals, frame) === 0;
+  console.log(
+    `  main-thread work per frame           median ${ms(median(work))}, p95 ${ms(p95(work))}` +
+      `   (floor at rest: median ${ms(median(r.idle.work))}, p95 ${ms(p95(r.idle.work))})  ` +
+      `${ok ? 'meets' : 'MISSES'} goal p95 < ${FRAME_GOAL.toFixed(1)} ms, no frame dropped`,
+  );
+  console.log(
+    `  pointer-down to the piece following  median ${ms(median(r.picks))}, p95 ${ms(p95(r.picks))}` +
+      `   (floor, a touch on the empty board: median ${ms(median(r.floors))})`,
+  );
+} finally {
+  process.kill(-server.pid);
+}
