@@ -86,9 +86,10 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
       {...(ready ? drags.handlers : {})}
     >
       {layoutError && (
-        <p className="tby-jigsaw-error" role="alert">
-          {layoutError.message}
-        </p>
+        <div className="tby-jigsaw-error" role="alert">
+          <p>This puzzle could not be set up.</p>
+          <p>{layoutError.message}</p>
+        </div>
       )}
       {ready && (
         <>
