@@ -43,6 +43,25 @@ export function parseLevel(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * The date of each record as the file gave it, beside the value it was read as. A stored local
+ * time can name a moment that the phone's zone does not have (the hour skipped when the clocks
+ * go forward, a day skipped at a date-line change), and its value then reads as another wall
+ * time: writing that value back would move a result the user never touched. So a record whose
+ * date is still the value read is written with the text read, byte for byte. Held aside rather
+ * than in a field, so that a record read from the file and one made with the same values are
+ * the same to every caller.
+ */
+const readDates = new WeakMap<LeadRecord, { date: DateTime; text: string }>();
+
+/** The date text a record is written with: as read while unchanged, else its ISO text. */
+function dateTextOf(record: LeadRecord): string | null {
+  const { date } = record;
+  if (date === null) return null;
+  const read = readDates.get(record);
+  return read !== undefined && read.date === date ? read.text : isoText(date);
+}
+
 export class LeadRecord {
   /** Any field is null only when it was absent from the file; the app always sets all three. */
   constructor(
@@ -81,16 +100,17 @@ export class LeadRecord {
         throw error;
       }
     }
-    return new LeadRecord(name, date, level);
+    const record = new LeadRecord(name, date, level);
+    if (date !== null && dateText !== null) readDates.set(record, { date, text: dateText });
+    return record;
   }
 
-  /** The record object, keys in file order, the date already in its ISO text. */
+  /**
+   * The record object, keys in file order, the date already in its ISO text (the text it was
+   * read with, while the date is unchanged).
+   */
   toJson(): { name: string | null; date: string | null; level: number | null } {
-    return {
-      name: this.name,
-      date: this.date === null ? null : isoText(this.date),
-      level: this.level,
-    };
+    return { name: this.name, date: dateTextOf(this), level: this.level };
   }
 
   /** The log form. */
@@ -284,7 +304,8 @@ function encodeRecord(record: LeadRecord): string {
     }
     levelText = formatLevel(level);
   }
-  // An ISO date text holds nothing that JSON would escape.
-  const dateText = date === null ? 'null' : `"${isoText(date)}"`;
+  // An ISO date text, also one kept as read (it passed the parse), holds nothing that JSON
+  // would escape.
+  const dateText = date === null ? 'null' : `"${dateTextOf(record)}"`;
   return `{"name":${name === null ? 'null' : JSON.stringify(name)},"date":${dateText},"level":${levelText}}`;
 }

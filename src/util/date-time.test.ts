@@ -68,6 +68,10 @@ describe('DateTime.parse', () => {
     '2021-03-05T14:30:00+01:60',
     '2021-03-05T14:30:00ZZ',
     '-000000-01-01',
+    // Beyond what a JavaScript Date can hold.
+    '+275760-09-13T00:00:00.001Z',
+    '+999999-01-01T00:00:00.000',
+    '-271821-04-19T00:00:00.000Z',
   ])('rejects %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatException);
     expect(DateTime.tryParse(text)).toBeNull();
@@ -112,6 +116,33 @@ describe('DateTime text forms', () => {
     const back = DateTime.parse(dt.toIso8601String());
     expect(back.equals(dt)).toBe(true);
     expect(back.microsecondsSinceEpoch).toBe(dt.microsecondsSinceEpoch);
+  });
+
+  it.each<[string, string, number[], string]>([
+    ['Europe/London', 'summer', [2031, 6, 10, 9, 30], '2031-06-10T09:30:00.000+01:00'],
+    ['Europe/London', 'winter', [2031, 1, 10, 9, 30], '2031-01-10T09:30:00.000+00:00'],
+    ['America/New_York', 'winter', [2031, 1, 10, 9, 30], '2031-01-10T09:30:00.000-05:00'],
+    ['Australia/Adelaide', 'autumn', [2031, 4, 10, 9, 30], '2031-04-10T09:30:00.000+09:30'],
+    ['Asia/Kathmandu', 'spring', [2031, 4, 10, 9, 30, 1, 2, 3], '2031-04-10T09:30:01.002003+05:45'],
+  ])('writes the offset in %s in %s', (zone, _season, fields, text) => {
+    process.env.TZ = zone;
+    try {
+      const [year, ...rest] = fields as [number, ...number[]];
+      const dt = DateTime.local(year, ...rest);
+      expect(dt.toIso8601StringWithOffset()).toBe(text);
+      expect(DateTime.parse(text).microsecondsSinceEpoch).toBe(dt.microsecondsSinceEpoch);
+      // The same instant after a move to another zone.
+      process.env.TZ = 'Pacific/Auckland';
+      expect(DateTime.parse(text).microsecondsSinceEpoch).toBe(dt.microsecondsSinceEpoch);
+    } finally {
+      process.env.TZ = 'Europe/London';
+    }
+  });
+
+  it('writes a UTC date-time with "Z" and its offset form unchanged', () => {
+    expect(DateTime.utc(2031, 6, 10, 9, 30).toIso8601StringWithOffset()).toBe(
+      '2031-06-10T09:30:00.000Z',
+    );
   });
 
   it.each([

@@ -15,6 +15,8 @@ const US_PER_SECOND = 1_000_000;
 const US_PER_MINUTE = 60 * US_PER_SECOND;
 const US_PER_HOUR = 60 * US_PER_MINUTE;
 const US_PER_DAY = 24 * US_PER_HOUR;
+/** The furthest instant a JavaScript Date holds, either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
 
 // Adding 0 turns the -0 that Math.trunc gives for small negatives into 0.
 function truncDiv(value: number, by: number): number {
@@ -266,7 +268,9 @@ export class DateTime {
       throw new FormatException(`Invalid date: "${text}"`);
     }
     if (zone === undefined) {
-      return DateTime.local(year, month, day, hour, minute, second, 0, micros);
+      return DateTime._inRange(text, () =>
+        DateTime.local(year, month, day, hour, minute, second, 0, micros),
+      );
     }
     let offsetMinutes = 0;
     if (zone !== 'Z') {
@@ -277,9 +281,28 @@ export class DateTime {
       }
       offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
     }
-    const utc = DateTime.utc(year, month, day, hour, minute, second, 0, micros);
-    return DateTime._make(utc.microsecondsSinceEpoch - offsetMinutes * US_PER_MINUTE, true);
+    return DateTime._inRange(text, () => {
+      const utc = DateTime.utc(year, month, day, hour, minute, second, 0, micros);
+      return DateTime._make(utc.microsecondsSinceEpoch - offsetMinutes * US_PER_MINUTE, true);
+    });
   }
+  // A text can name a year that a JavaScript Date cannot hold (beyond ±275,760): that is a bad
+  // text like any other, not a fault of the program.
+  private static _inRange(text: string, make: () => DateTime): DateTime {
+    let made: DateTime;
+    try {
+      made = make();
+    } catch (error) {
+      if (error instanceof RangeError) throw new FormatException(`Date out of range: "${text}"`);
+      throw error;
+    }
+    // The fraction is added after the Date is made, and can carry it just past the last one.
+    if (Math.abs(made.millisecondsSinceEpoch) > MAX_DATE_MS) {
+      throw new FormatException(`Date out of range: "${text}"`);
+    }
+    return made;
+  }
+
   /** Like `parse`, but answers null instead of throwing. */
   static tryParse(text: string): DateTime | null {
     try {
@@ -379,6 +402,19 @@ export class DateTime {
    */
   toIso8601String(): string {
     return this._text('T');
+  }
+  /**
+   * `toIso8601String` with the offset from UTC in force at this instant: a local date-time in
+   * London in summer is "2031-06-10T09:30:00.000+01:00", and a UTC one ends in "Z". Read back
+   * by `parse`, it names the same instant in whatever zone the device is in by then.
+   */
+  toIso8601StringWithOffset(): string {
+    if (this.isUtc) return this.toIso8601String();
+    // getTimezoneOffset is minutes behind UTC, so London in summer gives -60.
+    const offset = -this._date.getTimezoneOffset();
+    const sign = offset < 0 ? '-' : '+';
+    const minutes = Math.abs(offset);
+    return `${this._text('T')}${sign}${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
   }
   /** The log form: "2021-03-05 14:30:00.000" (microseconds and "Z" as for ISO). */
   toString(): string {
