@@ -2,6 +2,7 @@
 // for the days on screen. Plain functions over the device calendar's event records.
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime, Duration } from '../util/date-time';
+import { visibleDays } from './month-calendar';
 
 /** How far either side of the selected day the page reads the calendar. */
 export const EVENT_WINDOW = Duration.of({ days: 31 });
@@ -94,6 +95,12 @@ export function visiblePart(map: DayMap, first: DateTime, last: DateTime): DayMa
 export interface ShownDays {
   first: DateTime;
   last: DateTime;
+}
+
+/** The first and last day of the month calendar's page that holds `day`, in month format. */
+export function monthPageOf(day: DateTime): ShownDays {
+  const days = visibleDays(day, 'month');
+  return { first: days[0]!, last: days[days.length - 1]! };
 }
 
 /** A span of time the page has read the calendar for. */

@@ -142,6 +142,91 @@ describe('CalendarView', () => {
       .toHaveTextContent('10:00 - 11:00');
   });
 
+  describe('with a calendar that refuses changes without saying so', () => {
+    const refusing = () => {
+      const platform = device('1');
+      platform.calendar.refusingUnflagged.add('1');
+      return platform;
+    };
+    const dialog = () => page.getByRole('alertdialog');
+    const titleField = () => page.getByRole('textbox', { name: 'Title' });
+    const retitle = async (text: string) => {
+      await titleField().click();
+      await titleField().fill(text);
+    };
+
+    it('keeps a refused new appointment in the editor and saves it in the calendar chosen from the error', async () => {
+      const { screen, platform } = await openCalendar(refusing());
+      await screen.getByRole('button', { name: 'Add appointment' }).click();
+      await retitle('Check-up');
+      await screen.getByRole('button', { name: 'Create Event', exact: true }).click();
+      await expect
+        .element(dialog())
+        .toHaveTextContent('ErrorThe appointment could not be saved in this calendar.');
+      await dialog().getByRole('button', { name: 'Change calendar' }).click();
+      await calendarButton('Personal').click();
+      await expect.element(screen.getByRole('heading', { name: 'Create Event' })).toBeVisible();
+      await expect.element(titleField()).toHaveValue('Check-up');
+      await screen.getByRole('button', { name: 'Create Event', exact: true }).click();
+
+      await expect.element(screen.getByRole('button', { name: /Check-up/ })).toBeVisible();
+      await expect.element(screen.getByRole('button', { name: /Personal visit/ })).toBeVisible();
+      const saved = platform.calendar.events.filter((e) => e.title === 'Check-up');
+      expect(saved.map((e) => e.calendarId)).toEqual(['2']);
+      expect(platform.settings.getString(KEY)).toBe('2');
+      expect(platform.notifications.pending.size).toBe(2);
+    });
+
+    it.each([
+      [
+        'a change it refuses',
+        'Update Event',
+        'The appointment could not be saved in this calendar.',
+        () => refusing(),
+      ],
+      [
+        'a deletion that fails',
+        'Delete',
+        'The appointment could not be deleted in this calendar.',
+        () => {
+          const platform = device('1');
+          platform.calendar.rejectNext.set('deleteEvent', new Error('calendar gone'));
+          return platform;
+        },
+      ],
+    ])(
+      'tells of %s, keeps the editor open as typed and changes nothing',
+      async (_, button, message, make) => {
+        const { screen, platform } = await openCalendar(make());
+        await screen.getByRole('button', { name: /Family visit/ }).click();
+        await retitle('Moved visit');
+        await screen.getByRole('button', { name: button, exact: true }).click();
+        await expect.element(dialog()).toHaveTextContent(`Error${message}`);
+        await dialog().getByRole('button', { name: 'Close' }).click();
+        await expect.element(dialog()).not.toBeInTheDocument();
+        await expect.element(screen.getByRole('heading', { name: 'Update Event' })).toBeVisible();
+        await expect.element(titleField()).toHaveValue('Moved visit');
+        expect(platform.calendar.events.map((e) => e.title)).toEqual([
+          'Family visit',
+          'Personal visit',
+        ]);
+        expect(platform.notifications.pending.size).toBe(0);
+      },
+    );
+
+    it('closes a refused existing appointment onto the calendar chosen from the error', async () => {
+      const { screen, platform } = await openCalendar(refusing());
+      await screen.getByRole('button', { name: /Family visit/ }).click();
+      await screen.getByRole('button', { name: 'Update Event', exact: true }).click();
+      await dialog().getByRole('button', { name: 'Change calendar' }).click();
+      await calendarButton('Personal').click();
+      await expect.element(screen.getByRole('button', { name: /Personal visit/ })).toBeVisible();
+      expect(screen.getByRole('heading', { name: 'Update Event' }).elements()).toHaveLength(0);
+      expect(screen.getByRole('button', { name: /Family visit/ }).elements()).toHaveLength(0);
+      expect(platform.settings.getString(KEY)).toBe('2');
+    });
+  });
+
   it('adds an appointment at 12:00 to 13:00 local time on a tapped day, with two reminders', async () => {
     const { screen, platform } = await openCalendar(device('1'));
     const day = otherDay();

@@ -9,13 +9,13 @@ import {
   dayMapOf,
   eventsOnDay,
   eventWindow,
+  monthPageOf,
   newAppointment,
   visiblePart,
   windowHolds,
   type EventWindow,
   type ShownDays,
 } from '../model/calendar-events';
-import { visibleDays } from '../model/month-calendar';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
@@ -33,12 +33,6 @@ export interface CalendarViewProps {
 
 /** No holidays are loaded; the calendar is handed this empty table as its holidays. */
 const _holidays = new DayMap();
-
-/** The first and last day of the month page that holds `day`. */
-function monthOf(day: DateTime): ShownDays {
-  const days = visibleDays(day, 'month');
-  return { first: days[0]!, last: days[days.length - 1]! };
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,7 +60,7 @@ export function CalendarView(_props: CalendarViewProps) {
   // An editor open from this page; a second quick tap must not open another.
   const editing = useRef(false);
   // The days on screen (the calendar opens on the selected day's month) and the span read last.
-  const shown = useRef<ShownDays>(monthOf(selectedDay));
+  const shown = useRef<ShownDays>(monthPageOf(selectedDay));
   const windowRead = useRef<EventWindow | null>(null);
   // Reads overlap when the user pages quickly; only the one started last may set the map, or
   // an earlier, narrower read could drop the page now on screen.
@@ -146,55 +140,41 @@ export function CalendarView(_props: CalendarViewProps) {
     if (windowRead.current && !windowHolds(windowRead.current, shown.current)) void readEvents();
   };
 
+  // Offered by the editor when the calendar refuses a change: the selection page opens over
+  // the editor, and the chosen calendar becomes this page's.
+  const changeCalendarFromEditor = async () => {
+    const chosen = await chooseCalendar(await service.getCalendars());
+    if (!chosen) return undefined;
+    activeCalendar.current = chosen;
+    await service.setActiveCalendar(chosen.id);
+    void readEvents();
+    return chosen;
+  };
+
+  // The editor saves to the calendar itself before it closes, so that a calendar refusing the
+  // change leaves it open with what was typed. Whatever it did, the page reads again: a save may
+  // also finish after the back action has closed the editor.
   const openEditor = async (event: CalendarEvent, editMode: boolean) => {
+    if (editing.current) return;
     editing.current = true;
     try {
-      const route = new PageRoute({ build: () => <EventEdit event={event} editMode={editMode} /> });
-      return await navigator.push<CalendarEvent>(route);
+      const build = () => (
+        <EventEdit event={event} editMode={editMode} changeCalendar={changeCalendarFromEditor} />
+      );
+      await navigator.push<CalendarEvent>(new PageRoute({ build }));
     } finally {
       editing.current = false;
     }
+    await readEvents();
   };
 
   const onAdd = async () => {
     const calendar = activeCalendar.current;
-    if (!calendar || editing.current) return;
-    const event = await openEditor(newAppointment(calendar.id, selected.current), false);
-    if (!event) return;
-    try {
-      await service.onAddEventButtonPress(
-        calendar.id,
-        event.title,
-        event.description ?? '',
-        event.start,
-        event.end,
-      );
-    } catch (error) {
-      debugLog.log(messageOf(error));
-      return;
-    }
-    await readEvents();
+    if (!calendar) return;
+    await openEditor(newAppointment(calendar.id, selected.current), false);
   };
 
-  const onEdit = async (row: CalendarEvent) => {
-    if (editing.current) return;
-    const event = await openEditor(row, true);
-    if (event) {
-      try {
-        await service.onEditEventButtonPress(
-          activeCalendar.current?.id ?? event.calendarId,
-          event.eventId,
-          event.title,
-          event.description ?? '',
-          event.start,
-          event.end,
-        );
-      } catch (error) {
-        debugLog.log(messageOf(error));
-      }
-    }
-    await readEvents();
-  };
+  const onEdit = (row: CalendarEvent) => openEditor(row, true);
 
   const onChangeCalendar = () => {
     activeCalendar.current = undefined;

@@ -1,6 +1,11 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
+import { timePickerValue } from '../model/appointment-edit';
+import type { DateTime } from '../util/date-time';
 import './event-edit.css';
+
+/** The appointment editor's three pickers. */
+export type Picker = 'start' | 'end' | 'date';
 
 export interface PickerModalProps {
   isOpen: boolean;
@@ -44,5 +49,44 @@ export function PickerModal({ isOpen, presentation, value, min, max, onClosed }:
         }}
       />
     </IonModal>
+  );
+}
+
+export interface EventEditPickersProps {
+  /** The picker on screen, if any. */
+  open: Picker | null;
+  start: DateTime;
+  end: DateTime;
+  /** The date picker's limits and the day it opens at ("yyyy-MM-dd"). */
+  dateSetup: { min: string; max: string; value: string };
+  /** Called once a picker has closed: with its answer after "Done", undefined otherwise. */
+  onClosed: (which: Picker, value: string | undefined) => void;
+}
+
+/** The appointment editor's start and end time pickers and its date picker. */
+export function EventEditPickers({ open, start, end, dateSetup, onClosed }: EventEditPickersProps) {
+  return (
+    <>
+      <PickerModal
+        isOpen={open === 'start'}
+        presentation="time"
+        value={timePickerValue(start)}
+        onClosed={(value) => onClosed('start', value)}
+      />
+      <PickerModal
+        isOpen={open === 'end'}
+        presentation="time"
+        value={timePickerValue(end)}
+        onClosed={(value) => onClosed('end', value)}
+      />
+      <PickerModal
+        isOpen={open === 'date'}
+        presentation="date"
+        value={dateSetup.value}
+        min={dateSetup.min}
+        max={dateSetup.max}
+        onClosed={(value) => onClosed('date', value)}
+      />
+    </>
   );
 }

@@ -2,25 +2,23 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
-import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
 import {
   appointmentError,
   datePickerSetup,
   pickedDate,
   pickedTime,
-  timePickerValue,
   withPickedDate,
   withPickedTime,
 } from '../model/appointment-edit';
-import type { CalendarEvent } from '../platform/calendar/types';
+import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
-import { useServices } from '../service/context';
 import { AppColors, argb } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
 import { useScreenSize } from '../util/use-screen-size';
 import { useDialogs } from '../util/util';
-import { PickerModal } from './event-edit-picker';
+import { useAppointmentWrites } from './event-edit-calendar';
+import { EventEditPickers, type Picker } from './event-edit-picker';
 import './event-edit.css';
 
 export interface EventEditProps {
@@ -28,23 +26,23 @@ export interface EventEditProps {
   event: CalendarEvent;
   /** An existing appointment (true) or a new one (false). */
   editMode: boolean;
+  /**
+   * Opens the calendar selection page over the editor and makes the calendar chosen there the
+   * active one; answers it, or nothing when the user left without choosing. Offered when the
+   * calendar refuses a change.
+   */
+  changeCalendar?: () => Promise<Calendar | undefined>;
 }
-
-type Picker = 'start' | 'end' | 'date';
 
 const HINT_GREY = argb(0x7f505050);
 const NEAR_BLACK = argb(0xdd000000);
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Fills in a new appointment or changes one; pops with the appointment, or nothing. */
-export function EventEdit({ event, editMode }: EventEditProps) {
-  const { deviceCalendar: service } = useServices();
+/**
+ * Fills in a new appointment or changes one, and saves it to the device calendar; pops with the
+ * saved appointment, or nothing.
+ */
+export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
   const { debugLog } = usePlatform();
-  const navigator = useNavigator();
-  const { isMounted } = usePageLifecycle();
   const dialogs = useDialogs();
   const screen = useScreenSize();
 
@@ -57,8 +55,12 @@ export function EventEdit({ event, editMode }: EventEditProps) {
   const [start, setStart] = useState(event.start);
   const [end, setEnd] = useState(event.end);
   const [picker, setPicker] = useState<Picker | null>(null);
-  // Save and delete both pop; a second tap would pop the calendar page beneath as well.
-  const closing = useRef(false);
+  const writes = useAppointmentWrites({
+    event,
+    editMode,
+    changeCalendar,
+    showError: dialogs.showDialogWithTitleBody,
+  });
 
   const clearTitleField = () => {
     setTitle('');
@@ -103,27 +105,7 @@ export function EventEdit({ event, editMode }: EventEditProps) {
   const onSave = async () => {
     const error = appointmentError(title, start, end);
     if (error) return dialogs.showDialogWithTitleBody('Error', error);
-    if (closing.current) return;
-    closing.current = true;
-    navigator.pop({ ...event, title, description, start, end } satisfies CalendarEvent);
-  };
-
-  const onDelete = async () => {
-    if (closing.current) return;
-    closing.current = true;
-    if (editMode && event.eventId !== undefined) {
-      debugLog.log('Before deleting');
-      try {
-        await service.onDeleteEventButtonPress(event.calendarId, event.eventId);
-      } catch (error) {
-        debugLog.log(messageOf(error));
-      }
-    } else {
-      debugLog.log('not existing event');
-    }
-    debugLog.log('Popping');
-    // The back action may have closed the page while the deletion ran.
-    if (isMounted()) navigator.pop();
+    await writes.save({ ...event, title, description, start, end });
   };
 
   const w = getScaledButtonWidth(screen.width);
@@ -149,7 +131,7 @@ export function EventEdit({ event, editMode }: EventEditProps) {
     <CalendarPage
       title={heading}
       actions={[
-        <IonButton key="delete" aria-label="Delete" onClick={() => void onDelete()}>
+        <IonButton key="delete" aria-label="Delete" onClick={() => void writes.remove()}>
           <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
         </IonButton>,
       ]}
@@ -197,33 +179,15 @@ export function EventEdit({ event, editMode }: EventEditProps) {
             onPressed={() => void onSave()}
           />
           {gap(20)}
-          <PickerModal
-            isOpen={picker === 'start'}
-            presentation="time"
-            value={timePickerValue(start)}
-            onClosed={(value) => {
+          <EventEditPickers
+            open={picker}
+            start={start}
+            end={end}
+            dateSetup={dateSetup}
+            onClosed={(which, value) => {
               setPicker(null);
-              onTimePicked('start', value);
-            }}
-          />
-          <PickerModal
-            isOpen={picker === 'end'}
-            presentation="time"
-            value={timePickerValue(end)}
-            onClosed={(value) => {
-              setPicker(null);
-              onTimePicked('end', value);
-            }}
-          />
-          <PickerModal
-            isOpen={picker === 'date'}
-            presentation="date"
-            value={dateSetup.value}
-            min={dateSetup.min}
-            max={dateSetup.max}
-            onClosed={(value) => {
-              setPicker(null);
-              onDatePicked(value);
+              if (which === 'date') onDatePicked(value);
+              else onTimePicked(which, value);
             }}
           />
         </div>

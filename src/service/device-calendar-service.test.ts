@@ -170,11 +170,11 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     expect(settings.getKeys()).toEqual([]);
   });
 
-  it('keeps the event but removes its reminders when the second reminder fails', async () => {
+  it('answers that the event was created when only its reminders fail, and removes them', async () => {
     const { service, calendar, scheduler, settings, log } = setUp({ length: 7 });
     scheduler.failOn('schedule', 2, new Error('no alarms left'));
 
-    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBeUndefined();
+    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBe(true);
 
     expect(log.lines).toEqual(['Error: no alarms left', 'no alarms left', 'Failed to schedule']);
     expect(calendar.events).toHaveLength(1);
@@ -232,6 +232,19 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     calendar.permissionGranted = false;
     expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).toBe(false);
     expect(calendar.events[0].title).toBe('t');
+  });
+
+  it('keeps the reminders of the old start when the calendar refuses the change', async () => {
+    const { service, calendar, settings, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    // Writable by its flag, as every calendar is on Android.
+    calendar.refusingUnflagged.add('1');
+    const later = start.add(Duration.of({ days: 2 }));
+
+    expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', later, later)).toBe(false);
+
+    expect(settings.get('event-datetime-1')).toBe(start.toIso8601String());
+    expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([0, 1]);
   });
 
   it('lets a failing reminder reach the caller after the event has changed', async () => {

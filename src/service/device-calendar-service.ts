@@ -97,8 +97,10 @@ export class DeviceCalendarService {
 
   /**
    * Creates the appointment and schedules its reminders. Answers whether the calendar created
-   * it; undefined when anything failed ("Failed to schedule" in the log). An event created
-   * before a failure stays in the calendar.
+   * it; undefined when it could not ("Failed to schedule" in the log). Reminders that fail
+   * after the event was created are logged the same way, but the answer stays that of the
+   * creation: the appointment is in the calendar, and an editor told otherwise would offer to
+   * save it a second time.
    */
   async onAddEventButtonPress(
     calendarId: string,
@@ -108,14 +110,16 @@ export class DeviceCalendarService {
     end: DateTime,
   ): Promise<boolean | undefined> {
     const permission = await this._calendar.hasPermissions();
+    let created: boolean | undefined;
     if (isSuccess(permission)) {
       try {
         const event: CalendarEvent = { calendarId, title, description, start, end, allDay: false };
-        const created = await this._calendar.createOrUpdateEvent(event);
-        const eventId = created.value;
+        const result = await this._calendar.createOrUpdateEvent(event);
+        const eventId = result.value;
         if (eventId) {
+          created = isSuccess(result);
           await this._reminders.schedule(start, title, description, eventId);
-          return isSuccess(created);
+          return created;
         }
       } catch (error) {
         this._debugLog.log(String(error));
@@ -123,14 +127,14 @@ export class DeviceCalendarService {
       }
     }
     this._debugLog.log('Failed to schedule');
-    return undefined;
+    return created;
   }
 
   /**
    * Changes the appointment in place and replaces its two reminders with two from the new
    * start. Answers whether the calendar took the change; false without permission or event id.
-   * The reminders are replaced even when the calendar refused the change. Errors reach the
-   * caller.
+   * A change the calendar refused keeps the reminders of the start it still holds. Errors reach
+   * the caller.
    */
   async onEditEventButtonPress(
     calendarId: string,
@@ -152,9 +156,10 @@ export class DeviceCalendarService {
       allDay: false,
     };
     const updated = await this._calendar.createOrUpdateEvent(event);
+    if (!isSuccess(updated)) return false;
     await this._reminders.cancel(eventId);
     await this._reminders.schedule(start, title, description, eventId);
-    return isSuccess(updated);
+    return true;
   }
 
   /**

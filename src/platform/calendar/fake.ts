@@ -13,7 +13,8 @@ type Method = keyof DeviceCalendar;
 /**
  * A calendar store in memory. It behaves like a phone's: without permission every call but the
  * two permission calls fails; read-only calendars refuse changes. Tests can read `calls`, seed
- * `calendars` and `events`, refuse permission and make a call reject.
+ * `calendars` and `events`, refuse permission, make a calendar refuse changes unannounced and
+ * make a call reject.
  */
 export class FakeDeviceCalendar implements DeviceCalendar {
   /** Whether the user grants calendar permission (when asked, and from then on). */
@@ -25,6 +26,11 @@ export class FakeDeviceCalendar implements DeviceCalendar {
   readonly calls: { method: Method; args: unknown[] }[] = [];
   /** Makes the named method reject with this error (once per entry). */
   readonly rejectNext = new Map<Method, Error>();
+  /**
+   * Ids of calendars that refuse every change while reporting themselves writable, as holiday
+   * and shared calendars do on Android, whose calendar plugin has no read-only flag.
+   */
+  readonly refusingUnflagged = new Set<string>();
   private _nextId = 1;
 
   constructor(
@@ -84,7 +90,7 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     if (!this.permissionGranted) return failed('Calendar permission refused');
     const calendar = this._calendar(event.calendarId);
     if (!calendar) return failed(`No calendar with id ${event.calendarId}`);
-    if (calendar.isReadOnly) return failed(`Calendar ${calendar.name} is read-only`);
+    if (this._refuses(calendar)) return failed(`Calendar ${calendar.name} is read-only`);
     if (event.eventId === undefined) {
       const eventId = String(this._nextId++);
       this.events.push({ ...event, eventId });
@@ -103,13 +109,17 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     if (!this.permissionGranted) return failed('Calendar permission refused');
     const calendar = this._calendar(calendarId);
     if (!calendar) return failed(`No calendar with id ${calendarId}`);
-    if (calendar.isReadOnly) return failed(`Calendar ${calendar.name} is read-only`);
+    if (this._refuses(calendar)) return failed(`Calendar ${calendar.name} is read-only`);
     const index = this.events.findIndex(
       (e) => e.eventId === eventId && e.calendarId === calendarId,
     );
     if (index < 0) return failed(`No event with id ${eventId}`);
     this.events.splice(index, 1);
     return ok(true);
+  }
+
+  private _refuses(calendar: Calendar): boolean {
+    return calendar.isReadOnly || this.refusingUnflagged.has(calendar.id);
   }
 
   private _calendar(id: string): Calendar | undefined {

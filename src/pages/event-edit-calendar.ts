@@ -1,0 +1,142 @@
+// The appointment editor's changes to the device calendar. The calendar takes each change before
+// the editor closes, so that a calendar that refuses it (a holiday or shared calendar: Android
+// does not say which calendars are read-only) leaves the editor open with what was typed, and
+// the refusal's dialog offers the calendar selection page.
+import { useRef } from 'react';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import type { Calendar, CalendarEvent } from '../platform/calendar/types';
+import { usePlatform } from '../platform/context';
+import { useServices } from '../service/context';
+import { presentAlert } from '../util/util';
+
+export const NOT_SAVED = 'The appointment could not be saved in this calendar.';
+export const NOT_DELETED = 'The appointment could not be deleted in this calendar.';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The "Error" dialog of a refused change, in the look of the app's other dialogs, offering
+ * "Change calendar" beside "Close". Answers whether "Change calendar" was pressed.
+ */
+async function showRefusalDialog(body: string): Promise<boolean> {
+  const { role } = await presentAlert({
+    header: 'Error',
+    message: body,
+    cssClass: 'tby-dialog-title-body',
+    backdropDismiss: true,
+    buttons: [
+      { text: 'Change calendar', role: 'confirm' },
+      { text: 'Close', role: 'cancel' },
+    ],
+  });
+  return role === 'confirm';
+}
+
+export interface AppointmentWritesOptions {
+  /** The appointment as the editor was opened with it. */
+  event: CalendarEvent;
+  editMode: boolean;
+  /** Opens the selection page and answers the calendar chosen there; see `EventEdit`. */
+  changeCalendar?: () => Promise<Calendar | undefined>;
+  /** The dialog of a plain "Error" with "Close", for editors opened without `changeCalendar`. */
+  showError: (title: string, body: string) => Promise<void>;
+}
+
+/**
+ * Save and delete for the appointment editor: each pops the editor once the calendar has taken
+ * the change, and otherwise shows why and keeps it open. A new appointment goes to the event's
+ * calendar, or to the one chosen after a refusal.
+ */
+export function useAppointmentWrites({
+  event,
+  editMode,
+  changeCalendar,
+  showError,
+}: AppointmentWritesOptions) {
+  const { deviceCalendar: service } = useServices();
+  const { debugLog } = usePlatform();
+  const navigator = useNavigator();
+  const { isMounted } = usePageLifecycle();
+  const calendarId = useRef(event.calendarId);
+  // The selection page's choice arrives only once it has slid away, while the editor already
+  // shows: a save tapped meanwhile waits for it.
+  const changing = useRef<Promise<void> | null>(null);
+  // Save and delete both pop; a second tap would pop the calendar page beneath as well.
+  const closing = useRef(false);
+
+  // The back action may have closed the page while the calendar worked.
+  const close = (result?: CalendarEvent) => {
+    closing.current = true;
+    if (isMounted()) navigator.pop(result);
+  };
+
+  const refused = async (body: string) => {
+    closing.current = false;
+    if (!isMounted()) return;
+    if (!changeCalendar) return showError('Error', body);
+    if (!(await showRefusalDialog(body))) return;
+    const change = changeCalendar().then((chosen) => {
+      if (!chosen || !isMounted()) return;
+      // An existing appointment belongs to the calendar that refused: close onto the chosen one.
+      if (editMode) close();
+      else calendarId.current = chosen.id;
+    });
+    changing.current = change;
+    await change.finally(() => {
+      if (changing.current === change) changing.current = null;
+    });
+  };
+
+  // Starts a save or delete, once any calendar change has arrived; false when none may start.
+  const begin = async (): Promise<boolean> => {
+    if (closing.current) return false;
+    closing.current = true;
+    await changing.current;
+    return isMounted();
+  };
+
+  const attempt = async (write: () => Promise<boolean | undefined>): Promise<boolean> => {
+    try {
+      return (await write()) === true;
+    } catch (error) {
+      debugLog.log(messageOf(error));
+      return false;
+    }
+  };
+
+  /** Creates (create mode) or changes the appointment as edited. */
+  const save = async (edited: CalendarEvent) => {
+    if (!(await begin())) return;
+    const saving = { ...edited, calendarId: calendarId.current };
+    const { eventId, title, description = '', start, end } = saving;
+    const id = saving.calendarId;
+    const saved = await attempt(() =>
+      editMode
+        ? service.onEditEventButtonPress(id, eventId, title, description, start, end)
+        : service.onAddEventButtonPress(id, title, description, start, end),
+    );
+    if (saved) close(saving);
+    else await refused(NOT_SAVED);
+  };
+
+  /** Deletes an existing appointment; a new one just closes the editor. */
+  const remove = async () => {
+    if (!(await begin())) return;
+    const { eventId } = event;
+    if (editMode && eventId !== undefined) {
+      debugLog.log('Before deleting');
+      const deleted = await attempt(() =>
+        service.onDeleteEventButtonPress(event.calendarId, eventId),
+      );
+      if (!deleted) return refused(NOT_DELETED);
+    } else {
+      debugLog.log('not existing event');
+    }
+    debugLog.log('Popping');
+    close();
+  };
+
+  return { save, remove };
+}
