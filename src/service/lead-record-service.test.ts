@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LeadRecord } from '../model/lead-record';
 import type { DebugLog } from '../platform/debug-log/types';
+import { AtomicTextFiles } from '../platform/documents/atomic-file';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
 import { DateTime } from '../util/date-time';
 import { LeadRecordService, type RecordList } from './lead-record-service';
@@ -132,6 +133,42 @@ describe('LeadRecordService', () => {
       expect(records).toEqual([rec('A', 1, 1)]);
       expect(stored()).toBe(file(entry('A', 1, '1.0')));
     });
+  });
+
+  it('keeps a result whose write failed only after its pending copy was complete', async () => {
+    // The storage refuses the step that replaces the file itself, once.
+    const disk = new Map([['records.txt', file(entry('A', 1, '1.0'))]]);
+    let refuseReplace = true;
+    const files = new AtomicTextFiles({
+      exists: async (name) => disk.has(name),
+      readRaw: async (name) => disk.get(name)!,
+      writeRaw: async (name, text) => {
+        if (name === 'records.txt' && refuseReplace) {
+          refuseReplace = false;
+          throw new Error('QuotaExceededError');
+        }
+        disk.set(name, text);
+      },
+      delete: async (name) => void disk.delete(name),
+    });
+    LeadRecordService.resetForTests();
+    const onAtomicFiles = new LeadRecordService({
+      documents: {
+        readText: (name) => files.readText(name),
+        writeText: (name, text) => files.writeText(name, text),
+        writeBytes: () => Promise.reject(new Error('not used')),
+        remove: (name) => files.remove(name),
+      },
+      debugLog: log,
+    });
+    const records: RecordList = [rec('A', 1, 1)];
+
+    await expect(onAtomicFiles.onAddEventButtonPress('B', day(2), 2, records)).resolves.toEqual(
+      rec('B', 2, 2),
+    );
+
+    expect(records).toEqual([rec('A', 1, 1), rec('B', 2, 2)]);
+    expect(await onAtomicFiles.getRecords()).toBe(file(entry('A', 1, '1.0'), entry('B', 2, '2.0')));
   });
 
   describe('a failed write', () => {

@@ -24,9 +24,15 @@ class CrashingFiles implements FilePrimitive {
     private readonly mode: CrashMode = 'before',
   ) {}
 
+  /** Whether every call after the failing one fails too, as after a crash. */
+  protected _failsAfter(): boolean {
+    return true;
+  }
+
   private async _step(work: () => void, tornWork?: () => void): Promise<void> {
     const n = this.calls++;
-    if (n > this.crashAt) throw new Crash('after the crash');
+    if (n > this.crashAt && this._failsAfter()) throw new Crash('after the crash');
+    if (n > this.crashAt) return work();
     if (n < this.crashAt) return work();
     if (this.mode === 'after') work();
     if (this.mode === 'torn') (tornWork ?? (() => undefined))();
@@ -157,6 +163,49 @@ describe('AtomicTextFiles after a crash', () => {
       }
     });
   }
+});
+
+/**
+ * Files in a Map where one call, by number, fails and every other works, as when the storage
+ * is full for a moment: 'before' doing anything, 'after' doing its work, or 'torn' half way.
+ */
+class OnceFailingFiles extends CrashingFiles {
+  constructor(files: Map<string, string>, failAt: number, mode: CrashMode) {
+    super(files, failAt, mode);
+  }
+  protected override _failsAfter(): boolean {
+    return false;
+  }
+}
+
+describe('AtomicTextFiles when one step fails', () => {
+  it('reports a write as failed exactly when the old text is what is read afterwards', async () => {
+    for (const before of [new Map<string, string>(), new Map([['records.txt', OLD]])]) {
+      const old = before.get('records.txt');
+      const steps = await stepsOf({
+        name: 'a write',
+        before: () => new Map(before),
+        run: (f) => f.writeText('records.txt', NEW),
+        allowed: [],
+      });
+      for (let failAt = 0; failAt < steps; failAt++) {
+        for (const mode of ['before', 'torn', 'after'] as const) {
+          const where = `${mode} call ${failAt}, ${old === undefined ? 'first write' : 'replace'}`;
+          const disk = new Map(before);
+          const files = new AtomicTextFiles(new OnceFailingFiles(disk, failAt, mode));
+          const saved = await files.writeText('records.txt', NEW).then(
+            () => true,
+            () => false,
+          );
+          const expected = saved ? NEW : old;
+          // In the same session, and after a restart.
+          expect(await files.readText('records.txt'), where).toBe(expected);
+          const restarted = new AtomicTextFiles(new CrashingFiles(new Map(disk)));
+          expect(await restarted.readText('records.txt'), where).toBe(expected);
+        }
+      }
+    }
+  });
 });
 
 describe('AtomicTextFiles', () => {

@@ -13,6 +13,8 @@
  * the write never got past step 1, "name" is untouched, and the leftover is deleted.
  * So "name" is only ever cut short while a complete "name.new" exists, and every read gives
  * exactly the old or exactly the new text. "name" itself always holds the plain text.
+ * A write succeeds once step 1 is complete, since from then on the new text is what is read;
+ * it fails only when the old text is kept.
  */
 
 /** The plain file operations of a platform. None needs to be atomic. */
@@ -81,14 +83,32 @@ export class AtomicTextFiles {
     });
   }
 
-  /** Replaces the file's text; after a crash a read gives the old or the new text. */
+  /**
+   * Replaces the file's text; after a crash a read gives the old or the new text. Resolves once
+   * the new text is sure to be read from then on, and rejects only when the old one is kept.
+   */
   writeText(name: string, text: string): Promise<void> {
     return this._serially(name, async () => {
       await this._finishPending(name, true);
       const pending = pendingName(name);
-      await this._files.writeRaw(pending, framePending(text));
-      await this._files.writeRaw(name, text);
-      await this._files.delete(pending);
+      try {
+        await this._files.writeRaw(pending, framePending(text));
+      } catch (error) {
+        // A write can fail after its text is all there. Such a copy would come true at the
+        // next read, after the caller had been told the change was lost.
+        if (!(await this._holds(pending, text))) {
+          await this._files.delete(pending).catch(() => undefined);
+          throw error;
+        }
+      }
+      // The complete pending copy makes the change durable: every later read or write finishes
+      // the two steps below if they fail now, so their failure is not a failure of the write.
+      try {
+        await this._files.writeRaw(name, text);
+        await this._files.delete(pending);
+      } catch {
+        // Finished by the next operation on the file.
+      }
     });
   }
 
@@ -116,6 +136,18 @@ export class AtomicTextFiles {
       if (mustFinish) throw error;
     }
     return text;
+  }
+
+  /** Whether "name.new" is there, complete and holding `text`; false when that cannot be read. */
+  private async _holds(pending: string, text: string): Promise<boolean> {
+    try {
+      return (
+        (await this._files.exists(pending)) &&
+        unframePending(await this._files.readRaw(pending)) === text
+      );
+    } catch {
+      return false;
+    }
   }
 
   private _serially<T>(name: string, work: () => Promise<T>): Promise<T> {
