@@ -17,6 +17,22 @@ export interface EdgeSwipeTarget {
   onCancel(page: HTMLElement): void;
 }
 
+/**
+ * Whether the pointer went down on something that takes touches for itself (a game board's
+ * pieces, marked `touch-action: none`): a child dragging a piece at the edge must not leave the
+ * game. The bar and margins of such a page still take the swipe.
+ */
+function handlesOwnTouches(target: EventTarget, stack: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== stack;
+    el = el.parentElement
+  ) {
+    if (getComputedStyle(el).touchAction === 'none') return true;
+  }
+  return false;
+}
+
 interface Swipe {
   pointerId: number;
   startX: number;
@@ -54,6 +70,7 @@ export function useEdgeSwipe(
       if (swipe.current) return;
       const bounds = event.currentTarget.getBoundingClientRect();
       if (event.clientX - bounds.left > EDGE_SWIPE_ZONE) return;
+      if (handlesOwnTouches(event.target, event.currentTarget)) return;
       const page = target.topPage();
       if (!page) return;
       // The edge belongs to the swipe: what lies under it does not also start a drag.

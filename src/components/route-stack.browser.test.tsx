@@ -192,6 +192,17 @@ describe('RouteStack', () => {
       expect(pages()).toBe(2);
     });
 
+    it('leaves a touch on something that takes its own touches (a game piece) to it', async () => {
+      const { screen, nav, pages } = await mount({ edgeSwipe: true });
+      void nav().push(page(<div style={{ touchAction: 'none', height: 600 }}>Board</div>));
+      await expect.poll(() => nav().canPop()).toBe(true);
+      await expect.element(screen.getByText('Board')).toBeVisible();
+      const x0 = stackLeft(screen);
+      new Pointer().drag({ x: x0 + 5, y: 300 }, { x: x0 + 380, y: 300 });
+      expect(pages()).toBe(2);
+      expect(nav().canPop()).toBe(true);
+    });
+
     it('does nothing on the bottom page', async () => {
       const { screen, back, pages } = await mount({ edgeSwipe: true });
       const x0 = stackLeft(screen);
