@@ -6,17 +6,25 @@ import { chartConfig, type ChartSeries } from './results-chart';
 /** The picture's size in CSS pixels; drawn at twice that for print. */
 export const CHART_IMAGE = { width: 900, height: 500, pixelRatio: 2 };
 
-function toPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+// JPEG rather than PNG: the PDF takes JPEG bytes as they are, while a PNG must be decoded and
+// compressed again, which took most of the time a summary took to make.
+const QUALITY = 0.92;
+
+function toJpeg(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return reject(new Error('The chart could not be drawn as a picture'));
-      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
+    canvas.toBlob(
+      (blob) => {
+        if (!blob) return reject(new Error('The chart could not be drawn as a picture'));
+        blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+      },
+      'image/jpeg',
+      QUALITY,
+    );
   });
 }
 
-/** The chart of `series` as PNG bytes, on a white ground; null when there is nothing to draw. */
-export async function renderChartPng(series: readonly ChartSeries[]): Promise<Uint8Array | null> {
+/** The chart of `series` as JPEG bytes, on a white ground; null when there is nothing to draw. */
+export async function renderChartJpeg(series: readonly ChartSeries[]): Promise<Uint8Array | null> {
   if (series.every((s) => s.data.length === 0)) return null;
   const canvas = document.createElement('canvas');
   canvas.width = CHART_IMAGE.width;
@@ -42,7 +50,7 @@ export async function renderChartPng(series: readonly ChartSeries[]): Promise<Ui
   ];
   const chart = new Chart(canvas, config);
   try {
-    return await toPng(canvas);
+    return await toJpeg(canvas);
   } finally {
     chart.destroy();
   }

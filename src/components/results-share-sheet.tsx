@@ -18,7 +18,7 @@ import {
 import type { RecordList } from '../service/lead-record-service';
 import { DateTime } from '../util/date-time';
 import { useDialogs } from '../util/util';
-import { renderChartPng } from './results-chart-image';
+import { renderChartJpeg } from './results-chart-image';
 import { generateRecordGraphData } from './results-chart';
 import { useRestoreFlow } from './restore-flow';
 
@@ -92,12 +92,12 @@ export function useResultsShareSheet({ records, onRestored }: ResultsShareSheetO
     await showLoading({ message: 'Making the summary…' });
     try {
       const own = list.filter((r) => r !== null && r.name === person.value);
-      const chartPng = await renderChartPng(generateRecordGraphData(own, platform.debugLog));
+      const chartJpeg = await renderChartJpeg(generateRecordGraphData(own, platform.debugLog));
       file = await makeSummaryFile({
         name: person.value,
         records: own,
         made: DateTime.now(),
-        chartPng,
+        chartJpeg,
       });
     } catch (error) {
       platform.debugLog.log(String(error));

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeRecordsFile } from '../model/lead-record';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
-import { FakeFileSharer } from '../platform/share/fake';
 import { pdfPagesText } from '../test/pdf-text';
 import { DateTime } from '../util/date-time';
-import { DIARY_UNREADABLE, exportDiary, shareSummary } from './diary-export';
+import { DIARY_UNREADABLE, diaryExportFile, makeSummaryFile } from './diary-export';
 import { LeadRecordService } from './lead-record-service';
 
 // As stored: a level written 5 rather than 5.0, a null entry, letters beyond ASCII.
@@ -15,20 +14,17 @@ const FILE =
 const made = DateTime.local(2025, 1, 9, 12, 0);
 
 let documents: FakeDocumentsDirectory;
-let share: FakeFileSharer;
 let store: LeadRecordService;
 
 beforeEach(() => {
   LeadRecordService.resetForTests();
   documents = new FakeDocumentsDirectory({ 'records.txt': FILE });
-  share = new FakeFileSharer();
   store = new LeadRecordService({ documents, debugLog: new FakeDebugLog() });
 });
 
 describe('exporting the diary', () => {
   it('hands out the records file exactly as stored', async () => {
-    expect(await exportDiary('txt', made, { store, share })).toEqual({ completed: true });
-    const [file] = share.shared;
+    const file = await diaryExportFile('txt', made, store);
     expect([file.fileName, file.mimeType]).toEqual([
       'tallowby-results-2025-01-09.txt',
       'text/plain',
@@ -37,11 +33,10 @@ describe('exporting the diary', () => {
   });
 
   it('hands out a CSV that a spreadsheet reads as UTF-8', async () => {
-    await exportDiary('csv', made, { store, share });
-    const [file] = share.shared;
+    const file = await diaryExportFile('csv', made, store);
     expect([file.fileName, file.mimeType]).toEqual(['tallowby-results-2025-01-09.csv', 'text/csv']);
     // The text after the byte-order mark, which the decoder takes off.
-    expect(share.lastText()).toBe(
+    expect(new TextDecoder().decode(file.bytes)).toBe(
       'name,date,level\r\n' +
         'Zoë,2021-03-05T09:30:00.000,5.0\r\n' +
         '"Ben, Jr.",2021-03-07T09:30:00.000123,12.5\r\n',
@@ -50,26 +45,23 @@ describe('exporting the diary', () => {
   });
 
   it.each(['txt', 'csv'] as const)(
-    'shares nothing as %s when the diary cannot be read',
+    'makes no %s file when the diary cannot be read',
     async (kind) => {
       documents.failNextRead();
-      await expect(exportDiary(kind, made, { store, share })).rejects.toThrow(DIARY_UNREADABLE);
-      expect(share.shared).toEqual([]);
+      await expect(diaryExportFile(kind, made, store)).rejects.toThrow(DIARY_UNREADABLE);
     },
   );
 
   it('does not export a damaged diary as an empty spreadsheet', async () => {
     documents.files.set('records.txt', '{"records":[{"name":"Amy","da');
-    await expect(exportDiary('csv', made, { store, share })).rejects.toThrow(DIARY_UNREADABLE);
-    expect(share.shared).toEqual([]);
+    await expect(diaryExportFile('csv', made, store)).rejects.toThrow(DIARY_UNREADABLE);
   });
 });
 
-describe('sharing a summary', () => {
+describe('the summary file', () => {
   it("names the PDF after the person and puts only that person's results in it", async () => {
     const records = decodeRecordsFile(FILE).records!;
-    await shareSummary({ name: 'Ben, Jr.', records, made, chartPng: null }, share);
-    const [file] = share.shared;
+    const file = await makeSummaryFile({ name: 'Ben, Jr.', records, made, chartJpeg: null });
     expect([file.fileName, file.mimeType]).toEqual([
       'tallowby-Ben-Jr-2025-01-09.pdf',
       'application/pdf',

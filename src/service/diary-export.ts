@@ -1,9 +1,11 @@
-// Hands the diary out of the app, to a destination the parent chooses: the whole diary as the
-// records file itself or as a spreadsheet file, or one person's summary for the doctor.
+// The files the diary is handed out of the app as, to a destination the parent chooses: the
+// whole diary as the records file itself or as a spreadsheet file, or one person's summary for
+// the doctor.
 import { exportFileName, summaryFileName } from '../model/export-file-names';
 import { decodeRecordsFile, type LeadRecord } from '../model/lead-record';
 import { encodeRecordsCsv } from '../model/records-csv';
-import type { FileSharer, ShareFileResult } from '../platform/share/types';
+import { personLabel } from '../model/results-summary';
+import type { SharedFile } from '../platform/share/types';
 import type { DateTime } from '../util/date-time';
 import type { LeadRecordService } from './lead-record-service';
 
@@ -17,16 +19,16 @@ export const DIARY_UNREADABLE = 'Your results could not be read, so nothing was 
 const UTF8_BOM = '\uFEFF';
 
 /**
- * Shares the whole diary: "txt" is the records file exactly as stored, byte for byte, "csv" the
- * same results as a spreadsheet file. Rejects with `DIARY_UNREADABLE` when the file cannot be
- * read or decoded.
+ * The whole diary as a file to share: "txt" is the records file exactly as stored, byte for
+ * byte, "csv" the same results as a spreadsheet file. Rejects with `DIARY_UNREADABLE` when the
+ * records file cannot be read or decoded.
  */
-export async function exportDiary(
+export async function diaryExportFile(
   kind: ExportKind,
   made: DateTime,
-  deps: { store: LeadRecordService; share: FileSharer },
-): Promise<ShareFileResult> {
-  const text = await deps.store.getRecords();
+  store: LeadRecordService,
+): Promise<SharedFile> {
+  const text = await store.getRecords();
   if (text === null) throw new Error(DIARY_UNREADABLE);
   let content = text;
   if (kind === 'csv') {
@@ -38,32 +40,28 @@ export async function exportDiary(
     }
     content = UTF8_BOM + encodeRecordsCsv(records);
   }
-  return deps.share.shareFile({
+  return {
     fileName: exportFileName(kind, made),
     mimeType: kind === 'csv' ? 'text/csv' : 'text/plain',
     bytes: new TextEncoder().encode(content),
     title: 'Blood lead results diary',
-  });
+  };
 }
 
-/** Shares one person's summary for the doctor, made from that person's results only. */
-export async function shareSummary(
-  summary: {
-    name: string | null;
-    records: readonly (LeadRecord | null)[];
-    made: DateTime;
-    chartPng: Uint8Array | null;
-  },
-  share: FileSharer,
-): Promise<ShareFileResult> {
+/** One person's summary for the doctor as a file to share, made from that person's results only. */
+export async function makeSummaryFile(summary: {
+  name: string | null;
+  records: readonly (LeadRecord | null)[];
+  made: DateTime;
+  chartJpeg: Uint8Array | null;
+}): Promise<SharedFile> {
   // pdf-lib is loaded with the first summary, not with the results page.
   const { makeResultsSummaryPdf } = await import('./results-summary-pdf');
   const own = summary.records.filter((r) => r !== null && r.name === summary.name);
-  const bytes = await makeResultsSummaryPdf({ ...summary, records: own });
-  return share.shareFile({
+  return {
     fileName: summaryFileName(summary.name, summary.made),
     mimeType: 'application/pdf',
-    bytes,
-    title: `Blood lead results: ${summary.name ?? '(no name)'}`,
-  });
+    bytes: await makeResultsSummaryPdf({ ...summary, records: own }),
+    title: `Blood lead results: ${personLabel(summary.name)}`,
+  };
 }

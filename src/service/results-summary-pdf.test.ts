@@ -5,10 +5,10 @@ import { pdfPagesText } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
 import { GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
 
-// A 1 × 1 PNG standing in for the chart, which needs a canvas to be drawn.
-const PNG = Uint8Array.from(
+// A white 2 × 1 JPEG standing in for the chart, which needs a canvas to be drawn.
+const JPEG = Uint8Array.from(
   atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAAD//Z',
   ),
   (c) => c.charCodeAt(0),
 );
@@ -27,9 +27,9 @@ const TWO_PEOPLE = [
 async function summary(
   name: string,
   records: (LeadRecord | null)[],
-  chartPng: Uint8Array | null = PNG,
+  chartJpeg: Uint8Array | null = JPEG,
 ) {
-  const bytes = await makeResultsSummaryPdf({ name, records, made, chartPng });
+  const bytes = await makeResultsSummaryPdf({ name, records, made, chartJpeg });
   return { bytes, pages: await pdfPagesText(bytes) };
 }
 

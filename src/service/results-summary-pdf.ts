@@ -14,8 +14,8 @@ export interface ResultsSummaryInput {
   /** The diary; only the results of `name` are read from it. */
   records: readonly (LeadRecord | null)[];
   made: DateTime;
-  /** The person's chart as a PNG, drawn by the results chart; null when nothing can be drawn. */
-  chartPng: Uint8Array | null;
+  /** The person's chart as a JPEG, drawn by the results chart; null when nothing can be drawn. */
+  chartJpeg: Uint8Array | null;
 }
 
 const [WIDTH, HEIGHT] = PageSizes.A4;
@@ -112,8 +112,8 @@ async function firstPageHead(
     GREY,
   );
   y -= 14;
-  if (input.chartPng) {
-    const image = await doc.embedPng(input.chartPng);
+  if (input.chartJpeg) {
+    const image = await doc.embedJpg(input.chartJpeg);
     const scale = Math.min(CONTENT / image.width, CHART_HEIGHT / image.height);
     const w = image.width * scale;
     const h = image.height * scale;
