@@ -4,7 +4,7 @@ import type { Trace } from '../model/trace';
 import { usePlatform } from '../platform/context';
 import { ImageAssets } from '../util/images';
 import type { CaptureController } from './colouring-capture';
-import { buildRegionPaths, paintFills } from './colouring-paint';
+import { buildRegionPaths, paintFills, repaintFillsIn } from './colouring-paint';
 import { useTap } from './colouring-tap';
 import './colouring-image-trace.css';
 
@@ -67,7 +67,6 @@ export function ColouringImageTrace({
   const imageRef = useRef<HTMLImageElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const size = useLayoutSize(areaRef);
-  const [, setFillVersion] = useState(0);
 
   const box = size ? fitBox(size.width, size.height, aspectRatio) : undefined;
   const boxWidth = box?.width ?? 0;
@@ -86,22 +85,20 @@ export function ColouringImageTrace({
     }
   }, [debugLog, boxWidth, boxHeight]);
 
-  // Repaints the fills after every render: a tap, a new size. Only this canvas is drawn again.
+  // The fill canvas is painted whole when the drawing's size or the trace changes; a tap then
+  // paints again only the bounds of the region it filled, at once, without a render of the view.
+  const scale = useRef<{ x: number; y: number } | null>(null);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || boxWidth <= 0) return;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || boxWidth <= 0) return;
     const ratio = window.devicePixelRatio || 1;
-    const width = Math.max(1, Math.round(boxWidth * ratio));
-    const height = Math.max(1, Math.round(boxHeight * ratio));
-    if (canvas.width !== width) canvas.width = width;
-    if (canvas.height !== height) canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    ctx.setTransform(width / boxWidth, 0, 0, height / boxHeight, 0, 0);
+    canvas.width = Math.max(1, Math.round(boxWidth * ratio));
+    canvas.height = Math.max(1, Math.round(boxHeight * ratio));
+    scale.current = { x: canvas.width / boxWidth, y: canvas.height / boxHeight };
+    ctx.setTransform(scale.current.x, 0, 0, scale.current.y, 0, 0);
     paintFills(ctx, trace, paths);
-  });
+  }, [trace, paths, boxWidth, boxHeight]);
 
   const latest = useRef({ size, box, trace, paths });
   useLayoutEffect(() => {
@@ -128,7 +125,10 @@ export function ColouringImageTrace({
     if (!outline) return;
     onRegionTap();
     trace.fill(outline.layer, outline.container, getColour());
-    setFillVersion((v) => v + 1);
+    const ctx = canvasRef.current?.getContext('2d');
+    if (!ctx || !scale.current) return;
+    const bounds = { x0: outline.minX, y0: outline.minY, x1: outline.maxX, y1: outline.maxY };
+    repaintFillsIn(ctx, trace, paths, outlines, bounds, scale.current);
   });
 
   return (

@@ -11,6 +11,7 @@ import {
   openColouring,
   pictureArea,
   readSavedPicture,
+  screenFillAt,
   tapDrawing,
   traceFile,
 } from './colouring-test-helpers';
@@ -96,6 +97,13 @@ describe('ColouringPage', () => {
     tapDrawing(AT.line); // on the black line, outside every region
     await swatch(rendered, 'White').click();
     tapDrawing(AT.a); // white takes the colour away again
+
+    // On screen: the fill layer holds each region's colour, the overlap both multiplied.
+    expect(screenFillAt(AT.a)).toEqual([...WHITE, 255]);
+    expect(screenFillAt(AT.bOnly)).toEqual([...RED, 255]);
+    expect(screenFillAt(AT.line)[3]).toBe(0);
+    const shown = screenFillAt(AT.overlap);
+    RED_TIMES_BLUE.forEach((v, i) => expect(Math.abs(shown[i] - v)).toBeLessThanOrEqual(1));
 
     saved = await save(rendered, platform);
     const area = pictureArea().getBoundingClientRect();

@@ -130,3 +130,12 @@ export async function readSavedPicture(bytes: Uint8Array) {
     },
   };
 }
+
+/** RGBA of the fill layer on screen under a place of the drawing (transparent where unfilled). */
+export function screenFillAt([fx, fy]: readonly [number, number]): number[] {
+  const canvas = pictureArea().querySelector('canvas');
+  if (!canvas) throw new Error('No fill layer on screen');
+  const x = Math.floor(fx * canvas.width);
+  const y = Math.floor(fy * canvas.height);
+  return [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+}
