@@ -26,9 +26,8 @@ const IOS_TEXTS = {
     'Tallowby shows, adds and changes your blood lead test appointments in the calendar you choose.',
   NSCalendarsWriteOnlyAccessUsageDescription:
     'Tallowby adds your blood lead test appointments to your calendar.',
+  // Add-only: the colouring game only adds pictures and never reads the photo library.
   NSPhotoLibraryAddUsageDescription:
-    'Tallowby saves the pictures your child has coloured to your photos.',
-  NSPhotoLibraryUsageDescription:
     'Tallowby saves the pictures your child has coloured to your photos.',
 };
 
