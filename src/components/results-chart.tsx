@@ -18,6 +18,7 @@ import annotationPlugin from 'chartjs-plugin-annotation';
 import 'chartjs-adapter-date-fns';
 import { useEffect, useRef } from 'react';
 import { GUIDELINE_LEVEL, LeadRecord, recordsMapToString } from '../model/lead-record';
+import { displayName, isolatedName } from '../model/display-name';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
 import { argb } from '../theme/theme-colors';
@@ -63,7 +64,7 @@ export const GUIDELINE_LABEL = '5ug/dL guideline limit';
 
 function toDatasets(series: readonly ChartSeries[]): ChartDataset<'line', Point[]>[] {
   return series.map((s) => ({
-    label: s.id,
+    label: isolatedName(s.id),
     data: s.data.map((r) => ({ x: r.date!.millisecondsSinceEpoch, y: r.level! })),
     fill: true,
     borderWidth: 4,
@@ -161,7 +162,7 @@ export function createResultsChart(
 
 /** What a screen reader hears for the chart, as it cannot read the canvas. */
 export function chartDescription(series: readonly ChartSeries[]): string {
-  const people = series.map((s) => `${s.id} (${s.data.length})`).join(', ');
+  const people = series.map((s) => `${displayName(s.id)} (${s.data.length})`).join(', ');
   return `Blood lead levels over time, ${people || 'no results yet'}, against the ${GUIDELINE_LABEL}`;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { displayName } from '../model/display-name';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
 import type { RecordList } from '../service/lead-record-service';
 import './results-list.css';
@@ -22,7 +23,11 @@ function RecordRow({
   return (
     <li className="tby-result-row">
       <button type="button" disabled={disabled} onClick={onTap}>
-        <span className="tby-result-row-title">{`${record.name ?? MISSING}: ${level}`}</span>
+        {/* The name is isolated: a right-to-left mark in it must not reorder the level. */}
+        <span className="tby-result-row-title">
+          <bdi>{record.name === null ? MISSING : displayName(record.name)}</bdi>
+          {`: ${level}`}
+        </span>
         <span className="tby-result-row-date">
           {record.date ? record.date.format('dd/MM/yyyy') : MISSING}
         </span>

@@ -20,6 +20,7 @@ import { useDialogs } from '../util/util';
 import { useAppointmentWrites } from './event-edit-calendar';
 import { EventEditPickers, type Picker } from './event-edit-picker';
 import './event-edit.css';
+import { NAME_LIMIT } from '../model/display-name';
 
 export interface EventEditProps {
   /** The appointment shown; a save hands back a copy carrying the edits. */
@@ -142,6 +143,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
             className="tby-event-edit-field"
             aria-label="Title"
             type="text"
+            maxLength={NAME_LIMIT}
             autoComplete="off"
             value={title}
             style={fieldStyle(titleColor)}

@@ -66,4 +66,20 @@ describe('RecordEdit', () => {
     const stored = decodeRecordsFile(platform.documents.files.get('records.txt') as string);
     expect(stored.records!.map((r) => [r!.name, r!.level])).toEqual([['Amy', 5.1]]);
   });
+
+  it('takes names of up to 100 characters, and shows a longer stored one whole', async () => {
+    const long = 'Ben'.repeat(40);
+    await renderPage(
+      <RecordEdit
+        recordIndex={0}
+        inputRecords={[new LeadRecord(long, DateTime.local(2021, 3, 7), 2)]}
+        existingRecord
+      />,
+    );
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await expect.element(name).toHaveValue(long);
+    await name.clear();
+    await name.fill('x'.repeat(150));
+    await expect.element(name).toHaveValue('x'.repeat(100));
+  });
 });

@@ -17,6 +17,7 @@ import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
 import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-dates';
 import './record-edit.css';
+import { NAME_LIMIT } from '../model/display-name';
 
 /** What the editor hands back: the stored record, or that the record was deleted. */
 export type RecordEditResult = LeadRecord | 'deleted';
@@ -152,6 +153,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             className="tby-record-edit-field"
             aria-label="Name"
             type="text"
+            maxLength={NAME_LIMIT}
             autoComplete="off"
             value={name}
             style={{ ...fieldStyle, color: nameColor }}
