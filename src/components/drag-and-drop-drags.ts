@@ -1,10 +1,19 @@
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 
 interface Drag {
   index: number;
   element: HTMLElement;
   startX: number;
   startY: number;
+  /** Where the finger is, from the drag's start, to be drawn at the next frame. */
+  dx: number;
+  dy: number;
 }
 
 export interface PieceDragHandlers {
@@ -30,13 +39,15 @@ export interface PieceDrags {
  * pointer-up with `drop(index, clientX, clientY)`; a `pointercancel` (or a lost capture) ends it
  * without one. A second pointer on a piece already being dragged is ignored.
  *
- * The box follows the finger through its transform, set straight on the element: a move costs no
- * React render. React never sets that transform, so a redraw during a drag leaves it alone.
+ * The box follows the finger through its transform, set straight on the element once a frame: a
+ * move costs no React render. React never sets that transform, so a redraw during a drag leaves
+ * it alone.
  */
 export function usePieceDrags(
   drop: (index: number, clientX: number, clientY: number) => void,
 ): PieceDrags {
   const drags = useRef(new Map<number, Drag>());
+  const frame = useRef(0);
   const [dragging, setDragging] = useState<ReadonlySet<number>>(() => new Set());
 
   const sync = useCallback(() => {
@@ -54,6 +65,15 @@ export function usePieceDrags(
     },
     [sync],
   );
+
+  const draw = useCallback(() => {
+    frame.current = 0;
+    for (const d of drags.current.values()) {
+      d.element.style.transform = `translate3d(${d.dx}px, ${d.dy}px, 0)`;
+    }
+  }, []);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const cancelAll = useCallback(() => {
     for (const id of [...drags.current.keys()]) end(id);
@@ -78,15 +98,18 @@ export function usePieceDrags(
         element,
         startX: event.clientX,
         startY: event.clientY,
+        dx: 0,
+        dy: 0,
       });
       sync();
     },
     onPointerMove(event) {
       const drag = drags.current.get(event.pointerId);
       if (!drag) return;
-      const dx = event.clientX - drag.startX;
-      const dy = event.clientY - drag.startY;
-      drag.element.style.transform = `translate3d(${dx}px, ${dy}px, 0)`;
+      drag.dx = event.clientX - drag.startX;
+      drag.dy = event.clientY - drag.startY;
+      // A finger can send several moves a frame: only the last one of each frame is drawn.
+      if (frame.current === 0) frame.current = requestAnimationFrame(draw);
     },
     onPointerUp(event) {
       const drag = end(event.pointerId);

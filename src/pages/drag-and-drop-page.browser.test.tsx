@@ -76,6 +76,15 @@ function onBackground(x: number, y: number) {
 }
 const placeOf = (name: string) => onBackground(...PLACES[name]);
 
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+/** Two frames drawn: what a move asked for is on screen. */
+const nextFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
 function dragTo(name: string, to: { x: number; y: number }) {
   new Pointer('touch').drag(centreOf(waiting(name)!), to);
 }
@@ -138,7 +147,7 @@ describe('DragAndDropPage', () => {
     const finger = new Pointer('touch');
     finger.downAt(before.x, before.y);
     finger.moveTo(placeOf('Apple').x, placeOf('Apple').y);
-    expect(centreOf(waiting('Apple')!).y).toBeCloseTo(placeOf('Apple').y, 0);
+    await expect.poll(() => centreOf(waiting('Apple')!).y).toBeCloseTo(placeOf('Apple').y, 0);
     finger.cancel();
     await expect.poll(() => centreOf(waiting('Apple')!)).toEqual(before);
     // The finger lifting afterwards over the place does not count.
@@ -154,9 +163,17 @@ describe('DragAndDropPage', () => {
     two.downAt(centreOf(waiting('Banana')!).x, centreOf(waiting('Banana')!).y);
     one.moveTo(200, 300);
     two.moveTo(placeOf('Banana').x, placeOf('Banana').y);
+    await expect
+      .poll(() => distance(centreOf(waiting('Apple')!), { x: 200, y: 300 }))
+      .toBeLessThan(0.5);
     const third = new Pointer('touch');
-    third.drag({ x: 200, y: 300 }, { x: 20, y: 700 });
-    expect(centreOf(waiting('Apple')!).y).toBeCloseTo(300, 0);
+    expect(third.downAt(200, 300).closest('.tby-dnd-waiting')).toBe(
+      waiting('Apple')!.parentElement,
+    );
+    third.moveTo(20, 700);
+    await nextFrames();
+    third.upAt(20, 700);
+    expect(distance(centreOf(waiting('Apple')!), { x: 200, y: 300 })).toBeLessThan(0.5);
     one.moveTo(placeOf('Apple').x, placeOf('Apple').y);
     two.upAt(placeOf('Banana').x, placeOf('Banana').y);
     one.upAt(placeOf('Apple').x, placeOf('Apple').y);

@@ -1,0 +1,164 @@
+// `npm run bench` (drag-and-drop): frame times while a food is dragged round the board by touch
+// for 2 s, at 4× CPU throttling, in the production build on a 390 × 844 phone, median and p95.
+// The floor is the same drag of a plain box on an empty page in the same browser: what any drag
+// costs there.
+//
+// A frame's time is the page's main-thread work for it, read from the browser's trace: the
+// tasks run from the start of one main frame to the start of the next. The interval between
+// frames is not used: the display holds it to 16.7 ms however little a frame costs.
+//
+// The build is `dist/` (run.mjs builds it first); TBY_BENCH_DIST serves another folder.
+import { chromium } from 'playwright';
+import { preview } from 'vite';
+import { requireChromium } from '../chromium.mjs';
+
+const GOAL_P95_MS = 16.7;
+const THROTTLE = 4;
+const DRAG_MS = 2000;
+// A move every 8 ms, as a finger on a 120 Hz touch screen sends them: every frame has some.
+const MOVE_EVERY_MS = 8;
+const outDir = process.env.TBY_BENCH_DIST ?? 'dist';
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work` under the tracer; answers each main frame's main-thread work in ms. */
+async function frameTimes(cdp, work) {
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,disabled-by-default-devtools.timeline.frame',
+    transferMode: 'ReturnAsStream',
+  });
+  await work();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  const events = parsed.traceEvents ?? parsed;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`);
+  const starts = events
+    .filter((e) => onMain(e) && e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = events.filter(
+    (e) => onMain(e) && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask',
+  );
+  return starts
+    .slice(0, -1)
+    .map((start, i) =>
+      tasks
+        .filter((t) => t.ts >= start && t.ts < starts[i + 1])
+        .reduce((sum, t) => sum + t.dur / 1000, 0),
+    );
+}
+
+/** Presses at `from`, then carries the finger round an ellipse over `area` for DRAG_MS. */
+async function dragRound(cdp, from, area) {
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ ...from, id: 1 }]);
+  const t0 = Date.now();
+  const sent = [];
+  while (Date.now() - t0 < DRAG_MS) {
+    const a = ((Date.now() - t0) / 1000) * Math.PI * 2;
+    const x = area.x + area.width * (0.5 + 0.35 * Math.cos(a));
+    const y = area.y + area.height * (0.5 + 0.35 * Math.sin(a));
+    sent.push(touch('touchMove', [{ x, y, id: 1 }]));
+    await sleep(MOVE_EVERY_MS);
+  }
+  await Promise.all(sent);
+  await touch('touchEnd', []);
+  return sent.length;
+}
+
+const PLAIN_BOX = `<!doctype html><meta name="viewport" content="width=device-width">
+<div id="b" style="position:absolute;left:40px;top:600px;width:60px;height:60px;background:#c33;touch-action:none"></div>
+<script>
+  const b = document.getElementById('b');
+  let start = null;
+  b.addEventListener('pointerdown', (e) => {
+    start = [e.clientX, e.clientY];
+    b.setPointerCapture(e.pointerId);
+    b.style.willChange = 'transform';
+  });
+  b.addEventListener('pointermove', (e) => {
+    if (start) b.style.transform = 'translate3d(' + (e.clientX - start[0]) + 'px,' + (e.clientY - start[1]) + 'px,0)';
+  });
+  b.addEventListener('pointerup', () => { start = null; b.style.transform = ''; });
+</script>`;
+
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1' },
+});
+const browser = await chromium.launch({ executablePath: requireChromium() });
+const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  serviceWorkers: 'block',
+};
+try {
+  const floorContext = await browser.newContext(contextOptions);
+  const floorPage = await floorContext.newPage();
+  await floorPage.setContent(PLAIN_BOX);
+  const floorCdp = await floorContext.newCDPSession(floorPage);
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const area = { x: 8, y: 64, width: 374, height: 772 };
+  const floor = await frameTimes(floorCdp, () => dragRound(floorCdp, { x: 70, y: 630 }, area));
+  await floorContext.close();
+
+  const context = await browser.newContext(contextOptions);
+  const page = await context.newPage();
+  await page.goto(server.resolvedUrls.local[0]);
+  await page.getByRole('button', { name: 'Games' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Drag And Drop' }).click();
+  const apple = page.getByRole('img', { name: 'Apple', exact: true });
+  await apple.waitFor();
+  // Past the page's entering transition.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.tby-page')].every((p) => p.getAnimations().length === 0),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const box = await apple.boundingBox();
+  const board = await page.getByTestId('drag-and-drop-board').boundingBox();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let moves = 0;
+  const dragged = await frameTimes(cdp, async () => {
+    moves = await dragRound(cdp, from, board);
+  });
+
+  const ms = (v) => `${v.toFixed(1)} ms`.padStart(8);
+  const line = (label, xs) =>
+    `  ${label.padEnd(34)} median ${ms(quantile(xs, 0.5))}   p95 ${ms(quantile(xs, 0.95))}   (${xs.length} frames)`;
+  const p95 = quantile(dragged, 0.95);
+  console.log(
+    `drag-and-drop: main-thread work per frame while a food is dragged by touch for ` +
+      `${DRAG_MS / 1000} s (${moves} moves), ${THROTTLE}× CPU throttling, 390 × 844`,
+  );
+  console.log(line('floor: a plain box, same drag', floor));
+  console.log(
+    `${line('a food dragged over the board', dragged)}   ` +
+      `${p95 < GOAL_P95_MS ? 'meets' : 'MISSES'} goal p95 < ${GOAL_P95_MS} ms`,
+  );
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
