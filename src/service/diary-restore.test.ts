@@ -4,9 +4,8 @@ import { RestoreError } from '../model/restore-error';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
 import { FakeFilePicker } from '../platform/file-picker/fake';
-import { FakeFileSharer } from '../platform/share/fake';
 import { DateTime } from '../util/date-time';
-import { exportDiary } from './diary-export';
+import { diaryExportFile } from './diary-export';
 import { applyRestore, readRestoreCandidate } from './diary-restore';
 import { LeadRecordService, type RecordList } from './lead-record-service';
 
@@ -42,17 +41,16 @@ describe('restoring the diary', () => {
   it.each(['txt', 'csv'] as const)(
     'rebuilds the same diary, to the byte, from its %s export after it was lost',
     async (kind) => {
-      const share = new FakeFileSharer();
-      await exportDiary(kind, made, { store, share });
+      const exported = await diaryExportFile(kind, made, store);
       documents.files.delete('records.txt');
-      const { candidate, added } = await restore(share.shared[0].fileName, share.shared[0].bytes);
+      const { candidate, added } = await restore(exported.fileName, exported.bytes);
       expect([candidate.plan.found, candidate.plan.people, candidate.plan.already]).toEqual([
         3, 2, 0,
       ]);
       expect(added).toBe(3);
       expect(stored()).toBe(FILE);
       // The same file again adds nothing and writes nothing new.
-      const again = await restore('again', share.shared[0].bytes);
+      const again = await restore('again', exported.bytes);
       expect([again.candidate.plan.already, again.added]).toEqual([3, 0]);
       expect(stored()).toBe(FILE);
     },
