@@ -127,6 +127,23 @@ describe('ColouringPage', () => {
     );
   });
 
+  it('fills the middle of a self-crossing outline, wound twice', async () => {
+    const [first] = ColouringImages.content;
+    // A star drawn in one stroke, left of the line: its middle is inside under non-zero winding.
+    const star = [0, 2, 4, 1, 3].map((k): [number, number] => {
+      const a = -Math.PI / 2 + (k * 2 * Math.PI) / 5;
+      return [0.25 + 0.2 * Math.cos(a), 0.5 + 0.35 * Math.sin(a)];
+    });
+    const platform = await colouringPlatform({ [first.dataPath]: traceFile([star]) });
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    tapDrawing([0.25, 0.5]);
+    const saved = await save(rendered, platform);
+    expect(saved.at([0.25, 0.5])).toEqual(START_RED);
+    expect(saved.at([0.25, 0.2])).toEqual(START_RED); // a point of the star
+    expect(saved.at([0.06, 0.2])).toEqual(WHITE); // between two points
+  });
+
   it('moves the tap targets with the drawing when the picture area changes size', async () => {
     const platform = await colouringPlatform();
     const rendered = await openColouring(platform);

@@ -11,25 +11,37 @@ import { ImageAssets } from '../util/images';
 import { ColouringPage } from './colouring-page';
 
 export type Rect = [number, number, number, number];
+/** An outline as points (x, y) counted from the top. */
+export type Outline = [number, number][];
 
 /**
- * A trace file's text from rectangles given as (left, top, right, bottom) fractions counted
- * from the top, one list per layer; the file counts y from the bottom.
+ * A trace file's text from regions, one list per layer: rectangles given as (left, top, right,
+ * bottom) or outlines as points, as fractions counted from the top; the file counts y from the
+ * bottom.
  */
-export function traceFile(...layers: Rect[][]): string {
+export function traceFile(...layers: (Rect | Outline)[][]): string {
   const n = (v: number) => v.toFixed(4);
-  const point = (x: number, y: number) => `{"x":${n(x)},"y":${n(1 - y)}}`;
-  const region = ([l, t, r, b]: Rect) =>
-    `{"points":[${point(l, t)},${point(r, t)},${point(r, b)},${point(l, b)}]}`;
+  const point = ([x, y]: [number, number]) => `{"x":${n(x)},"y":${n(1 - y)}}`;
+  const outline = (r: Rect | Outline): Outline =>
+    typeof r[0] === 'number'
+      ? (([l, t, rt, b]) => [
+          [l, t],
+          [rt, t],
+          [rt, b],
+          [l, b],
+        ])(r as Rect)
+      : (r as Outline);
+  const region = (r: Rect | Outline) => `{"points":[${outline(r).map(point).join(',')}]}`;
   return `{"layers":[${layers.map((rs) => `{"containers":[${rs.map(region).join(',')}]}`).join(',')}]}`;
 }
 
-// Two regions side by side with a black line between them, and a third region above the right
-// one in a second layer.
+// Two regions side by side with a black line between them, a third region above the right one
+// in a second layer, and on top a region of one point in the middle of the left one, which
+// covers nothing.
 export const A: Rect = [0.05, 0.1, 0.45, 0.9];
 export const B: Rect = [0.55, 0.1, 0.95, 0.9];
 export const C: Rect = [0.7, 0.3, 0.9, 0.6];
-export const FIXTURE_TRACE = traceFile([A, B], [C]);
+export const FIXTURE_TRACE = traceFile([A, B], [C], [[[0.25, 0.5]]]);
 
 /** Points of the fixture, as fractions of the drawing. */
 export const AT = {
