@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import titanUrl from '@fontsource/titan-one/files/titan-one-latin-400-normal.woff2?url';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
+import { autoSizeMeasureCount } from './auto-size-batch';
 
 // The size the text is drawn at, as the browser sees it.
 const drawnSize = (el: HTMLElement) => parseFloat(getComputedStyle(el).fontSize);
@@ -24,7 +26,7 @@ async function sizeOf(
       />
     </div>,
   );
-  const span = screen.getByText(text).element() as HTMLElement;
+  const span = screen.container.querySelector('span')!;
   return { screen, size: () => drawnSize(span), span };
 }
 
@@ -74,5 +76,50 @@ describe('AutoSizeText', () => {
     shortBox.style.width = '280px';
     await new Promise((r) => setTimeout(r, 100));
     expect(drawnSize(short)).toBe(drawnSize(long));
+  });
+
+  it('remembers a fitted size per text, width and font: the same text shown again is not measured', async () => {
+    const text = 'A title remembered between pages';
+    const first = await sizeOf(160, text);
+    await expect.poll(first.size).toBeLessThan(22);
+    const fittedAt = first.size();
+    const before = autoSizeMeasureCount();
+    const again = await sizeOf(160, text);
+    await expect.poll(again.size).toBe(fittedAt);
+    expect(autoSizeMeasureCount()).toBe(before);
+    const wider = await sizeOf(200, text);
+    await expect.poll(autoSizeMeasureCount).toBe(before + 1);
+    expect(wider.size()).toBeGreaterThanOrEqual(fittedAt);
+  });
+
+  it('measures again, when a font arrives, only the texts drawn in it', async () => {
+    // A face of a family no other test uses, loaded once both texts are fitted in the fallback.
+    const family = 'TbyArrivingFont';
+    const text = 'Wide letters arriving late';
+    const screen = await render(
+      <div>
+        <div style={{ width: 200 }} data-testid="arriving">
+          <AutoSizeText
+            text={text}
+            style={{ ...title, fontFamily: `${family}, monospace` }}
+            minFontSize={8}
+            maxLines={1}
+          />
+        </div>
+        <div style={{ width: 200 }}>
+          <AutoSizeText text="Other font" style={title} minFontSize={8} maxLines={1} />
+        </div>
+      </div>,
+    );
+    const span = screen.getByTestId('arriving').element().querySelector('span')!;
+    await expect.poll(() => drawnSize(span)).toBeGreaterThan(0);
+    const before = autoSizeMeasureCount();
+    const face = new FontFace(family, `url(${titanUrl})`);
+    document.fonts.add(face);
+    await face.load();
+    await expect.poll(autoSizeMeasureCount).toBe(before + 1);
+    // Fitted in the font that arrived: still one line within its width.
+    expect(span.scrollWidth).toBeLessThanOrEqual(200);
+    document.fonts.delete(face);
   });
 });

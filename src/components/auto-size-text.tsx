@@ -6,7 +6,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { AutoSizeGroup, chooseFontSize } from './auto-size';
+import { AutoSizeGroup } from './auto-size';
+import { fitText } from './auto-size-batch';
 
 export { AutoSizeGroup } from './auto-size';
 
@@ -51,9 +52,6 @@ export function AutoSizeText({
   const boxRef = useRef<HTMLElement | null>(null);
   const innerRef = useRef<HTMLSpanElement | null>(null);
   const [ownSize, setOwnSize] = useState<number | undefined>(undefined);
-  // The size React last drew. Measuring tries sizes on the drawn text itself, so it puts this
-  // back afterwards: React leaves the element alone when the size it draws has not changed.
-  const drawnSize = useRef<number | undefined>(undefined);
   const sizeGroup = group ?? noGroup;
   const [memberId] = useState(() => sizeGroup.join());
   const groupSize = useSyncExternalStore(
@@ -61,57 +59,27 @@ export function AutoSizeText({
     () => sizeGroup.size,
   );
 
+  // Fitted with every other text of the same commit, before the frame is drawn; again when its
+  // space changes or a font it uses arrives.
   useLayoutEffect(() => {
     const box = boxRef.current;
     const inner = innerRef.current;
     if (!box || !inner) return;
-    const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : 1.2;
-    let alive = true;
-    const measure = () => {
-      if (!alive) return;
-      const width = box.clientWidth;
-      const height = box.clientHeight;
-      if (width === 0) return; // not laid out yet (hidden page); measure again on resize
-      const fits = (size: number) => {
-        inner.style.fontSize = `${size}px`;
-        if (inner.scrollWidth > width + 0.5) return false;
-        // Layout height, not the drawn one: an entering page is drawn scaled down.
-        const h = inner.offsetHeight;
-        if (fillHeight && h > height + 0.5) return false;
-        const room = maxLines === 1 ? 2 * DESCENDER_ROOM * size : 0;
-        if (maxLines !== undefined && h - room > maxLines * size * lineHeight * 1.05 + 1)
-          return false;
-        return true;
-      };
-      const size = chooseFontSize(style.fontSize, minFontSize, maxFontSize, stepGranularity, fits);
-      inner.style.fontSize = `${drawnSize.current ?? size}px`;
-      setOwnSize(size);
-      if (group) sizeGroup.report(memberId, size);
-    };
-    measure();
-    // A font that arrives after the first measure changes every width: measure again then.
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    const onFonts = () => measure();
-    fonts?.addEventListener('loadingdone', onFonts);
-    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(onFonts);
-    // Measuring changes the text's own height, so only a change of the space given to it
-    // measures again, one frame later (measuring inside the observer's callback would loop).
-    let last = `${box.clientWidth}x${fillHeight ? box.clientHeight : 0}`;
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      const now = `${box.clientWidth}x${fillHeight ? box.clientHeight : 0}`;
-      if (now === last) return;
-      last = now;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(measure);
+    return fitText({
+      box,
+      inner,
+      styleSize: style.fontSize,
+      min: minFontSize,
+      max: maxFontSize,
+      step: stepGranularity,
+      maxLines,
+      fillHeight,
+      lineHeight: typeof style.lineHeight === 'number' ? style.lineHeight : 1.2,
+      descenderRoom: DESCENDER_ROOM,
+      group,
+      memberId,
+      onFitted: setOwnSize,
     });
-    observer.observe(box);
-    return () => {
-      alive = false;
-      observer.disconnect();
-      cancelAnimationFrame(frame);
-      fonts?.removeEventListener('loadingdone', onFonts);
-    };
   }, [
     text,
     style.fontSize,
@@ -122,16 +90,12 @@ export function AutoSizeText({
     maxLines,
     fillHeight,
     group,
-    sizeGroup,
     memberId,
   ]);
 
   useLayoutEffect(() => () => sizeGroup.leave(memberId), [sizeGroup, memberId]);
 
   const size = group && groupSize !== undefined ? groupSize : (ownSize ?? style.fontSize);
-  useLayoutEffect(() => {
-    drawnSize.current = size;
-  }, [size]);
   const { fontSize: _ignored, ...rest } = style;
   return (
     <Tag

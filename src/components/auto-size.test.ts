@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AutoSizeGroup, chooseFontSize } from './auto-size';
+import { AutoSizeGroup, chooseFontSize, FontSizeSearch } from './auto-size';
 
 describe('chooseFontSize', () => {
   // A text that fits at or below `limit`.
@@ -18,6 +18,44 @@ describe('chooseFontSize', () => {
 
   it('steps of a half land on halves', () => {
     expect(chooseFontSize(17, 10, 19, 0.5, fitsBelow(12.7))).toBe(12.5);
+  });
+});
+
+describe('FontSizeSearch', () => {
+  // Runs a search against a text that fits at or below `limit`; answers the size and the rounds.
+  function search(
+    style: number,
+    min: number,
+    max: number | undefined,
+    step: number,
+    limit: number,
+  ) {
+    const s = new FontSizeSearch(style, min, max, step);
+    let rounds = 0;
+    for (let trial = s.trial; trial !== undefined; trial = s.trial) {
+      rounds++;
+      s.report(trial <= limit);
+    }
+    return { size: s.size, rounds };
+  }
+
+  it.each([
+    { style: 22, min: 8, max: 28, step: 1 },
+    { style: 24, min: 13, max: 19, step: 1 },
+    { style: 17, min: 10, max: 19, step: 0.5 },
+    { style: 17, min: 10.3, max: undefined, step: 1 },
+    { style: 6, min: 8, max: 28, step: 1 },
+  ])('answers as the size rule does for $style in [$min, $max] by $step', (c) => {
+    for (let limit = 0; limit <= 30; limit += 0.25) {
+      const { size, rounds } = search(c.style, c.min, c.max, c.step, limit);
+      expect(size, `limit ${limit}`).toBe(
+        chooseFontSize(c.style, c.min, c.max, c.step, (x) => x <= limit),
+      );
+      // The first size, then halving: 22 down to 8 by 1 takes at most 1 + 4 rounds, not 15.
+      expect(rounds).toBeLessThanOrEqual(
+        1 + Math.ceil(Math.log2(Math.max(0, c.style - c.min) / c.step + 1)),
+      );
+    }
   });
 });
 
