@@ -11,9 +11,9 @@ interface Press {
 }
 
 /**
- * Pointer handlers that report a tap: armed on pointer-down, committed on pointer-up where the
- * finger lifts, so that a drag, a second finger or a pointercancel (the system taking the
- * pointer) aborts it. `onTap` gets the point in viewport pixels.
+ * Pointer handlers that report a tap: armed on pointer-down, committed on pointer-up, so that a
+ * drag beyond a small slop, a second finger or a pointercancel (the system taking the pointer)
+ * aborts it. `onTap` gets the point where the finger came down, in viewport pixels.
  */
 export function useTap(onTap: (clientX: number, clientY: number) => void) {
   const press = useRef<Press | null>(null);
@@ -47,7 +47,8 @@ export function useTap(onTap: (clientX: number, clientY: number) => void) {
       if (!p || p.pointerId !== event.pointerId) return;
       press.current = null;
       if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
-      onTap(event.clientX, event.clientY);
+      // The place the finger came down on decides, as a child means the part they touched.
+      onTap(p.x, p.y);
     },
     onPointerCancel(event: ReactPointerEvent<HTMLElement>) {
       fingers.current.delete(event.pointerId);

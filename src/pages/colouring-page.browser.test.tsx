@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ColouringImages } from '../content/colouring-images';
 import type { FakePlatform } from '../platform/fake';
+import { Pointer } from '../test/pointer';
 import type { RenderedPage } from '../test/render-page';
 import {
   AT,
@@ -125,6 +126,32 @@ describe('ColouringPage', () => {
     expect(platform.gallery.saved[1].fileName).toMatch(
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\.png$/,
     );
+  });
+
+  it('fills nothing for a drag, a cancelled touch or two fingers', async () => {
+    const platform = await colouringPlatform();
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    const r = drawingRect();
+    const at = ([fx, fy]: readonly [number, number]) => ({
+      x: r.left + fx * r.width,
+      y: r.top + fy * r.height,
+    });
+    new Pointer().drag(at(AT.a), at([0.25, 0.85]));
+    const cancelled = new Pointer();
+    cancelled.downAt(at(AT.a).x, at(AT.a).y);
+    cancelled.cancel();
+    const [one, two] = [new Pointer(), new Pointer()];
+    one.downAt(at(AT.a).x, at(AT.a).y);
+    two.downAt(at(AT.bOnly).x, at(AT.bOnly).y);
+    two.upAt(at(AT.bOnly).x, at(AT.bOnly).y);
+    one.upAt(at(AT.a).x, at(AT.a).y);
+    const saved = await save(rendered, platform);
+    expect(saved.at(AT.a)).toEqual(WHITE);
+    expect(saved.at(AT.bOnly)).toEqual(WHITE);
+    // The next plain tap fills again.
+    tapDrawing(AT.a);
+    expect(screenFillAt(AT.a)).toEqual([...START_RED, 255]);
   });
 
   it('fills the middle of a self-crossing outline, wound twice', async () => {
