@@ -58,6 +58,20 @@ describe('the summary for the doctor', () => {
     const xObjects = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
     expect(xObjects.keys()).toHaveLength(1);
     expect(doc.getTitle()).toBe('Blood lead results: Amy');
+    // The app's own font, regular and bold, travels inside the file.
+    const fonts = doc.getPage(0).node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
+    const embedded = fonts.keys().map((key) => {
+      const font = fonts.lookup(key, PDFDict);
+      const descriptor = font.lookup(PDFName.of('FontDescriptor'), PDFDict);
+      return [
+        font.get(PDFName.of('BaseFont'))?.toString(),
+        descriptor.has(PDFName.of('FontFile2')),
+      ];
+    });
+    expect(embedded.sort()).toEqual([
+      ['/Montserrat-Bold', true],
+      ['/Montserrat-Regular', true],
+    ]);
     expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
   });
 
@@ -79,7 +93,7 @@ describe('the summary for the doctor', () => {
     });
   });
 
-  it('shows characters Helvetica lacks as "?" and cuts a long name to the page', async () => {
+  it('shows characters the font lacks as "?" and cuts a long name to the page', async () => {
     const name = `Zoë 👧🏽 王 ${'Long'.repeat(40)}`;
     const { pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
     const heading = pages[0].find((t) => t.startsWith('Zoë'))!;

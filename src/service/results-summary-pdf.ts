@@ -2,10 +2,11 @@
 // chart against the dashed guideline, and a table of every result, newest first, continued on
 // further pages when long. It is made from that person's records only; nobody else's are passed
 // in. Loaded only when a parent asks for a summary: pdf-lib is large.
-import { PageSizes, PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
+import { PageSizes, PDFDocument, type PDFPage, rgb } from 'pdf-lib';
 import type { LeadRecord } from '../model/lead-record';
 import { personLabel, summaryRows, type SummaryRow } from '../model/results-summary';
 import type { DateTime } from '../util/date-time';
+import type { EmbeddedFont } from './pdf-embedded-font';
 import { embedSummaryFonts, fitted, type SummaryFonts } from './summary-fonts';
 
 export interface ResultsSummaryInput {
@@ -39,14 +40,14 @@ export const GUIDELINE_NOTE =
 
 function text(
   page: PDFPage,
-  font: PDFFont,
+  font: EmbeddedFont,
   value: string,
   x: number,
   y: number,
   size: number,
   color = BLACK,
 ) {
-  page.drawText(fitted(font, value, size, WIDTH - MARGIN - x), { x, y, size, font, color });
+  font.draw(page, fitted(font, value, size, WIDTH - MARGIN - x), { x, y, size, color });
 }
 
 /** Draws the table's column names with their top at `top`; answers the top of the first row. */
@@ -138,7 +139,7 @@ function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, mad
     const right = `Page ${i + 1} of ${pages.length}`;
     const size = 9;
     const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
-    page.drawText(right, { x, y: 28, size, font: fonts.regular, color: GREY });
+    fonts.regular.draw(page, right, { x, y: 28, size, color: GREY });
   });
 }
 

@@ -11,39 +11,9 @@ import {
   PDFRawStream,
   type PDFStream,
 } from 'pdf-lib';
+import { winAnsiChar } from '../model/win-ansi';
 
-// WinAnsiEncoding where it differs from Latin-1 (0x80–0x9F).
-const WIN_ANSI: Record<number, string> = {
-  0x80: '€',
-  0x82: '‚',
-  0x83: 'ƒ',
-  0x84: '„',
-  0x85: '…',
-  0x86: '†',
-  0x87: '‡',
-  0x88: 'ˆ',
-  0x89: '‰',
-  0x8a: 'Š',
-  0x8b: '‹',
-  0x8c: 'Œ',
-  0x8e: 'Ž',
-  0x91: '‘',
-  0x92: '’',
-  0x93: '“',
-  0x94: '”',
-  0x95: '•',
-  0x96: '–',
-  0x97: '—',
-  0x98: '˜',
-  0x99: '™',
-  0x9a: 'š',
-  0x9b: '›',
-  0x9c: 'œ',
-  0x9e: 'ž',
-  0x9f: 'Ÿ',
-};
-
-const decodeByte = (b: number) => WIN_ANSI[b] ?? String.fromCharCode(b);
+const decodeByte = (b: number) => winAnsiChar(b) ?? String.fromCharCode(b);
 
 function streamBytes(stream: PDFStream): Uint8Array {
   if (!(stream instanceof PDFRawStream)) return stream.getContents();
