@@ -58,8 +58,11 @@ describe('NotificationsService.schedule', () => {
     expect(entriesOf(settings, 'ev7')).toEqual({
       week: 0,
       hour: 1,
-      date: '2031-06-10T09:30:00.000',
+      date: start.toIso8601StringWithOffset(),
     });
+    expect(DateTime.parse(settings.getString(DATE_KEY + 'ev7')!).isAtSameMomentAs(start)).toBe(
+      true,
+    );
     expect(settings.get('length')).toBe(2);
     expect(log.lines).toEqual(['Scheduled']);
   });
@@ -141,7 +144,7 @@ describe('NotificationsService.schedule', () => {
     expect(entriesOf(settings, 'soon')).toEqual({
       week: 0,
       hour: 1,
-      date: start.toIso8601String(),
+      date: start.toIso8601StringWithOffset(),
     });
   });
 
@@ -193,16 +196,64 @@ describe('NotificationsService.schedule', () => {
     });
   });
 
-  it('logs the position of a store write that was refused, then "Scheduled"', async () => {
-    const { service, settings, log } = setUp();
-    settings.failNextWrite();
+  it.each([
+    ['the week-before id', WEEK_KEY + 'first', 1],
+    ['the hour-before id', HOUR_KEY + 'first', 3],
+    ['the start', DATE_KEY + 'first', 4],
+    ['the counter', 'length', 5],
+  ])('fails and takes everything back when the store refuses %s', async (_what, key, index) => {
+    const { service, settings, scheduler, log } = setUp({ length: 10 });
+    settings.failNextWriteTo(key);
 
-    await service.schedule(inDays(30), 't', 'b', 'e');
+    await expect(service.schedule(inDays(30), 't', 'b', 'first')).rejects.toThrow(
+      `at index: ${index}`,
+    );
+    await flush();
 
-    expect(log.lines).toEqual([
-      'Operation failure inside schedule event, at index: 1',
-      'Scheduled',
-    ]);
+    expect(log.lines).toEqual([`Operation failure inside schedule event, at index: ${index}`]);
+    expect(entriesOf(settings, 'first')).toEqual({
+      week: undefined,
+      hour: undefined,
+      date: undefined,
+    });
+    expect(scheduler.pending.size).toBe(0);
+    expect(settings.get('length')).toBe(10);
+
+    // The next appointment takes the ids again, and once it is deleted nothing is left to fire.
+    await service.schedule(inDays(31), 't', 'b', 'second');
+    expect(entriesOf(settings, 'second')).toMatchObject({ week: 10, hour: 11 });
+    await service.cancel('second');
+    expect(await scheduler.pendingReminders()).toEqual([]);
+  });
+
+  it('never hands out ids that a call still under way holds, when the store refused the counter', async () => {
+    // Reminders are handed over at once but answer only when the gate opens, so the first call
+    // is still waiting when its refused counter write has put "length" back to 4.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const scheduler = new (class extends FakeNotificationScheduler {
+      override async schedule(...args: Parameters<FakeNotificationScheduler['schedule']>) {
+        await super.schedule(...args);
+        await gate;
+      }
+    })();
+    NotificationsService.resetForTests();
+    const settings = new FakeSettingsStore({ length: 4 });
+    const service = new NotificationsService({ settings, scheduler, debugLog: new LinesLog() });
+    settings.failNextWriteTo('length');
+
+    const first = service.schedule(inDays(20), 't', 'b', 'a');
+    await flush();
+    expect(settings.get('length')).toBe(4);
+    const second = service.schedule(inDays(21), 't', 'b', 'b');
+    open();
+
+    await expect(first).rejects.toThrow();
+    await second;
+    await flush();
+    const { week, hour } = entriesOf(settings, 'b');
+    expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([week, hour]);
+    expect(settings.get('length')).toBe((hour as number) + 1);
   });
 });
 
@@ -219,6 +270,18 @@ describe('NotificationsService.cancel', () => {
     expect(entriesOf(settings, 'e')).toEqual({ week: undefined, hour: undefined, date: undefined });
     expect(entriesOf(settings, 'other')).toMatchObject({ week: 2, hour: 3 });
     expect(settings.get('length')).toBe(4);
+  });
+
+  it('removes what it can when a stored id is corrupt, then fails', async () => {
+    const { service, settings, scheduler } = setUp();
+    await service.schedule(inDays(30), 't', 'b', 'e');
+    await settings.setString(HOUR_KEY + 'e', 'one');
+
+    await expect(service.cancel('e')).rejects.toBeInstanceOf(TypeError);
+
+    expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([1]);
+    expect(scheduler.calls).toContain('cancel 0');
+    expect(entriesOf(settings, 'e')).toEqual({ week: undefined, hour: undefined, date: undefined });
   });
 
   it('cancels nothing for an appointment that has no reminders', async () => {
@@ -252,12 +315,12 @@ describe('NotificationsService.init', () => {
 
     expect(log.lines).toEqual([
       'Event ID: old',
-      `Date: ${passed.toIso8601String()}`,
+      `Date: ${passed.toIso8601StringWithOffset()}`,
       'Time passed test: true',
       'Mismatch test: false',
       'old was cancelled.',
       'Event ID: new',
-      `Date: ${ahead.toIso8601String()}`,
+      `Date: ${ahead.toIso8601StringWithOffset()}`,
       'Time passed test: false',
       'Mismatch test: false',
     ]);
@@ -266,7 +329,11 @@ describe('NotificationsService.init', () => {
       hour: undefined,
       date: undefined,
     });
-    expect(entriesOf(settings, 'new')).toEqual({ week: 2, hour: 3, date: ahead.toIso8601String() });
+    expect(entriesOf(settings, 'new')).toEqual({
+      week: 2,
+      hour: 3,
+      date: ahead.toIso8601StringWithOffset(),
+    });
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2, 3]);
   });
 

@@ -53,6 +53,12 @@ export class NotificationsService {
   private readonly _debugLog!: DebugLog;
   /** The store handle, held once an operation has obtained it. */
   private _store: SettingsStore | undefined;
+  /**
+   * Ids handed out by a `schedule` that has not finished (with its clean-up, if it failed).
+   * A counter write the store refuses goes back to its old value, and a call that read it
+   * meanwhile would take the same ids and replace the reminders of the first.
+   */
+  private readonly _reserved = new Set<number>();
 
   /** The app's one reminder service; the deps of the first construction win. */
   constructor(deps: NotificationsServiceDeps) {
@@ -101,7 +107,9 @@ export class NotificationsService {
 
   /**
    * Schedules the two reminders of an appointment and records them. Fails when a reminder or a
-   * store write fails; what was recorded is then removed again and the counter put back.
+   * store write fails, or when the store refuses a write (full or blocked): ids that were not
+   * recorded would be handed out again. What was scheduled and recorded is then taken back and
+   * the counter put back.
    */
   async schedule(start: DateTime, title: string, body: string, eventId: string): Promise<void> {
     const details = NotificationsService._notificationDetails();
@@ -110,15 +118,18 @@ export class NotificationsService {
 
     // From reading the counter to writing its next value nothing waits, so two overlapping
     // calls never hand out the same ids.
-    const n = this._readCounter(store);
+    const n = this._takeIds(store);
     const weekBefore = start.subtract(WEEK);
     const hourBefore = start.subtract(HOUR);
+    // With its offset from UTC, so that the start is still the same instant when the phone's
+    // zone has changed by the next start-up sweep.
+    const startText = start.toIso8601StringWithOffset();
     const operations: Promise<unknown>[] = [
       begin(() => this._scheduler.schedule(n, title, body, weekBefore, details)),
       begin(() => store.setInt(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId, n)),
       begin(() => this._scheduler.schedule(n + 1, title, body, hourBefore, details)),
       begin(() => store.setInt(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId, n + 1)),
-      begin(() => store.setString(S.KEY_EVENT_DATE + eventId, start.toIso8601String())),
+      begin(() => store.setString(S.KEY_EVENT_DATE + eventId, startText)),
       begin(() => store.setInt(S.KEY_NOTIFICATION_ID_OFFSET, n + 2)),
     ];
 
@@ -126,24 +137,43 @@ export class NotificationsService {
     try {
       results = await Promise.all(operations);
     } catch (error) {
-      this._cleanUpFailedSchedule(store, eventId, n);
+      this._afterFailedSchedule(store, eventId, n);
       throw error;
     }
-    results.forEach((result, index) => {
-      if (result === false) {
-        this._debugLog.log(`Operation failure inside schedule event, at index: ${index}`);
-      }
-    });
+    const refused = results.flatMap((result, index) => (result === false ? [index] : []));
+    for (const index of refused) {
+      this._debugLog.log(`Operation failure inside schedule event, at index: ${index}`);
+    }
+    if (refused.length > 0) {
+      this._afterFailedSchedule(store, eventId, n);
+      throw new Error(
+        `The settings store refused a write inside schedule event, at index: ${refused[0]}`,
+      );
+    }
+    this._reserved.delete(n);
+    this._reserved.delete(n + 1);
     this._debugLog.log('Scheduled');
   }
 
-  /** Cancels both reminders of an appointment and removes its three store entries. */
+  /**
+   * Cancels both reminders of an appointment and removes its three store entries. An entry that
+   * cannot be read (a corrupt value) does not stop the other steps; `cancel` then fails with
+   * that error once they are done.
+   */
   async cancel(eventId: string): Promise<void> {
     const store = await this._obtainStore();
     const S = NotificationsService;
-    const hourId = store.getInt(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId);
-    const weekId = store.getInt(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId);
     const operations: Promise<unknown>[] = [];
+    const readId = (key: string): number | undefined => {
+      try {
+        return store.getInt(key);
+      } catch (error) {
+        operations.push(Promise.reject(error));
+        return undefined;
+      }
+    };
+    const hourId = readId(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId);
+    const weekId = readId(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId);
     // An appointment made outside the app has no reminders to cancel.
     if (hourId !== undefined) operations.push(begin(() => this._scheduler.cancel(hourId)));
     if (weekId !== undefined) operations.push(begin(() => this._scheduler.cancel(weekId)));
@@ -168,7 +198,9 @@ export class NotificationsService {
       throw new Error(`No start recorded for event ${eventId}`);
     }
     const d2 = DateTime.parse(storedText);
-    const mismatch = !this.compareDates(d, d2);
+    // Both in local time: a start recorded with its offset reads as UTC, and the same instant
+    // given without one must not count as a change.
+    const mismatch = !this.compareDates(d.toLocal(), d2.toLocal());
     this._debugLog.log(`Time passed test: ${passed}`);
     this._debugLog.log(`Mismatch test: ${mismatch}`);
     if (passed || mismatch) {
@@ -215,8 +247,12 @@ export class NotificationsService {
     return store;
   }
 
-  /** The next id to hand out: 0 when absent or past 1000. */
-  private _readCounter(store: SettingsStore): number {
+  /**
+   * The first of two ids for a new appointment: the counter (0 when absent or past 1000), moved
+   * on past ids that are still held, by a call under way or by an appointment's entries. The
+   * ids are then held until this call is done.
+   */
+  private _takeIds(store: SettingsStore): number {
     let value: number | undefined;
     try {
       value = store.getInt(NotificationsService.KEY_NOTIFICATION_ID_OFFSET);
@@ -224,32 +260,54 @@ export class NotificationsService {
       // A counter of another type would otherwise stop every reminder for good; start over.
       this._debugLog.log(String(error));
     }
-    return value === undefined || value > MAX_NOTIFICATION_ID_OFFSET ? 0 : value;
+    const held = this._heldIds(store);
+    const next = (id: number) => (id > MAX_NOTIFICATION_ID_OFFSET ? 0 : id);
+    let n = next(value ?? 0);
+    for (let tries = 0; tries <= MAX_NOTIFICATION_ID_OFFSET / 2 + 1; tries++) {
+      if (!held.has(n) && !held.has(n + 1)) break;
+      n = next(n + 2);
+    }
+    this._reserved.add(n);
+    this._reserved.add(n + 1);
+    return n;
   }
 
   /**
-   * Undoes a failed `schedule`. Each step is tried even when one before it fails. The store
-   * applies writes and removals in the order they are made, so one run after the failure
-   * outlasts the writes of the failed call that are still on their way.
+   * Ids that another appointment still holds. The counter alone cannot tell: it starts again
+   * at 0 after 1001 while old appointments keep theirs, and an entry that the store refused to
+   * remove after a failed `schedule` keeps an id that the counter has given back.
    */
-  private _cleanUpFailedSchedule(store: SettingsStore, eventId: string, n: number): void {
+  private _heldIds(store: SettingsStore): Set<number> {
     const S = NotificationsService;
-    const logFailure = (error: unknown) => this._debugLog.log(String(error));
-    const attempt = (step: () => unknown) => {
-      try {
-        const result = step();
-        if (result instanceof Promise) result.catch(logFailure);
-      } catch (error) {
-        logFailure(error);
+    const held = new Set(this._reserved);
+    for (const key of store.getKeys()) {
+      if (
+        !key.startsWith(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID) &&
+        !key.startsWith(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID)
+      ) {
+        continue;
       }
+      const id = store.get(key);
+      if (typeof id === 'number') held.add(id);
+    }
+    return held;
+  }
+
+  /**
+   * Undoes a failed `schedule`: cancels the two reminders it handed out, removes its entries and
+   * puts the counter back, without waiting for any of it. The reminders are cancelled by the ids
+   * the call took, since a refused write may have kept those out of the store. The scheduler
+   * and the store take calls in the order they are made, so this outlasts the call's own work
+   * still on its way. Each step is tried even when one before it fails. Then the ids are free
+   * again: whoever takes them next comes after these cancels.
+   */
+  private _afterFailedSchedule(store: SettingsStore, eventId: string, n: number): void {
+    const S = NotificationsService;
+    const attempt = (step: () => unknown) => {
+      void begin(async () => step()).catch((error: unknown) => this._debugLog.log(String(error)));
     };
-    // The ids are read before the removals below take them away; the cancels are not awaited.
-    attempt(() => {
-      const hourId = store.getInt(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId);
-      const weekId = store.getInt(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId);
-      if (hourId !== undefined) attempt(() => this._scheduler.cancel(hourId));
-      if (weekId !== undefined) attempt(() => this._scheduler.cancel(weekId));
-    });
+    attempt(() => this._scheduler.cancel(n + 1));
+    attempt(() => this._scheduler.cancel(n));
     attempt(() => store.remove(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId));
     attempt(() => store.remove(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId));
     attempt(() => store.remove(S.KEY_EVENT_DATE + eventId));
@@ -261,5 +319,7 @@ export class NotificationsService {
       }
       return undefined;
     });
+    this._reserved.delete(n);
+    this._reserved.delete(n + 1);
   }
 }

@@ -4,10 +4,17 @@ import type { SettingValue } from './types';
 interface Faults {
   all: boolean;
   next: number;
+  /** Keys whose next write or removal is refused, once per entry. */
+  keys: string[];
 }
 
 function memoryStore(backing: Map<string, string>, faults: Faults): StringStore {
-  const check = () => {
+  const check = (key: string) => {
+    const at = faults.keys.indexOf(key);
+    if (at >= 0) {
+      faults.keys.splice(at, 1);
+      throw new Error('Settings write refused');
+    }
     if (faults.all || faults.next > 0) {
       if (faults.next > 0) faults.next--;
       throw new Error('Settings write refused');
@@ -16,11 +23,11 @@ function memoryStore(backing: Map<string, string>, faults: Faults): StringStore 
   return {
     readAll: async () => [...backing.entries()],
     write: async (key, text) => {
-      check();
+      check(key);
       backing.set(key, text);
     },
     remove: async (key) => {
-      check();
+      check(key);
       backing.delete(key);
     },
   };
@@ -42,7 +49,7 @@ export class FakeSettingsStore extends TypedSettingsStore {
         ? [...(initial as Iterable<[string, SettingValue]>)]
         : Object.entries(initial);
     const backing = new Map(entries.map(([key, value]) => [key, encodeSetting(value)]));
-    const faults: Faults = { all: false, next: 0 };
+    const faults: Faults = { all: false, next: 0, keys: [] };
     super(memoryStore(backing, faults));
     this.backing = backing;
     this._faults = faults;
@@ -60,6 +67,11 @@ export class FakeSettingsStore extends TypedSettingsStore {
   /** The next write or removal is refused (answers false); calls add up. */
   failNextWrite(): void {
     this._faults.next++;
+  }
+
+  /** The next write or removal of `key` is refused (answers false); calls add up. */
+  failNextWriteTo(key: string): void {
+    this._faults.keys.push(key);
   }
 
   /** The next write or removal rejects with `error`, as a broken platform call would. */
