@@ -142,7 +142,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
         allDay: false,
       },
     ]);
-    expect(settings.get('event-datetime-1')).toBe('2031-04-14T10:00:00.000');
+    expect(settings.get('event-datetime-1')).toBe(start.toIso8601StringWithOffset());
     expect(settings.get('event-notification-week-prior-id-1')).toBe(0);
     expect(settings.get('event-notification-hour-prior-id-1')).toBe(1);
     expect((await scheduler.pendingReminders()).map((r) => [r.title, r.body])).toEqual([
@@ -211,7 +211,7 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
 
     expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
     expect(calendar.events[0].start.equals(newStart)).toBe(true);
-    expect(settings.get('event-datetime-1')).toBe(newStart.toIso8601String());
+    expect(settings.get('event-datetime-1')).toBe(newStart.toIso8601StringWithOffset());
     expect(settings.get('event-notification-week-prior-id-1')).toBe(2);
     expect(settings.get('event-notification-hour-prior-id-1')).toBe(3);
     const pending = await scheduler.pendingReminders();
@@ -243,7 +243,7 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
 
     expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', later, later)).toBe(false);
 
-    expect(settings.get('event-datetime-1')).toBe(start.toIso8601String());
+    expect(settings.get('event-datetime-1')).toBe(start.toIso8601StringWithOffset());
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([0, 1]);
   });
 
