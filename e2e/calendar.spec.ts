@@ -85,7 +85,7 @@ test('a first visit chooses a calendar; an appointment is added, moved and delet
 
   const start = new Date('2031-03-12T12:00:00+10:30').getTime();
   const first = reminderEntries(await settings(page));
-  expect(first.dates).toEqual([[expect.any(String), 's:2031-03-12T12:00:00.000']]);
+  expect(first.dates).toEqual([[expect.any(String), 's:2031-03-12T12:00:00.000+10:30']]);
   const eventId = first.dates[0][0];
   expect(first.week).toEqual([[eventId, 'i:0']]);
   expect(first.hour).toEqual([[eventId, 'i:1']]);
@@ -105,7 +105,7 @@ test('a first visit chooses a calendar; an appointment is added, moved and delet
   await expect(row(page, 'Blood Lead Appointment')).toContainText('14:30 - 15:30');
   const moved = start + 2.5 * HOUR;
   expect(reminderEntries(await settings(page))).toEqual({
-    dates: [[eventId, 's:2031-03-12T14:30:00.000']],
+    dates: [[eventId, 's:2031-03-12T14:30:00.000+10:30']],
     week: [[eventId, 'i:2']],
     hour: [[eventId, 'i:3']],
   });
