@@ -17,11 +17,8 @@ import {
   waitingBox,
   type Rect,
 } from '../model/drag-and-drop-geometry';
-import type {
-  DragAndDropPiece,
-  DragAndDropPuzzle,
-  LayoutDirection,
-} from '../model/drag-and-drop-puzzle';
+import type { DragAndDropPiece } from '../model/drag-and-drop-piece';
+import type { DragAndDropPuzzle, LayoutDirection } from '../model/drag-and-drop-puzzle';
 import { usePlatform } from '../platform/context';
 import { usePieceDrags } from './drag-and-drop-drags';
 import { DragAndDropSuccess } from './drag-and-drop-success';

@@ -1,9 +1,6 @@
 import type { DebugLog } from '../platform/debug-log/types';
-import {
-  alignmentFromOffset,
-  DragAndDropPiece,
-  DragAndDropPuzzle,
-} from '../model/drag-and-drop-puzzle';
+import { alignmentFromOffset, DragAndDropPiece } from '../model/drag-and-drop-piece';
+import { DragAndDropPuzzle } from '../model/drag-and-drop-puzzle';
 
 export const DRAG_AND_DROP_BACKGROUND = 'assets/images/drag/items/imgDragAndDrop.png';
 

@@ -1,9 +1,5 @@
-import {
-  offsetFromAlignment,
-  type Alignment,
-  type DragAndDropPiece,
-  type DragAndDropPuzzle,
-} from './drag-and-drop-puzzle';
+import { offsetFromAlignment, type Alignment, type DragAndDropPiece } from './drag-and-drop-piece';
+import type { DragAndDropPuzzle } from './drag-and-drop-puzzle';
 
 /** A rectangle: in pixels, or in fractions of its container when a function says so. */
 export interface Rect {

@@ -8,12 +8,8 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { ImageAssetException, ImageAssets } from '../util/images';
 import { pictureBox, pieceBox, targetBox, waitingBox } from './drag-and-drop-geometry';
-import {
-  alignmentFromOffset,
-  DragAndDropPiece,
-  DragAndDropPuzzle,
-  type LayoutDirection,
-} from './drag-and-drop-puzzle';
+import { alignmentFromOffset, DragAndDropPiece } from './drag-and-drop-piece';
+import { DragAndDropPuzzle, type LayoutDirection } from './drag-and-drop-puzzle';
 
 const BG = { width: 1046, height: 666 };
 

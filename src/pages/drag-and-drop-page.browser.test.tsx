@@ -1,93 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { DRAG_AND_DROP_BACKGROUND, DRAG_AND_DROP_FOODS } from '../content/drag-and-drop';
-import { FakeAssetBundle } from '../platform/assets/fake';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { DRAG_AND_DROP_BACKGROUND } from '../content/drag-and-drop';
+import { createFakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
-import { renderPage } from '../test/render-page';
 import { ImageAssets } from '../util/images';
-
-const FOODS = DRAG_AND_DROP_FOODS.map((f) => f.name);
-
-/** The centre of each food's place, in pixels of the 1046 × 666 background picture. */
-const PLACES: Record<string, [number, number]> = {
-  Apple: [264.5, 400],
-  Banana: [178.5, 293.5],
-  'Bread slices': [429.5, 528.5],
-  Egg: [304.5, 488],
-  'Egg on a plate': [364, 430.5],
-  Strawberry: [438.8, 452],
-  Yogurt: [267, 338],
-};
-
-async function measureBackground() {
-  ImageAssets.resetForTests();
-  const bundle = new FakeAssetBundle().addImages({
-    [DRAG_AND_DROP_BACKGROUND]: { width: 1046, height: 666 },
-  });
-  await ImageAssets.preCacheSizes(bundle, [DRAG_AND_DROP_BACKGROUND]);
-}
+import {
+  FOODS,
+  board,
+  boardCentred,
+  distance,
+  dragTo,
+  measureBackground,
+  nextFrames,
+  onBackground,
+  onPlace,
+  openGame,
+  placeOf,
+  waiting,
+} from './drag-and-drop-test-helpers';
 
 beforeEach(measureBackground);
 
 afterEach(async () => {
   await page.viewport(390, 844);
 });
-
-/** Opens the game by its route over a plain page, as the games menu does, once it has entered. */
-async function openGame(platform: FakePlatform = createFakePlatform(), withBoard = true) {
-  const rendered = await renderPage(<p>Games</p>, { platform });
-  void rendered.navigator.pushNamed('/dragAndDrop');
-  await expect
-    .element(rendered.screen.getByRole('heading', { name: 'Drag the food into the correct spot!' }))
-    .toBeVisible();
-  await expect.poll(() => document.getAnimations().length).toBe(0);
-  if (withBoard) await expect.poll(boardCentred).toBe(true);
-  return rendered;
-}
-
-const board = () => document.querySelector<HTMLElement>('[data-testid="drag-and-drop-board"]');
-
-/** Whether the board fills the space below the title bar in one direction and is centred in it. */
-function boardCentred(): boolean {
-  const b = board()?.getBoundingClientRect();
-  const a = document.querySelector('.tby-dnd-area')?.getBoundingClientRect();
-  if (!a || !b) return false;
-  const near = (x: number, y: number) => Math.abs(x - y) < 0.5;
-  return (
-    near(b.left - a.left, a.right - b.right) &&
-    near(b.top - a.top, a.bottom - b.bottom) &&
-    (near(b.width, a.width) || near(b.height, a.height))
-  );
-}
-
-/** A food's picture waiting in the strip, or on its place; null when it is not there. */
-function waiting(name: string): HTMLImageElement | null {
-  return (
-    [...document.querySelectorAll<HTMLImageElement>('img')].find((i) => i.alt === name) ?? null
-  );
-}
-const onPlace = (name: string) => waiting(`${name} on its place`);
-
-/** A point of the background picture, in viewport pixels. */
-function onBackground(x: number, y: number) {
-  const r = waiting('A plate with a place for each food')!.getBoundingClientRect();
-  return { x: r.left + (x / 1046) * r.width, y: r.top + (y / 666) * r.height };
-}
-const placeOf = (name: string) => onBackground(...PLACES[name]);
-
-const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-  Math.hypot(a.x - b.x, a.y - b.y);
-
-/** Two frames drawn: what a move asked for is on screen. */
-const nextFrames = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-
-function dragTo(name: string, to: { x: number; y: number }) {
-  new Pointer('touch').drag(centreOf(waiting(name)!), to);
-}
 
 describe('DragAndDropPage', () => {
   it('is won in portrait by touch, and a tap on "Well done!" starts again', async () => {
@@ -127,6 +63,25 @@ describe('DragAndDropPage', () => {
     expect(platform.debugLog.lines).toContain('layoutDirection: vertical');
     const aspect = platform.debugLog.lines.find((l) => l.startsWith('widgetAspect:'));
     expect(Number(aspect!.slice('widgetAspect:'.length))).toBeCloseTo(374 / 728, 0);
+  });
+
+  it.each(['mouse', 'pen'] as const)('is played with a %s too', async (kind) => {
+    await openGame();
+    new Pointer(kind).drag(centreOf(waiting('Strawberry')!), placeOf('Strawberry'));
+    await expect.poll(() => onPlace('Strawberry')).not.toBeNull();
+    // The strawberry's picture fills the middle two thirds of its box, on its place as in the strip.
+    const picture = onPlace('Strawberry')!.getBoundingClientRect();
+    const box = onPlace('Strawberry')!.parentElement!.getBoundingClientRect();
+    expect(picture.width / box.width).toBeCloseTo(2 / 3, 2);
+    expect(picture.height / box.height).toBeCloseTo(2 / 3, 2);
+    expect(centreOf(onPlace('Strawberry')!).x).toBeCloseTo(
+      centreOf(onPlace('Strawberry')!.parentElement!).x,
+      1,
+    );
+    expect(centreOf(onPlace('Strawberry')!).y).toBeCloseTo(
+      centreOf(onPlace('Strawberry')!.parentElement!).y,
+      1,
+    );
   });
 
   it.each([
@@ -228,43 +183,6 @@ describe('DragAndDropPage', () => {
     finger.upAt(placeOf('Apple').x, placeOf('Apple').y);
     expect(onPlace('Apple')).toBeNull();
     expect(centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
-  });
-
-  it.each([
-    [
-      'its back button',
-      () => (document.querySelector('[aria-label="Back"]') as HTMLElement).click(),
-    ],
-    ['the system back', (platform: FakePlatform) => platform.backButton.press()],
-  ])('restores portrait when closed mid-drag by %s', async (_name, close) => {
-    const platform = createFakePlatform();
-    const { navigator } = await openGame(platform);
-    const finger = new Pointer('touch');
-    finger.downAt(centreOf(waiting('Egg')!).x, centreOf(waiting('Egg')!).y);
-    finger.moveTo(100, 100);
-    expect(platform.orientation.allowed).toBe('any');
-    close(platform);
-    await expect
-      .poll(() => platform.orientation.calls)
-      .toEqual(['allowLandscape', 'lockPortraitUp']);
-    expect(platform.orientation.allowed).toBe('portrait');
-    await expect.poll(() => board()).toBeNull();
-    expect(navigator.canPop()).toBe(false);
-  });
-
-  it('allows landscape only while it is the page on top', async () => {
-    const platform = createFakePlatform();
-    const { navigator, screen } = await openGame(platform);
-    void navigator.pushNamed('/aboutUs');
-    await expect
-      .poll(() => platform.orientation.calls)
-      .toEqual(['allowLandscape', 'lockPortraitUp']);
-    await expect.element(screen.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    navigator.pop();
-    await expect
-      .poll(() => platform.orientation.calls)
-      .toEqual(['allowLandscape', 'lockPortraitUp', 'allowLandscape']);
-    expect(platform.orientation.allowed).toBe('any');
   });
 
   it('shows the image cache error, not a blank page, when the background was not measured', async () => {
