@@ -15,26 +15,30 @@ export const NOTHING_CHANGED = 'Nothing in your diary was changed.';
 
 const results = (n: number) => (n === 1 ? '1 result' : `${n} results`);
 
-/** Answers the function that takes a pick (null: closed without choosing) through a restore. */
+/**
+ * Answers the function that takes a pick (null: closed without choosing) through a restore,
+ * the reading and writing held as the page's other changes are.
+ */
 export function useRestoreFlow({
   records,
   onRestored,
+  hold,
 }: {
   records: () => RecordList | null;
   onRestored: () => Promise<void>;
+  hold: (work: () => Promise<void>) => Promise<void>;
 }) {
   const { debugLog } = usePlatform();
   const { leadRecords } = useServices();
   const dialogs = useDialogs();
 
-  return async (picking: Promise<PickedFile | null>) => {
+  const run = async (file: PickedFile) => {
     const refuse = (message: string) =>
       dialogs.showDialogWithTitleBody(RESTORE_FAILED, `${message} ${NOTHING_CHANGED}`);
     let candidate;
     try {
-      const file = await picking;
       const list = records();
-      if (file === null || list === null) return;
+      if (list === null) return;
       candidate = await readRestoreCandidate(file, list);
     } catch (error) {
       debugLog.log(String(error));
@@ -71,5 +75,20 @@ export function useRestoreFlow({
     }
     await onRestored();
     await dialogs.showDialogWithTitleBody(RESTORE_TITLE, `${results(added)} added to your diary.`);
+  };
+
+  return async (picking: Promise<PickedFile | null>) => {
+    let file;
+    try {
+      file = await picking;
+    } catch (error) {
+      debugLog.log(String(error));
+      await dialogs.showDialogWithTitleBody(
+        RESTORE_FAILED,
+        `The file could not be opened. ${NOTHING_CHANGED}`,
+      );
+      return;
+    }
+    if (file !== null) await hold(() => run(file));
   };
 }

@@ -61,20 +61,26 @@ export interface ResultsShareSheetOptions {
   records: () => RecordList | null;
   /** Reads the diary again after a restore added results. */
   onRestored: () => Promise<void>;
+  /**
+   * Runs work that reads or writes the page's records, one piece of work at a time and not
+   * beside the editor; skips it when that is busy.
+   */
+  hold: (work: () => Promise<void>) => Promise<void>;
 }
 
 /** Answers the function that opens the sheet and runs the parent's choice to its end. */
-export function useResultsShareSheet({ records, onRestored }: ResultsShareSheetOptions) {
+export function useResultsShareSheet({ records, onRestored, hold }: ResultsShareSheetOptions) {
   const platform = usePlatform();
   const { leadRecords } = useServices();
   const dialogs = useDialogs();
   const choose = useChooser();
   const [showLoading, hideLoading] = useIonLoading();
-  const restore = useRestoreFlow({ records, onRestored });
+  const restore = useRestoreFlow({ records, onRestored, hold });
   const picking = useRef<Promise<PickedFile | null> | null>(null);
+  const choosing = useRef(false);
 
-  const summary = async (list: RecordList) => {
-    const people = peopleInDiary(list);
+  const summary = async () => {
+    const people = peopleInDiary(records() ?? []);
     if (people.length === 0) {
       await dialogs.showDialogWithTitleBody(
         'Summary for the doctor',
@@ -87,14 +93,21 @@ export function useResultsShareSheet({ records, onRestored }: ResultsShareSheetO
       people.map((name) => ({ text: personLabel(name), value: name })),
     );
     if (!person) return;
+    await hold(async () => {
+      const list = records();
+      if (list !== null) await makeAndShare(list, person.value);
+    });
+  };
+
+  const makeAndShare = async (list: RecordList, name: string | null) => {
     // The loading note covers the making only: the phone's share sheet comes up over the app.
     let file;
     await showLoading({ message: 'Making the summary…' });
     try {
-      const own = list.filter((r) => r !== null && r.name === person.value);
+      const own = list.filter((r) => r !== null && r.name === name);
       const chartJpeg = await renderChartJpeg(generateRecordGraphData(own, platform.debugLog));
       file = await makeSummaryFile({
-        name: person.value,
+        name,
         records: own,
         made: DateTime.now(),
         chartJpeg,
@@ -127,34 +140,45 @@ export function useResultsShareSheet({ records, onRestored }: ResultsShareSheetO
       { text: 'Spreadsheet file (.csv)', value: 'csv' },
     ]);
     if (!kind) return;
-    let file;
-    let failed = 'The file could not be made.';
-    try {
-      file = await diaryExportFile(kind.value, DateTime.now(), leadRecords);
-    } catch (error) {
-      platform.debugLog.log(String(error));
-      if (error instanceof Error && error.message === DIARY_UNREADABLE) failed = DIARY_UNREADABLE;
-    }
-    await handOver(file, 'Could not export', failed);
+    await hold(async () => {
+      let file;
+      let failed = 'The file could not be made.';
+      try {
+        file = await diaryExportFile(kind.value, DateTime.now(), leadRecords);
+      } catch (error) {
+        platform.debugLog.log(String(error));
+        if (error instanceof Error && error.message === DIARY_UNREADABLE) failed = DIARY_UNREADABLE;
+      }
+      await handOver(file, 'Could not export', failed);
+    });
   };
 
   return async () => {
-    const list = records();
-    if (list === null) return;
+    // The sheets themselves are modal; this only keeps a second tap from opening a second one.
+    if (choosing.current || records() === null) return;
+    choosing.current = true;
     picking.current = null;
-    const choice = await choose('Your results', [
-      { text: SHEET_CHOICES.summary, value: 'summary' as const },
-      { text: SHEET_CHOICES.export, value: 'export' as const },
-      {
-        text: SHEET_CHOICES.restore,
-        value: 'restore' as const,
-        onTap: () => {
-          picking.current = platform.filePicker.pickFile();
+    let choice;
+    try {
+      choice = await choose('Your results', [
+        { text: SHEET_CHOICES.summary, value: 'summary' as const },
+        { text: SHEET_CHOICES.export, value: 'export' as const },
+        {
+          text: SHEET_CHOICES.restore,
+          value: 'restore' as const,
+          onTap: () => {
+            picking.current = platform.filePicker.pickFile();
+          },
         },
-      },
-    ]);
-    if (choice?.value === 'summary') await summary(list);
-    else if (choice?.value === 'export') await exportAs();
-    else if (choice?.value === 'restore' && picking.current) await restore(picking.current);
+      ]);
+      if (choice?.value === 'summary') await summary();
+      else if (choice?.value === 'export') await exportAs();
+    } finally {
+      choosing.current = false;
+    }
+    // Not held while the picker is open: a browser that does not report a closed dialog would
+    // otherwise keep the page's buttons greyed for good.
+    const pick = picking.current;
+    if (choice?.value === 'restore' && pick) await restore(pick);
   };
 }

@@ -123,6 +123,15 @@ describe('the results page share sheet', () => {
       );
   });
 
+  it('keeps the page usable while a file dialog has not answered', async () => {
+    const { platform } = await openResults(DIARY);
+    platform.filePicker.willNotAnswer();
+    await choose('Restore from a file');
+    await expect.element(page.getByRole('button', { name: 'Add result' })).toBeEnabled();
+    await expect.element(sheetButton()).toBeEnabled();
+    expect(platform.filePicker.shown).toBe(1);
+  });
+
   it('changes nothing when the restore is cancelled', async () => {
     const { platform, stored } = await openResults(DIARY);
     platform.filePicker.willPick('old.csv', 'name,date,level\r\nCal,2020-05-05,2.5\r\n');

@@ -64,23 +64,24 @@ export function RecordView({ title }: { title: string }) {
 
   const readData = async () => show(await leadRecords.getRecords());
 
-  // The sheet's restore writes the list it is lent, as the editor does; the same guard keeps
-  // the two from both holding it.
-  const openShareSheet = useResultsShareSheet({
-    records: () => lent.current,
-    onRestored: readData,
-  });
-  const openSheet = async () => {
+  // The sheet's work reads or writes the list it is lent, as the editor does; the same guard
+  // keeps the two from both holding it.
+  const hold = async (work: () => Promise<void>) => {
     if (lent.current === null || editing.current) return;
     editing.current = true;
     setEditorOpen(true);
     try {
-      await openShareSheet();
+      await work();
     } finally {
       editing.current = false;
       setEditorOpen(false);
     }
   };
+  const openShareSheet = useResultsShareSheet({
+    records: () => lent.current,
+    onRestored: readData,
+    hold,
+  });
 
   useEffect(() => {
     void leadRecords.getRecords().then(show);
@@ -122,7 +123,7 @@ export function RecordView({ title }: { title: string }) {
           key="share"
           aria-label="Share, export or restore"
           disabled={!canChange}
-          onClick={() => void openSheet()}
+          onClick={() => void openShareSheet()}
         >
           <IonIcon slot="icon-only" icon={shareOutline} style={{ fontSize: 24 }} />
         </IonButton>,

@@ -2,7 +2,7 @@ import type { FilePicker, PickedFile } from './types';
 
 /** In memory, for tests: answers the files queued by the test, then "closed without choosing". */
 export class FakeFilePicker implements FilePicker {
-  private readonly _queue: (PickedFile | null)[] = [];
+  private readonly _queue: (PickedFile | null | 'never')[] = [];
   /** How often the picker was shown. */
   shown = 0;
 
@@ -21,8 +21,14 @@ export class FakeFilePicker implements FilePicker {
     });
   }
 
+  /** The next pick never answers, as a browser that does not report a closed dialog. */
+  willNotAnswer(): void {
+    this._queue.push('never');
+  }
+
   async pickFile(): Promise<PickedFile | null> {
     this.shown++;
-    return this._queue.shift() ?? null;
+    const next = this._queue.shift() ?? null;
+    return next === 'never' ? new Promise<never>(() => {}) : next;
   }
 }
