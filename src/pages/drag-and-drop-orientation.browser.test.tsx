@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
-import { renderPage } from '../test/render-page';
+import { renderPage, type RenderedPage } from '../test/render-page';
 import {
   board,
   dragTo,
@@ -20,17 +20,18 @@ describe('DragAndDropPage orientation', () => {
   it.each([
     [
       'its back button',
-      () => (document.querySelector('[aria-label="Back"]') as HTMLElement).click(),
+      ({ screen }: RenderedPage) => screen.getByRole('button', { name: 'Back' }).click(),
     ],
-    ['the system back', (platform: FakePlatform) => platform.backButton.press()],
+    ['the system back', ({ platform }: RenderedPage) => platform.backButton.press()],
   ])('restores portrait when closed mid-drag by %s', async (_name, close) => {
     const platform = createFakePlatform();
-    const { navigator } = await openGame(platform);
+    const rendered = await openGame(platform);
+    const { navigator } = rendered;
     const finger = new Pointer('touch');
     finger.downAt(centreOf(waiting('Egg')!).x, centreOf(waiting('Egg')!).y);
     finger.moveTo(100, 100);
     expect(platform.orientation.allowed).toBe('any');
-    close(platform);
+    await close(rendered);
     await expect
       .poll(() => platform.orientation.calls)
       .toEqual(['allowLandscape', 'lockPortraitUp']);
