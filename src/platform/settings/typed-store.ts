@@ -39,18 +39,33 @@ function describe(value: SettingValue): string {
   return typeof value === 'boolean' ? 'a flag' : 'an integer';
 }
 
+/** One change of a key that the store has not answered yet, or whose answer came out of turn. */
+interface Change {
+  next: SettingValue | undefined;
+  state: 'pending' | 'taken' | 'refused';
+  /** For a removal: where the key stood, so that a refused removal puts it back there. */
+  index: number;
+}
+
+/** A key's changes since the last one the store answered when all before it were answered. */
+interface KeyChanges {
+  /** The value before the first of `changes`, as the store holds it. */
+  base: SettingValue | undefined;
+  changes: Change[];
+}
+
 /**
  * The settings store over any `StringStore`: an in-memory map in the store's key order, read
  * synchronously, with writes passed on to the store.
  *
- * A write or removal changes the map at once. When the store refuses it, the map goes back to
- * what it held before, unless a later write to the same key has happened since, so what the app
- * reads stays what a restart would read.
+ * A write or removal changes the map at once. The store applies changes in the order they are
+ * made and may refuse any of them, answering in any order; when it refuses one, the key's value
+ * is worked out again from the changes that were not refused, in the order they were made. So
+ * what the app reads stays what a restart would read once every answer is in.
  */
 export class TypedSettingsStore implements SettingsStore {
   private _values = new Map<string, SettingValue>();
-  // Per key, how many changes were made; a refused change is undone only if it is still the last.
-  private readonly _versions = new Map<string, number>();
+  private readonly _unsettled = new Map<string, KeyChanges>();
 
   constructor(private readonly _store: StringStore) {}
 
@@ -116,22 +131,31 @@ export class TypedSettingsStore implements SettingsStore {
   }
 
   private async _change(key: string, next: SettingValue | undefined): Promise<boolean> {
-    // Only what an undo needs is kept: copying the whole map on every change made a sweep of
-    // hundreds of keys slow.
-    const had = this._values.has(key);
-    const old = this._values.get(key);
-    const index = next === undefined && had ? this._indexOf(key) : -1;
-    const version = (this._versions.get(key) ?? 0) + 1;
-    this._versions.set(key, version);
+    let entry = this._unsettled.get(key);
+    if (entry === undefined) {
+      entry = { base: this._values.get(key), changes: [] };
+      this._unsettled.set(key, entry);
+    }
+    const change: Change = {
+      next,
+      state: 'pending',
+      // Only a removal needs it: finding the place costs a walk of every key.
+      index: next === undefined && this._values.has(key) ? this._indexOf(key) : -1,
+    };
+    entry.changes.push(change);
     if (next === undefined) this._values.delete(key);
     else this._values.set(key, next);
     try {
       if (next === undefined) await this._store.remove(key);
       else await this._store.write(key, encodeSetting(next));
+      change.state = 'taken';
       return true;
     } catch {
-      if (this._versions.get(key) === version) this._undo(key, had, old, index);
+      change.state = 'refused';
+      this._recompute(key, entry, change.index);
       return false;
+    } finally {
+      this._settle(key, entry);
     }
   }
 
@@ -144,18 +168,30 @@ export class TypedSettingsStore implements SettingsStore {
     return -1;
   }
 
-  // Puts the key's old value back; a removed key goes back to its old place among the keys.
-  private _undo(key: string, had: boolean, old: SettingValue | undefined, index: number): void {
-    if (!had || old === undefined) {
+  /** The key's value from its base and every change not refused, in the order they were made. */
+  private _recompute(key: string, entry: KeyChanges, index: number): void {
+    let value = entry.base;
+    for (const c of entry.changes) if (c.state !== 'refused') value = c.next;
+    if (value === undefined) {
       this._values.delete(key);
-      return;
+    } else if (this._values.has(key) || index < 0) {
+      this._values.set(key, value);
+    } else {
+      // A refused removal puts the key back in its old place among the keys.
+      const entries = [...this._values.entries()];
+      entries.splice(Math.min(index, entries.length), 0, [key, value]);
+      this._values = new Map(entries);
     }
-    if (this._values.has(key)) {
-      this._values.set(key, old);
-      return;
+  }
+
+  /** Folds the answered changes at the head into the base, and forgets a key with none left. */
+  private _settle(key: string, entry: KeyChanges): void {
+    while (entry.changes.length > 0 && entry.changes[0]!.state !== 'pending') {
+      const first = entry.changes.shift()!;
+      if (first.state === 'taken') entry.base = first.next;
     }
-    const entries = [...this._values.entries()];
-    entries.splice(Math.min(index, entries.length), 0, [key, old]);
-    this._values = new Map(entries);
+    if (entry.changes.length === 0 && this._unsettled.get(key) === entry) {
+      this._unsettled.delete(key);
+    }
   }
 }
