@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useReducedMotion } from '../theme/motion';
 import type { Duration } from '../util/date-time';
 
 export interface CrossfadeCarouselProps {
@@ -40,7 +41,10 @@ export function CrossfadeCarousel({
     return () => clearInterval(timer);
   }, [displayDuration]);
 
+  // With reduced motion each picture takes the place of the last at once.
+  const reduced = useReducedMotion();
   const fadeMs = fadeDuration.inMilliseconds;
+  const fade = (name: string) => (reduced ? 'none' : `${name} ${fadeMs}ms linear forwards`);
   const layer = { position: 'absolute', inset: 0 } as const;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -48,7 +52,7 @@ export function CrossfadeCarousel({
         <div
           key={`out-${state.generation}`}
           data-carousel="previous"
-          style={{ ...layer, animation: `tby-fade-out ${fadeMs}ms linear forwards` }}
+          style={{ ...layer, animation: fade('tby-fade-out') }}
         >
           {children[state.previous]}
         </div>
@@ -57,7 +61,7 @@ export function CrossfadeCarousel({
         key={`in-${state.generation}`}
         data-carousel="current"
         data-index={state.index}
-        style={{ ...layer, animation: `tby-fade-in ${fadeMs}ms linear forwards` }}
+        style={{ ...layer, animation: fade('tby-fade-in') }}
       >
         {children[state.index]}
       </div>

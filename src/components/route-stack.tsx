@@ -11,8 +11,11 @@ import {
   type Ref,
 } from 'react';
 import type { BackButton } from '../platform/back-button/types';
+import { prefersReducedMotion } from '../theme/motion';
 import {
   PageRoute,
+  REDUCED_MOTION_MS,
+  reducedMotionKeyframes,
   TRANSITION_MS,
   transitionKeyframes,
   type TransitionKind,
@@ -259,34 +262,39 @@ export function RouteStack({
 
   const visible = entries.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
   const topKey = visible[visible.length - 1]?.key;
+  // A page is hidden once a page above it has fully entered and is not leaving (nor being swiped
+  // away, which shows what lies below).
+  const covered = entries.map((_, index) =>
+    entries
+      .slice(index + 1)
+      .some(
+        (above) =>
+          above.phase === 'idle' && above.replacedBy === undefined && above.key !== swipingKey,
+      ),
+  );
+  // The stack widens to the window while such a page shows, entering and leaving included.
+  const fullWindow = entries.some((e, index) => !covered[index] && e.route.page.fullWindow);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="tby-route-stack" ref={container} {...swipeHandlers}>
-        {entries.map((entry, index) => {
-          // A page is hidden once a page above it has fully entered and is not leaving (nor
-          // being swiped away, which shows what lies below).
-          const covered = entries
-            .slice(index + 1)
-            .some(
-              (above) =>
-                above.phase === 'idle' &&
-                above.replacedBy === undefined &&
-                above.key !== swipingKey,
-            );
-          return (
-            <PageHost
-              key={entry.key}
-              entry={entry}
-              isTop={entry.key === topKey}
-              covered={covered}
-              hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
-              onEntered={onEntered}
-              onLeft={onLeft}
-              isMounted={isMounted}
-              navigator={navigator}
-            />
-          );
-        })}
+      <div
+        className="tby-route-stack"
+        ref={container}
+        data-full-window={fullWindow || undefined}
+        {...swipeHandlers}
+      >
+        {entries.map((entry, index) => (
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            isTop={entry.key === topKey}
+            covered={covered[index]}
+            hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
+            onEntered={onEntered}
+            onLeft={onLeft}
+            isMounted={isMounted}
+            navigator={navigator}
+          />
+        ))}
       </div>
     </NavigatorContext.Provider>
   );
@@ -365,6 +373,7 @@ function PageHost({
       inert={!isTop || entry.phase === 'leaving'}
       aria-hidden={!isTop || undefined}
       data-page-key={entry.key}
+      data-full-window={entry.route.page.fullWindow || undefined}
     >
       <NavigatorContext.Provider value={pageNavigator}>
         <PageContext.Provider value={lifecycle}>{page}</PageContext.Provider>
@@ -382,8 +391,9 @@ function play(el: HTMLElement, kind: TransitionKind, direction: 'forward' | 'rev
   if (typeof el.animate !== 'function') {
     return { then: (done) => queueMicrotask(done), cancel: () => {} };
   }
-  const animation = el.animate(transitionKeyframes(kind), {
-    duration: TRANSITION_MS,
+  const reduced = prefersReducedMotion();
+  const animation = el.animate(reduced ? reducedMotionKeyframes() : transitionKeyframes(kind), {
+    duration: reduced ? REDUCED_MOTION_MS : TRANSITION_MS,
     easing: 'linear',
     direction: direction === 'forward' ? 'normal' : 'reverse',
     fill: direction === 'forward' ? 'none' : 'forwards',

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TextStyles } from '../theme/text-styles';
 import { AutoSizeText } from './auto-size-text';
+import { useTitleFocus } from './page-focus';
 import { useNavigator, usePageLifecycle } from './route-stack';
 
 export interface TitleBarProps {
@@ -14,10 +15,6 @@ export interface TitleBarProps {
   toolbarClassName?: string;
 }
 
-/**
- * A title bar: the back button when a page is below, the title on one line shrinking to fit
- * (centred on iOS, at the leading end elsewhere), and the actions.
- */
 /** Width of one icon button of the bar, with its share of the bar's padding. */
 const BAR_BUTTON = 48;
 
@@ -30,12 +27,18 @@ function iosTitleInset(hasPageBelow: boolean, actions: ReactNode[] | undefined):
   return 8 + buttons * BAR_BUTTON;
 }
 
+/**
+ * A title bar: the back button when a page is below, the title on one line shrinking to fit
+ * (centred on iOS, at the leading end elsewhere), and the actions.
+ */
 export function TitleBar({ title, actions, headerClassName, toolbarClassName }: TitleBarProps) {
   const navigator = useNavigator();
   const { hasPageBelow } = usePageLifecycle();
   const ios = document.documentElement.classList.contains('ios');
+  const bar = useRef<HTMLIonHeaderElement>(null);
+  useTitleFocus(bar, title);
   return (
-    <IonHeader className={headerClassName}>
+    <IonHeader className={headerClassName} ref={bar}>
       <IonToolbar className={toolbarClassName}>
         {hasPageBelow && (
           <IonButtons slot="start">

@@ -1,6 +1,7 @@
 import { AutoSizeText } from '../components/auto-size-text';
 import { CrossfadeCarousel } from '../components/crossfade-carousel';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useTitleFocus } from '../components/page-focus';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { usePlatform } from '../platform/context';
 import { Fonts } from '../theme/text-styles';
@@ -69,6 +70,8 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
 export function HomePage() {
   const { assets, statusBar, debugLog } = usePlatform();
   const { isActive } = usePageLifecycle();
+  const panel = useRef<HTMLDivElement>(null);
+  useTitleFocus(panel);
   // Light icons over the header pictures, set again whenever the page shows.
   useEffect(() => {
     if (isActive) statusBar.setLightContent().catch((e: unknown) => debugLog.log(String(e)));
@@ -88,7 +91,7 @@ export function HomePage() {
           ))}
         </CrossfadeCarousel>
       </div>
-      <div className="tby-home-panel">
+      <div className="tby-home-panel" ref={panel}>
         <AutoSizeText
           as="h1"
           text="Brenlowe"

@@ -4,9 +4,17 @@ import { easeIn, fastOutSlowIn } from './curves';
 /** Length of a page transition, forward and backward. */
 export const TRANSITION_MS = 300;
 
+/** Length of the plain fade that takes the transitions' place when motion is reduced. */
+export const REDUCED_MOTION_MS = 150;
+
 /** Which page to build; the same description may be pushed many times, each push fresh. */
 export interface PageDescription {
   build: () => ReactNode;
+  /**
+   * The page may use the whole window (a page that turns to landscape). Other pages are laid out
+   * in a phone-shaped column when the window is wider than a phone in portrait.
+   */
+  fullWindow?: boolean;
 }
 
 export type TransitionKind = 'scaleAndFade' | 'slideFromLeft';
@@ -70,4 +78,12 @@ export function transitionKeyframes(kind: TransitionKind, steps = 30): Keyframe[
     frames.push({ offset: t, ...frameAt(kind, t) });
   }
   return frames;
+}
+
+/** With the system's reduce-motion setting every page only fades in: nothing scales or slides. */
+export function reducedMotionKeyframes(): Keyframe[] {
+  return [
+    { offset: 0, opacity: 0 },
+    { offset: 1, opacity: 1 },
+  ];
 }
