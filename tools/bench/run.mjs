@@ -3,10 +3,13 @@
 import { execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureDeps } from '../ensure-deps.mjs';
+import { DIST } from './preview.mjs';
 import { startupBench } from './startup.mjs';
 
 ensureDeps();
-execSync('npx vite build', { stdio: 'ignore' });
+// A build folder of its own (and a port of its own, see preview.mjs), so that the benchmark can
+// run beside `npm start` and the end-to-end tests.
+execSync(`npx vite build --outDir ${DIST}`, { stdio: 'ignore' });
 console.log('== start-up');
 await startupBench();
 

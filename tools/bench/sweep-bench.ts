@@ -82,7 +82,32 @@ async function bench() {
     cancelled =
       APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
   }
-  return { appointments: APPOINTMENTS, cancelled, sweep: median(times), runs: times };
+  // The floor: the same reads and removals straight on localStorage, without the store.
+  const floors: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    localStorage.clear();
+    for (const [key, value] of entries)
+      localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
+    const t0 = performance.now();
+    const keys = Object.keys(localStorage);
+    for (const key of keys) {
+      if (!key.startsWith('tallowby.event-datetime-')) continue;
+      const iso = (localStorage.getItem(key) ?? '').match(/\d{4}-\d\d-\d\dT[\d:.]+/)?.[0];
+      if (!iso || Date.parse(iso) >= Date.now()) continue;
+      const id = key.slice('tallowby.event-datetime-'.length);
+      localStorage.removeItem(key);
+      localStorage.removeItem(`tallowby.event-notification-week-prior-id-${id}`);
+      localStorage.removeItem(`tallowby.event-notification-hour-prior-id-${id}`);
+    }
+    floors.push(performance.now() - t0);
+  }
+  return {
+    appointments: APPOINTMENTS,
+    cancelled,
+    sweep: median(times),
+    floor: median(floors),
+    runs: times,
+  };
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = bench();

@@ -15,16 +15,26 @@ const server = await createServer({
 await server.listen();
 const browser = await playwright.launch({ executablePath: requireChromium() });
 try {
-  const page = await browser.newPage();
-  await page.goto(new URL('tools/bench/sweep.html', server.resolvedUrls.local[0]).href);
-  await page.waitForFunction(() => window.__bench !== undefined);
-  const r = await page.evaluate(() => window.__bench);
-  const verdict = r.sweep < GOAL_MS ? 'meets' : 'MISSES';
-  console.log(`sweep: ${r.appointments} appointments, ${r.cancelled} passed, median of 5`);
-  console.log(
-    `  start-up sweep (init)   ${`${r.sweep.toFixed(1)} ms`.padStart(9)}  ${verdict} goal < ${GOAL_MS} ms`,
-  );
-  if (process.env.TBY_BENCH_PARTS) console.log(r.runs);
+  for (const throttle of [1, 4]) {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(new URL('tools/bench/sweep.html', server.resolvedUrls.local[0]).href);
+    await page.waitForFunction(() => window.__bench !== undefined);
+    const r = await page.evaluate(() => window.__bench);
+    await page.close();
+    const judged = throttle === 1;
+    const verdict = judged
+      ? `  ${r.sweep < GOAL_MS ? 'meets' : 'MISSES'} goal < ${GOAL_MS} ms`
+      : '';
+    console.log(
+      `sweep at ${throttle}×: ${r.appointments} appointments, ${r.cancelled} passed, median of 5`,
+    );
+    console.log(
+      `  start-up sweep (init)   ${`${r.sweep.toFixed(1)} ms`.padStart(9)}${verdict}  floor ${r.floor.toFixed(1)} ms (the same removals straight on localStorage)`,
+    );
+    if (process.env.TBY_BENCH_PARTS) console.log(r.runs);
+  }
 } finally {
   await browser.close();
   await server.close();

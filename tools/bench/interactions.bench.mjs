@@ -1,0 +1,150 @@
+// `npm run bench` (interactions): taps at 4× CPU on a phone-sized screen at its pixel ratio,
+// each with Event Timing's duration (input to next paint), the time until the frame that shows
+// what it opened, and the longest frame and dropped frames of its transition: every home entry
+// and back, the results page with 10,000 records until the chart is on screen, the result
+// editor (first and again), save → verdict, and back. Floors from the same run: a tap on the
+// home page that changes nothing, and the results page over an empty diary.
+import { frameRecorder, headingShown, measureTap, settled, textShown } from './frames.mjs';
+import { BASE, launchChromium, ms, phonePage, row, startPreview } from './preview.mjs';
+
+const ENTRIES = [
+  ['About us', 'About Us'],
+  ['Information about lead', 'Information About Lead'],
+  ['Calendar', 'Appointment Calendar'],
+  ['My results', 'Blood Lead Appointments'],
+  ['Games', 'Games'],
+];
+
+/** 10,000 results of 20 people a few days apart, as the records file holds them. */
+function diaryText(count) {
+  const start = Date.UTC(2015, 0, 1, 9);
+  const records = [];
+  for (let i = 0; i < count; i++) {
+    const date = new Date(start + i * 0.4 * 86_400_000).toISOString().replace('Z', '');
+    records.push({ name: `Person ${i % 20}`, date, level: ((i * 37) % 1200) / 100 });
+  }
+  return JSON.stringify({ records });
+}
+
+async function openApp(browser, diary) {
+  const opened = await phonePage(browser, { throttle: 4 });
+  const { context, page } = opened;
+  await context.addInitScript(frameRecorder);
+  await page.goto(BASE);
+  if (diary !== undefined) {
+    await page.evaluate(async (text) => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('tallowby-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(text, 'records.txt');
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, diary);
+    await page.reload();
+  }
+  await page.getByRole('button', { name: 'Games' }).waitFor({ timeout: 60_000 });
+  await settled(page);
+  return opened;
+}
+
+const tap = (page, name) => () => page.getByRole('button', { name, exact: true }).click();
+// The top page's own back button (the pages beneath keep theirs).
+const backButton = (page) => () =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+
+// Judged on the interaction's duration and the longest frame; the time until the opened page
+// shows includes its transition and is printed beside them.
+function report(what, m) {
+  const figure = `${ms(m.inp)}, longest frame ${ms(m.longest)}`;
+  row(what, figure, {
+    goal: 'INP < 200 ms, no frame over 50 ms',
+    meets: m.inp < 200 && m.longest <= 50,
+    floor: `${m.dropped} frames dropped (floor 0); shown after ${ms(m.shown)}`,
+  });
+}
+
+// The chart, labelled for `label`, with its canvas at the screen's pixel ratio.
+function chartShown(label) {
+  return `() => {
+    const c = document.querySelector('canvas[role="img"]');
+    return !!c && ${label}.test(c.getAttribute('aria-label') ?? '') && c.width > 0 &&
+      Math.abs(c.width - c.clientWidth * devicePixelRatio) < 2 && c.checkVisibility();
+  }`;
+}
+
+const server = await startPreview();
+const browser = await launchChromium();
+try {
+  const { context, page } = await openApp(browser);
+  const nothing = await measureTap(
+    page,
+    () => page.getByText('Working with the Corrimund Community').click(),
+    '() => true',
+  );
+  row('floor: a tap on the home page that opens nothing (INP)', ms(nothing.inp), {
+    floor: `longest frame ${ms(nothing.longest)}, ${nothing.dropped} dropped`,
+  });
+  for (const [entry, title] of ENTRIES) {
+    report(`open "${entry}"`, await measureTap(page, tap(page, entry), headingShown(title)));
+    const home = textShown('Working with the Corrimund Community');
+    report(`  and back`, await measureTap(page, backButton(page), home));
+    // The calendar's first visit asks for a calendar on a page of its own.
+    while (!(await page.getByRole('button', { name: 'Games' }).isVisible())) {
+      await page.goBack();
+      await settled(page);
+    }
+  }
+  await context.close();
+
+  const empty = await openApp(browser);
+  const emptyChart = await measureTap(
+    empty.page,
+    tap(empty.page, 'My results'),
+    chartShown('/no results yet/'),
+  );
+  await empty.context.close();
+  const full = await openApp(browser, diaryText(10_000));
+  const chart = await measureTap(full.page, tap(full.page, 'My results'), chartShown('/Person 0/'));
+  const onScreen = Math.max(chart.shown, chart.still);
+  row('open results with 10,000 records until the chart is on screen', ms(onScreen), {
+    goal: '< 1000 ms',
+    meets: onScreen < 1000,
+    floor: `empty diary ${ms(Math.max(emptyChart.shown, emptyChart.still))}; longest frame ${ms(chart.longest)}, INP ${ms(chart.inp)}`,
+  });
+  await full.context.close();
+
+  const small = await openApp(browser, diaryText(3));
+  const p = small.page;
+  await tap(p, 'My results')();
+  await p.getByRole('heading', { name: 'Blood Lead Appointments' }).waitFor();
+  await settled(p);
+  for (const when of ['first', 'again']) {
+    const m = await measureTap(p, tap(p, 'Add result'), headingShown('Create Record'));
+    report(`open the result editor, ${when}`, m);
+    await p.goBack();
+    await settled(p);
+  }
+  await tap(p, 'Add result')();
+  await p.getByRole('textbox', { name: 'Name' }).fill('Amy');
+  await p.getByRole('textbox', { name: 'Level (ug/dL)' }).fill('5.1');
+  await settled(p);
+  report(
+    'save → verdict',
+    await measureTap(p, tap(p, 'Create Record'), textShown('You had a blood lead test result')),
+  );
+  report(
+    '  and back to the results',
+    await measureTap(p, tap(p, 'Return to Results List'), headingShown('Blood Lead Appointments')),
+  );
+  await small.context.close();
+} finally {
+  await browser.close();
+  server.stop();
+}

@@ -1,0 +1,78 @@
+// Shared pieces of the benchmarks that drive the production build: its folder, a preview server
+// of it, Chromium as a mid-range phone, and the way figures are printed.
+import { spawn } from 'node:child_process';
+import { chromium } from 'playwright';
+import { requireChromium } from '../chromium.mjs';
+
+/** The build the benchmarks measure (`npm run bench` builds it first). */
+export const DIST = process.env.TBY_BENCH_DIST ?? 'dist-perf';
+const port = Number(process.env.TBY_E2E_PORT ?? 4188);
+export const BASE = `http://127.0.0.1:${port}`;
+export const SPLASH_MS = 3000;
+
+/** A mid-range phone: the screen of a 6.1-inch phone at its pixel ratio, touch, mobile. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Serves the build until `stop` is called. */
+export async function startPreview() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', DIST],
+    { stdio: 'ignore', detached: true },
+  );
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(BASE)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (i === 150) {
+      process.kill(-server.pid);
+      throw new Error(`the preview server of ${DIST} did not start on port ${port}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { stop: () => process.kill(-server.pid) };
+}
+
+/** Chromium as the tests drive it, with extra command-line switches. */
+export function launchChromium(args = []) {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...args,
+    ],
+  });
+}
+
+/** A fresh phone context (empty storage and cache) at `throttle` × CPU slowdown. */
+export async function phonePage(browser, { throttle = 4, serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/** One row: the figure, its goal and whether it meets it, and the floor of the same run. */
+export function row(what, figure, { goal, meets, floor }) {
+  const verdict = meets === undefined ? '' : meets ? 'meets' : 'MISSES';
+  const parts = [`${what.padEnd(58)} ${figure.padStart(18)}`];
+  if (goal) parts.push(`${verdict} goal ${goal}`);
+  if (floor) parts.push(`floor ${floor}`);
+  console.log(parts.join('  '));
+}
+
+export const ms = (v) => `${Math.round(v)} ms`;
