@@ -47,7 +47,11 @@ const DragAndDropPage = lazyPage(
 // The games build a new page description on every push (fresh page state each time).
 const colouring = () => describe(() => createElement(ColouringPage, {}));
 const jigsaw = () => describe(() => createElement(JigsawPage, {}));
-const dragAndDrop = () => describe(() => createElement(DragAndDropPage, {}));
+// The one page that turns to landscape: it uses the whole window, not the phone-shaped column.
+const dragAndDrop = (): PageDescription => ({
+  ...describe(() => createElement(DragAndDropPage, {})),
+  fullWindow: true,
+});
 
 const section = (name: LeadSectionName) =>
   describe(() => createElement(LeadInformationSection, { section: name }));
