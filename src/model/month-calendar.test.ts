@@ -5,6 +5,7 @@ process.env.TZ = 'Europe/London';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../util/date-time';
 import {
+  dayAfterArrow,
   formatAfterSwipe,
   middayOf,
   monthTitle,
@@ -105,5 +106,26 @@ describe('days as reported', () => {
 
   it('heads the columns Monday first', () => {
     expect(weekdayLabels()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+});
+
+describe('keyboard', () => {
+  it.each([
+    ['ArrowRight', '2031-03-31', '2031-04-01'],
+    ['ArrowLeft', '2031-03-01', '2031-02-28'],
+    ['ArrowDown', '2031-03-28', '2031-04-04'],
+    ['ArrowUp', '2031-01-03', '2030-12-27'],
+    // Across the clocks going forward in London: still the next day at noon.
+    ['ArrowRight', '2031-03-29', '2031-03-30'],
+    ['ArrowDown', '2031-03-26', '2031-04-02'],
+  ])('%s from %s lands on %s', (key, from, to) => {
+    const [y, m, d] = from.split('-').map(Number);
+    expect(dayAfterArrow(DateTime.local(y, m, d, 12), key)?.toIso8601String()).toBe(
+      `${to}T12:00:00.000`,
+    );
+  });
+
+  it('ignores other keys', () => {
+    expect(dayAfterArrow(DateTime.local(2031, 3, 5, 12), 'Enter')).toBeNull();
   });
 });

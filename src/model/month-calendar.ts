@@ -76,6 +76,20 @@ export function pageFrom(focused: DateTime, format: CalendarFormat, step: 1 | -1
   return fromDay(addDays(day, step * (format === 'twoWeeks' ? 14 : 7)));
 }
 
+/** Days an arrow key moves the keyboard's place in the grid: a day sideways, a week up or down. */
+const ARROW_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** The day an arrow key moves to from `day` (12:00 local), or null for any other key. */
+export function dayAfterArrow(day: DateTime, key: string): DateTime | null {
+  const step = ARROW_STEPS[key];
+  return step === undefined ? null : fromDay(addDays(middayOf(day).toDate(), step));
+}
+
 /** The header title of the page that holds `focused`, e.g. "March 2031". */
 export function monthTitle(focused: DateTime): string {
   return focused.format('MMMM yyyy');

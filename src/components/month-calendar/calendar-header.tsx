@@ -26,8 +26,9 @@ export function CalendarHeader({
       <h2 className="tby-mc-title" aria-live="polite">
         {title}
       </h2>
+      {/* The pill is drawn inside a taller button, so that a finger finds it. */}
       <button type="button" className="tby-mc-format" onClick={onFormat}>
-        {formatLabel}
+        <span className="tby-mc-format-pill">{formatLabel}</span>
       </button>
       <button type="button" className="tby-mc-chevron" aria-label="Next" onClick={onNext}>
         <IonIcon icon={chevronForward} aria-hidden="true" />

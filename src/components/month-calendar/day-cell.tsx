@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { MAX_MARKERS } from '../../model/month-calendar';
 import type { DateTime } from '../../util/date-time';
 
@@ -11,7 +12,10 @@ export interface DayCellProps {
   holiday: boolean;
   /** A day of the neighbouring month, shown to fill the first or last week. */
   outside: boolean;
+  /** The grid's one stop of the Tab order. */
+  tabStop: boolean;
   onTap: (day: DateTime) => void;
+  onKeyDown: (event: KeyboardEvent, day: DateTime) => void;
 }
 
 /** One day of the month calendar: its number, highlighted when selected or today, and markers. */
@@ -23,7 +27,9 @@ export function DayCell({
   weekend,
   holiday,
   outside,
+  tabStop,
   onTap,
+  onKeyDown,
 }: DayCellProps) {
   const classes = ['tby-mc-day'];
   if (outside) classes.push('tby-mc-outside');
@@ -39,7 +45,9 @@ export function DayCell({
       aria-label={`${day.format('EEEE d MMMM yyyy')}${count}`}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
+      tabIndex={tabStop ? 0 : -1}
       onClick={() => onTap(day)}
+      onKeyDown={(e) => onKeyDown(e, day)}
     >
       <span className="tby-mc-number">{day.day}</span>
       <span className="tby-mc-markers" aria-hidden="true">

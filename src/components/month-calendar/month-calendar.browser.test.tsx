@@ -1,5 +1,6 @@
 import '@ionic/react/css/core.css';
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DayMap, dayMapOf } from '../../model/calendar-events';
 import type { CalendarEvent } from '../../platform/calendar/types';
@@ -103,5 +104,26 @@ describe('MonthCalendar', () => {
     await dayButton('Tuesday 1 April 2031').click();
     await expect.element(screen.getByRole('heading', { level: 2 })).toHaveTextContent('April 2031');
     expect(onDaySelected).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves between days with the arrow keys, paging past the month, and selects with Enter', async () => {
+    const { screen, days, dayButton, onDaySelected } = await show();
+    // One stop of the Tab order in the grid: the selected day.
+    expect(days().filter((d) => (d as HTMLElement).tabIndex === 0)).toEqual([
+      dayButton('Wednesday 5 March 2031').element(),
+    ]);
+    (dayButton('Wednesday 5 March 2031').element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    const title = screen.getByRole('heading', { level: 2 });
+    await expect.element(title).toHaveTextContent('April 2031');
+    await expect.element(dayButton('Wednesday 2 April 2031')).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    await expect.element(title).toHaveTextContent('March 2031');
+    await expect.element(dayButton('Monday 31 March 2031')).toHaveFocus();
+    expect(onDaySelected).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Enter}');
+    expect((onDaySelected.mock.calls[0][0] as DateTime).toIso8601String()).toBe(
+      '2031-03-31T12:00:00.000',
+    );
   });
 });

@@ -1,7 +1,8 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { eventsOnDay, isSameDate, type DayMap } from '../../model/calendar-events';
 import {
   CALENDAR_FORMAT_LABELS,
+  dayAfterArrow,
   formatAfterSwipe,
   isWeekend,
   monthTitle,
@@ -55,6 +56,10 @@ export function MonthCalendar({
 }: MonthCalendarProps) {
   const [focused, setFocused] = useState(selectedDay);
   const [format, setFormat] = useState(initialFormat);
+  // The keyboard's place in the grid: the one day that Tab stops at and the arrows move from.
+  const [keyDay, setKeyDay] = useState<DateTime | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const focusKeyDay = useRef(false);
   const stroke = useRef<Stroke | null>(null);
   // A swipe ends on some day's button; the click that follows must not select that day.
   const swallowClick = useRef(false);
@@ -76,8 +81,26 @@ export function MonthCalendar({
   const isOutside = (day: DateTime) => format === 'month' && day.month !== focused.month;
   const onTap = (day: DateTime) => {
     if (isOutside(day)) show(day, format);
+    setKeyDay(day);
     onDaySelected(day, eventsOnDay(events, day));
   };
+  const shown = (day: DateTime | null) =>
+    day !== null && !isOutside(day) && days.some((d) => isSameDate(d, day));
+  const tabDay = [keyDay, selectedDay].find(shown) ?? days.find((d) => !isOutside(d)) ?? days[0];
+  // Arrows move between days, paging when they leave the page; Enter or Space selects.
+  const onKeyDown = (e: KeyboardEvent, day: DateTime) => {
+    const to = dayAfterArrow(day, e.key);
+    if (!to) return;
+    e.preventDefault();
+    if (!shown(to)) show(to, format);
+    setKeyDay(to);
+    focusKeyDay.current = true;
+  };
+  useEffect(() => {
+    if (!focusKeyDay.current) return;
+    focusKeyDay.current = false;
+    grid.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  });
 
   // No pointer capture: the tap's click must still reach the day's own button. A touch is held
   // by its first target anyway, so its pointer-up arrives here.
@@ -115,6 +138,7 @@ export function MonthCalendar({
         ))}
       </div>
       <div
+        ref={grid}
         className="tby-mc-grid"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
@@ -135,7 +159,9 @@ export function MonthCalendar({
             weekend={isWeekend(day)}
             holiday={eventsOnDay(holidays, day).length > 0}
             outside={isOutside(day)}
+            tabStop={isSameDate(day, tabDay)}
             onTap={onTap}
+            onKeyDown={onKeyDown}
           />
         ))}
       </div>
