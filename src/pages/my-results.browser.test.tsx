@@ -8,6 +8,11 @@ import { renderPage } from '../test/render-page';
 import { Util } from '../util/util';
 import { argb } from '../theme/theme-colors';
 import { RecordView } from './my-results';
+import { isolatedName } from '../model/display-name';
+
+/** The legend's names as they read: each is drawn isolated from the text around it. */
+const legendOf = (chart: { data: { datasets: { label?: string }[] } }) =>
+  chart.data.datasets.map((d) => d.label?.replace(/^\u2068(.*)\u2069$/s, '$1'));
 
 const entry = (name: string, date: string, level: string) =>
   `{"name":"${name}","date":"${date}T09:30:00.000","level":${level}}`;
@@ -73,10 +78,13 @@ describe('RecordView', () => {
       .poll(() => rows(screen))
       .toEqual(['Amy: 3.505/03/2021', 'Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
     const chart = chartOf(screen);
-    expect(chart.data.datasets.map((d) => d.label)).toEqual(['Amy', 'Ben']);
+    expect(legendOf(chart)).toEqual(['Amy', 'Ben']);
     // Amy's points newest first: 5 March before 1 February.
     expect(chart.data.datasets[0].data.map((p) => (p as { y: number }).y)).toEqual([3.5, 4.25]);
-    expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual(['Amy', 'Ben']);
+    expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual([
+      isolatedName('Amy'),
+      isolatedName('Ben'),
+    ]);
     // Every level lies below the guideline, and the axis still reaches it.
     const y = chart.scales.y;
     expect(y.max).toBeGreaterThanOrEqual(5);
@@ -131,7 +139,7 @@ describe('RecordView', () => {
       file('null', '{"name":"Amy","date":null,"level":null}', entry('Ben', '2021-03-07', '2')),
     );
     await expect.poll(() => rows(screen)).toEqual(['Amy: ——', 'Ben: 2.007/03/2021']);
-    expect(chartOf(screen).data.datasets.map((d) => d.label)).toEqual(['Ben']);
+    expect(legendOf(chartOf(screen))).toEqual(['Ben']);
     await screen.getByRole('button', { name: /^Ben/ }).click();
     await levelField().fill('3');
     await saveButton('Update Record').click();
@@ -173,9 +181,7 @@ describe('RecordEdit and ResultCheckPage', () => {
     await expect.poll(() => rows(screen)).toHaveLength(4);
     expect(rows(screen)[3]).toMatch(/^Cal: 5\.1/);
     // The chart follows the list a moment later.
-    await expect
-      .poll(() => chartOf(screen).data.datasets.map((d) => d.label))
-      .toEqual(['Amy', 'Ben', 'Cal']);
+    await expect.poll(() => legendOf(chartOf(screen))).toEqual(['Amy', 'Ben', 'Cal']);
     expect(storedRecords().map((r) => [r!.name, r!.level])).toEqual([
       ['Amy', 3.5],
       ['Ben', 2],
