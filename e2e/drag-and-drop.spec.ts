@@ -201,6 +201,31 @@ test.describe('in a landscape window', () => {
   });
 });
 
+test.describe('in a laptop’s window', () => {
+  test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false });
+
+  test('the game uses the whole window, and a mouse plays it', async ({ page }) => {
+    await openGame(page);
+    await expect(board(page)).toHaveAttribute('data-layout', 'horizontal');
+    const area = (await page.locator('.tby-dnd-area').boundingBox())!;
+    expect(area.x).toBeCloseTo(8, 0);
+    expect(area.width).toBeCloseTo(1280 - 16, 0);
+    const from = await centre(page, 'Apple');
+    const to = await placeOf(page, 'Apple');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.up();
+    await expect(onPlace(page, 'Apple')).toBeVisible();
+    // Back on the menu, the pages keep to the phone-shaped column again.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Games' })).toBeVisible();
+    await expect
+      .poll(async () => (await page.locator('.tby-page').last().boundingBox())!.width)
+      .toBeLessThan(1280);
+  });
+});
+
 for (const [way, leave] of [
   ['the back button', (page: Page) => page.getByRole('button', { name: 'Back' }).last().click()],
   ['the browser’s back', (page: Page) => page.goBack()],

@@ -7,17 +7,15 @@
 // tasks run from the start of one main frame to the start of the next. The interval between
 // frames is not used: the display holds it to 16.7 ms however little a frame costs.
 //
-// The build is `dist/` (run.mjs builds it first); TBY_BENCH_DIST serves another folder.
-import { chromium } from 'playwright';
+// The build is the benchmarks' own folder (see preview.mjs), served here on a free port.
 import { preview } from 'vite';
-import { requireChromium } from '../chromium.mjs';
+import { DIST, launchChromium, PHONE, row } from './preview.mjs';
 
 const GOAL_P95_MS = 16.7;
 const THROTTLE = 4;
 const DRAG_MS = 2000;
 // A move every 8 ms, as a finger on a 120 Hz touch screen sends them: every frame has some.
 const MOVE_EVERY_MS = 8;
-const outDir = process.env.TBY_BENCH_DIST ?? 'dist';
 
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -103,17 +101,11 @@ const PLAIN_BOX = `<!doctype html><meta name="viewport" content="width=device-wi
 
 const server = await preview({
   logLevel: 'error',
-  build: { outDir },
+  build: { outDir: DIST },
   preview: { port: 0, host: '127.0.0.1' },
 });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  serviceWorkers: 'block',
-};
+const browser = await launchChromium();
+const contextOptions = { ...PHONE, serviceWorkers: 'block' };
 try {
   const floorContext = await browser.newContext(contextOptions);
   const floorPage = await floorContext.newPage();
@@ -145,19 +137,18 @@ try {
     moves = await dragRound(cdp, from, board);
   });
 
-  const ms = (v) => `${v.toFixed(1)} ms`.padStart(8);
-  const line = (label, xs) =>
-    `  ${label.padEnd(34)} median ${ms(quantile(xs, 0.5))}   p95 ${ms(quantile(xs, 0.95))}   (${xs.length} frames)`;
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const figures = (xs) => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
   const p95 = quantile(dragged, 0.95);
   console.log(
-    `drag-and-drop: main-thread work per frame while a food is dragged by touch for ` +
-      `${DRAG_MS / 1000} s (${moves} moves), ${THROTTLE}× CPU throttling, 390 × 844`,
+    `frame work (main thread, median / p95) while a food is dragged by touch for ` +
+      `${DRAG_MS / 1000} s, ${moves} moves, ${THROTTLE}× CPU`,
   );
-  console.log(line('floor: a plain box, same drag', floor));
-  console.log(
-    `${line('a food dragged over the board', dragged)}   ` +
-      `${p95 < GOAL_P95_MS ? 'meets' : 'MISSES'} goal p95 < ${GOAL_P95_MS} ms`,
-  );
+  row(`a food dragged round the board (${dragged.length} frames)`, figures(dragged), {
+    goal: `p95 < ${GOAL_P95_MS} ms`,
+    meets: p95 < GOAL_P95_MS,
+    floor: `${figures(floor)} (a plain box on an empty page, same drag)`,
+  });
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
