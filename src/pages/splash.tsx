@@ -141,7 +141,12 @@ export function SplashPage() {
   }, [assets, debugLog, navigator]);
 
   return (
-    <div className="tby-splash" style={{ background: AppColors.splashGreen }} aria-label="Tallowby">
+    <div
+      className="tby-splash"
+      style={{ background: AppColors.splashGreen }}
+      role="img"
+      aria-label="Tallowby"
+    >
       <img
         className="tby-splash-helix tby-splash-helix-placeholder"
         src={assets.url('assets/images/helix-ph.png')}
