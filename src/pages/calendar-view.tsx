@@ -200,7 +200,7 @@ export function CalendarView(_props: CalendarViewProps) {
       title="Appointment Calendar"
       actions={[
         <IonButton key="add" aria-label="Add appointment" onClick={() => void onAdd()}>
-          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>,
       ]}
       body={
@@ -216,7 +216,7 @@ export function CalendarView(_props: CalendarViewProps) {
           aria-label="Change calendar"
           onClick={onChangeCalendar}
         >
-          <IonIcon icon={calendarIcon} />
+          <IonIcon icon={calendarIcon} aria-hidden="true" />
         </IonFabButton>
       }
     />

@@ -133,7 +133,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
       title={heading}
       actions={[
         <IonButton key="delete" aria-label="Delete" onClick={() => void writes.remove()}>
-          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>,
       ]}
       body={

@@ -125,7 +125,12 @@ export function RecordView({ title }: { title: string }) {
           disabled={!canChange}
           onClick={() => void openShareSheet()}
         >
-          <IonIcon slot="icon-only" icon={shareOutline} style={{ fontSize: 24 }} />
+          <IonIcon
+            slot="icon-only"
+            icon={shareOutline}
+            style={{ fontSize: 24 }}
+            aria-hidden="true"
+          />
         </IonButton>,
         <IonButton
           key="add"
@@ -133,7 +138,7 @@ export function RecordView({ title }: { title: string }) {
           disabled={!canChange}
           onClick={() => void openEditor(false)}
         >
-          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>,
       ]}
       body={

@@ -143,7 +143,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       title={title}
       actions={[
         <IonButton key="delete" aria-label="Delete" onClick={() => void onDelete()}>
-          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+          <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>,
       ]}
       body={
