@@ -146,9 +146,10 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
                 <div
                   key={pieceKeys[i]}
                   className="tby-dnd-box tby-dnd-waiting"
+                  data-piece={i}
                   data-dragging={drags.dragging.has(i) || undefined}
                   style={placed(waitingBox(puzzle, piece))}
-                  {...drags.handlers(i)}
+                  {...drags.handlers}
                 >
                   <Picture piece={piece} label={name} />
                 </div>

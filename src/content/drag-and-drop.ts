@@ -4,9 +4,6 @@ import { DragAndDropPuzzle } from '../model/drag-and-drop-puzzle';
 
 export const DRAG_AND_DROP_BACKGROUND = 'assets/images/drag/items/imgDragAndDrop.png';
 
-/** The game page's tiled background. */
-export const GAME_BACKGROUND = 'assets/images/bgGame.png';
-
 interface FoodRow {
   /** What the food is called where the picture cannot be seen (screen readers). */
   name: string;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { DragAndDropWidget } from '../components/drag-and-drop-widget';
+import { GameBackground } from '../components/game-background';
 import { TitleBar } from '../components/title-bar';
-import { createDragAndDropPuzzle, GAME_BACKGROUND } from '../content/drag-and-drop';
+import { createDragAndDropPuzzle } from '../content/drag-and-drop';
 import type { DragAndDropPuzzle } from '../model/drag-and-drop-puzzle';
 import { usePlatform } from '../platform/context';
 import { useLandscapeWhileOpen } from './drag-and-drop-orientation';
@@ -13,7 +14,7 @@ type Game = { puzzle: DragAndDropPuzzle } | { error: string };
 
 /** The drag-and-drop game: seven foods to drag onto their places, in portrait or landscape. */
 export function DragAndDropPage() {
-  const { assets, debugLog } = usePlatform();
+  const { debugLog } = usePlatform();
   // One puzzle per visit, so every visit starts with nothing placed.
   const [game] = useState<Game>(() => {
     try {
@@ -27,10 +28,7 @@ export function DragAndDropPage() {
   useLandscapeWhileOpen();
 
   return (
-    <div
-      className="tby-dnd-page"
-      style={{ backgroundImage: `url("${assets.url(GAME_BACKGROUND)}")` }}
-    >
+    <GameBackground>
       <TitleBar title={TITLE} headerClassName="tby-dnd-header" toolbarClassName="tby-dnd-toolbar" />
       <main className="tby-dnd-body">
         {'puzzle' in game ? (
@@ -42,7 +40,7 @@ export function DragAndDropPage() {
           </div>
         )}
       </main>
-    </div>
+    </GameBackground>
   );
 }
 
