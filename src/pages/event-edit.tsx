@@ -15,6 +15,7 @@ import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { AppColors, argb } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
+import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { useDialogs } from '../util/util';
 import { useAppointmentWrites } from './event-edit-calendar';
@@ -159,6 +160,10 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
             value={description}
             style={fieldStyle(descriptionColor)}
             onFocus={onDescriptionFocus}
+            enterKeyHint="done"
+            onKeyDown={(e) => {
+              if (isSubmitKey(e)) void onSave();
+            }}
             onChange={(e) => setDescription(e.target.value)}
           />
           {gap(g)}

@@ -12,6 +12,7 @@ import type { RecordList } from '../service/lead-record-service';
 import { Fonts } from '../theme/text-styles';
 import { AppColors, argb } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
+import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
@@ -170,6 +171,10 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             value={level}
             style={{ ...fieldStyle, color: levelColor }}
             {...levelFocus}
+            enterKeyHint="done"
+            onKeyDown={(e) => {
+              if (isSubmitKey(e)) void onSave();
+            }}
             onChange={(e) => setLevel(e.target.value)}
           />
           <div style={{ height: gap, flexShrink: 0 }} />
