@@ -9,6 +9,8 @@ export type Picker = 'start' | 'end' | 'date';
 
 export interface PickerModalProps {
   isOpen: boolean;
+  /** The dialog's name, as the editor labels the value it sets. */
+  label: string;
   presentation: 'date' | 'time';
   /** Where the picker opens: "yyyy-MM-dd", or "yyyy-MM-ddTHH:mm" for a time. */
   value: string;
@@ -19,12 +21,21 @@ export interface PickerModalProps {
 }
 
 /** A date picker, or a 12-hour time picker, in a modal dialog with "Cancel" and "Done". */
-export function PickerModal({ isOpen, presentation, value, min, max, onClosed }: PickerModalProps) {
+export function PickerModal({
+  isOpen,
+  label,
+  presentation,
+  value,
+  min,
+  max,
+  onClosed,
+}: PickerModalProps) {
   // With its own buttons the picker reports a value only on "Done", just before it closes.
   const answer = useRef<string | undefined>(undefined);
   return (
     <IonModal
       className="tby-event-edit-picker"
+      aria-label={label}
       isOpen={isOpen}
       onDidDismiss={() => {
         const picked = answer.current;
@@ -69,18 +80,21 @@ export function EventEditPickers({ open, start, end, dateSetup, onClosed }: Even
     <>
       <PickerModal
         isOpen={open === 'start'}
+        label="Start Time"
         presentation="time"
         value={timePickerValue(start)}
         onClosed={(value) => onClosed('start', value)}
       />
       <PickerModal
         isOpen={open === 'end'}
+        label="End Time"
         presentation="time"
         value={timePickerValue(end)}
         onClosed={(value) => onClosed('end', value)}
       />
       <PickerModal
         isOpen={open === 'date'}
+        label="Appointment Date"
         presentation="date"
         value={dateSetup.value}
         min={dateSetup.min}

@@ -36,7 +36,7 @@ export interface EventEditProps {
   changeCalendar?: () => Promise<Calendar | undefined>;
 }
 
-const HINT_GREY = argb(0x7f505050);
+const HINT_GREY = AppColors.hintGrey;
 const NEAR_BLACK = argb(0xdd000000);
 
 /**

@@ -170,7 +170,7 @@ describe('RecordEdit and ResultCheckPage', () => {
     await openEditorForNew(screen);
     await expect.element(nameField()).toHaveValue('Name');
     await expect.element(levelField()).toHaveValue('0.0');
-    expect(nameField().element().style.color).toBe(cssColor(argb(0x7f505050)));
+    expect(getComputedStyle(nameField().element()).color).toBe(cssColor(argb(0x7f505050)));
     await enter('Cal', '5.1');
     expect(nameField().element().style.color).toBe(cssColor(argb(0xdd000000)));
     await saveButton('Create Record').click();

@@ -31,7 +31,7 @@ export interface RecordEditProps {
   existingRecord: boolean;
 }
 
-const HINT_GREY = argb(0x7f505050);
+const HINT_GREY = AppColors.hintGrey;
 const NEAR_BLACK = argb(0xdd000000);
 
 /** Enters a new blood lead result, or changes or deletes a stored one. */
@@ -198,6 +198,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
           <div style={{ height: 20, flexShrink: 0 }} />
           <IonModal
             className="tby-record-edit-picker"
+            aria-label="Recording Date"
             isOpen={pickerOpen}
             onDidDismiss={onPickerClosed}
           >
