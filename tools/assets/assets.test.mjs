@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { svgDoc, circle } from './art/svg.mjs';
-import { gameTileSvg } from './art/misc.mjs';
+import { gameTileSvg, HELIX, helixSvg, THERMO, thermoSvg } from './art/misc.mjs';
+import { LOGO, logoSvg, MENU_ICON_PIXELS, MENU_ICONS } from './art/icons.mjs';
+import { FOODS } from './art/foods.mjs';
+import { HEADER_H, HEADER_W, HOME_HEADERS, INFO_HEADERS } from './art/scenes.mjs';
+import { DRAG_DIR, foodSvg } from './drag.mjs';
+import { TRACED_PICTURES } from './colouring/index.mjs';
 import { renderSvgToPng, renderSvgToRaw } from './render.mjs';
 import { publicFile, readRgba } from './read-image.mjs';
 import { IMAGE_SIZES_PATH, imageSizesJson } from './image-sizes.mjs';
@@ -12,7 +17,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const img = (p) => `assets/images/${p}`;
-const ICON = 192;
 
 // Every picture made here (the colouring drawings are made and checked elsewhere), with its size.
 const CATALOGUE = [
@@ -22,21 +26,18 @@ const CATALOGUE = [
     1200,
     600,
   ]),
-  ...[
-    'icoAbout',
-    'icoInfo',
-    'icoCal',
-    'icoBloods',
-    'icoGames',
-    'infoInfo',
-    'infoIndoors',
-    'infoOutdoors',
-    'infoPregnancy',
-    'infoBabies',
-    'icoJigsaw',
-    'icoColor',
-    'icoDragDrop',
-  ].map((n) => [img(`tby-Icons/${n}.png`), ICON, ICON]),
+  // Three times the largest size each is shown at.
+  ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map((n) => [
+    img(`tby-Icons/${n}.png`),
+    72,
+    72,
+  ]),
+  ...['infoInfo', 'infoIndoors', 'infoOutdoors', 'infoPregnancy', 'infoBabies'].map((n) => [
+    img(`tby-Icons/${n}.png`),
+    210,
+    210,
+  ]),
+  ...['icoJigsaw', 'icoColor', 'icoDragDrop'].map((n) => [img(`tby-Icons/${n}.png`), 168, 168]),
   [img('tby-Icons/qtmrs_logo.png'), 150, 40],
   [img('helix.png'), 600, 1500],
   [img('helix-ph.png'), 60, 150],
@@ -68,7 +69,7 @@ describe('picture catalogue', () => {
       const meta = await sharp(file).metadata();
       expect([meta.format, meta.width, meta.height]).toEqual(['png', w, h]);
       const extra = pngChunks(readFileSync(file)).filter(
-        (t) => !['IHDR', 'pHYs', 'IDAT', 'IEND'].includes(t),
+        (t) => !['IHDR', 'PLTE', 'tRNS', 'pHYs', 'IDAT', 'IEND'].includes(t),
       );
       expect(extra).toEqual([]);
     },
@@ -134,15 +135,13 @@ describe('picture rules', () => {
 
   it('draws the menu icons as white glyphs on a transparent square', async () => {
     for (const [path] of CATALOGUE.filter(([p]) => /tby-Icons\/(ico|info)/.test(p))) {
-      const { data } = await readRgba(path);
-      const at = (x, y) => data[(y * ICON + x) * 4 + 3];
-      expect([at(0, 0), at(ICON - 1, 0), at(0, ICON - 1), at(ICON - 1, ICON - 1)], path).toEqual([
-        0, 0, 0, 0,
-      ]);
+      const { data, width: n } = await readRgba(path);
+      const at = (x, y) => data[(y * n + x) * 4 + 3];
+      expect([at(0, 0), at(n - 1, 0), at(0, n - 1), at(n - 1, n - 1)], path).toEqual([0, 0, 0, 0]);
       let white = 0;
       for (let k = 0; k < data.length; k += 4)
         if (data[k + 3] === 255 && data[k] > 250 && data[k + 1] > 250 && data[k + 2] > 250) white++;
-      expect(white, path).toBeGreaterThan(ICON * ICON * 0.15);
+      expect(white, path).toBeGreaterThan(n * n * 0.15);
     }
   });
 
@@ -167,5 +166,52 @@ describe('size table', () => {
       expect(table[path], path).toEqual([width, height]);
     }
     expect(table[img('tby-Icons/qtmrs_logo.png')]).toEqual([150, 40]);
+  });
+});
+
+describe('palette pictures', () => {
+  const header = { width: HEADER_W, height: HEADER_H };
+  const icon = (file) => [
+    img(`tby-Icons/${file}`),
+    MENU_ICONS[file](),
+    { width: MENU_ICON_PIXELS[file], height: MENU_ICON_PIXELS[file] },
+  ];
+  const washPets = TRACED_PICTURES.find((p) => p.name === 'washPets');
+  const apple = FOODS.find((f) => f.file === 'Apple.png');
+  // One of each kind: home and information headers, icons, the logo, the helix, the
+  // thermometer, a food of the plate game, a colouring drawing.
+  const SAMPLES = [
+    [img('mainMenuHeader2.png'), HOME_HEADERS[1](), header],
+    [img('info_page/InfoPage_AboutLead.png'), INFO_HEADERS.InfoPage_AboutLead(), header],
+    icon('icoAbout.png'),
+    icon('infoBabies.png'),
+    [img('tby-Icons/qtmrs_logo.png'), logoSvg(), LOGO],
+    [img('helix.png'), helixSvg(), HELIX],
+    [img('thermo.png'), thermoSvg(), THERMO],
+    [`${DRAG_DIR}/${apple.file}`, foodSvg(apple), { width: apple.w, height: apple.h }],
+    [img('colouring/washPets.png'), washPets.svg(), washPets],
+  ];
+
+  // Tolerance, against the same drawing rendered without a palette, on colour premultiplied by
+  // alpha and on alpha: a mean of at most 0.1 level, and at most 1 value in 10,000 off by more
+  // than 16 levels (an anti-aliased edge pixel given a neighbouring palette colour).
+  it.each(SAMPLES)('%s looks as drawn', async (path, svg, { width, height }) => {
+    const file = await readRgba(path);
+    const exact = await renderSvgToRaw(svg, { width, height });
+    let sum = 0;
+    let far = 0;
+    const n = width * height * 4;
+    for (let k = 0; k < n; k += 4) {
+      for (let c = 0; c < 4; c++) {
+        const of = (d) => (c === 3 ? d[k + 3] : (d[k + c] * d[k + 3]) / 255);
+        const diff = Math.abs(of(file.data) - of(exact.data));
+        sum += diff;
+        if (diff > 16) far++;
+      }
+    }
+    expect(sum / n).toBeLessThanOrEqual(0.1);
+    expect(far / n).toBeLessThanOrEqual(1e-4);
+    // And it is a palette PNG (colour type 3), which is what makes it small.
+    expect(readFileSync(publicFile(path))[25]).toBe(3);
   });
 });

@@ -11,9 +11,9 @@ import { buildPuzzle, PUZZLES } from './jigsaw.mjs';
 import {
   appIconSvg,
   faviconSvg,
-  ICON_SIZE,
   LOGO,
   logoSvg,
+  MENU_ICON_PIXELS,
   MENU_ICONS,
   notificationIconSvg,
 } from './art/icons.mjs';
@@ -30,20 +30,23 @@ export async function buildAll(publicDir = PUBLIC_DIR) {
   const icons = (...parts) => join(publicDir, 'assets', 'icons', ...parts);
   const written = [];
   const png = async (svg, out, size) => written.push(await renderSvgToPng(svg, out, size));
-  const header = { width: HEADER_W, height: HEADER_H };
+  // Drawn art quantised to a palette; the game tile (whose seam test allows 2 levels) and the
+  // app's own icons stay exact.
+  const header = { width: HEADER_W, height: HEADER_H, palette: true };
 
   for (const [i, scene] of HOME_HEADERS.entries())
     await png(scene(), images(`mainMenuHeader${i + 1}.png`), header);
   for (const [name, scene] of Object.entries(INFO_HEADERS))
     await png(scene(), images('info_page', `${name}.png`), header);
   for (const [file, icon] of Object.entries(MENU_ICONS)) {
-    await png(icon(), images('tby-Icons', file), { width: ICON_SIZE, height: ICON_SIZE });
+    const side = MENU_ICON_PIXELS[file];
+    await png(icon(), images('tby-Icons', file), { width: side, height: side, palette: true });
   }
-  await png(logoSvg(), images('tby-Icons', 'qtmrs_logo.png'), LOGO);
-  await png(helixSvg(), images('helix.png'), HELIX);
+  await png(logoSvg(), images('tby-Icons', 'qtmrs_logo.png'), { ...LOGO, palette: true });
+  await png(helixSvg(), images('helix.png'), { ...HELIX, palette: true });
   // The placeholder is the same helix, small, so it shows at once and the real one fades over it.
-  await png(helixSvg(), images('helix-ph.png'), HELIX_PH);
-  await png(thermoSvg(), images('thermo.png'), THERMO);
+  await png(helixSvg(), images('helix-ph.png'), { ...HELIX_PH, palette: true });
+  await png(thermoSvg(), images('thermo.png'), { ...THERMO, palette: true });
   await png(gameTileSvg(), images('bgGame.png'), { width: TILE, height: TILE });
 
   for (const puzzle of PUZZLES) {

@@ -205,6 +205,7 @@ export async function buildDrag(publicDir) {
     await renderSvgToPng(backgroundSvg(), join(publicDir, BACKGROUND), {
       width: BG_W,
       height: BG_H,
+      // Exact: the places' faint marks are checked pixel for pixel against the bare plate.
     }),
   );
   for (const food of FOODS) {
@@ -212,6 +213,7 @@ export async function buildDrag(publicDir) {
       await renderSvgToPng(foodSvg(food), join(publicDir, DRAG_DIR, food.file), {
         width: food.w,
         height: food.h,
+        palette: true,
       }),
     );
   }

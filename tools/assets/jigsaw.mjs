@@ -8,10 +8,12 @@
 // Along every inner edge one neighbour owns the tab. Its anti-aliased shape is rendered once as
 // an 8-bit mask m; inside the other neighbour's cell the owner gets alpha m and the other one
 // 255 − m, so the nine pieces add up to the whole picture pixel for pixel with no gap or overlap.
-// The pieces are cut from the decoded JPEG, so their colours are the whole picture's own.
+// The pieces are cut from one palette-quantised rendering of the picture, and the whole JPEG is
+// encoded from the same rendering: the pieces agree with each other exactly along every cut, and
+// with the JPEG within the tolerance the tests state.
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { JPEG_OPTIONS, svgToSharp, writeRawPng } from './render.mjs';
+import { JPEG_OPTIONS, quantiseRgb, renderSvgToRgb, svgToSharp, writeRawPng } from './render.mjs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { n, path, svgDoc } from './art/svg.mjs';
@@ -249,10 +251,15 @@ async function writeBuffer(outPath, buffer) {
   await writeFile(outPath, buffer);
 }
 
-/** Renders the whole picture of a puzzle (SVG text) and cuts its nine pieces. */
+/**
+ * Renders the whole picture of a puzzle (SVG text) and cuts its nine pieces. The pieces are cut
+ * from one palette-quantised rendering, so that they share its colours: along a cut both pieces
+ * hold the same colour at m and 255 − m, and every piece compresses as flat art does.
+ */
 export async function buildPuzzle(publicDir, puzzle, wholeSvg) {
-  const jpeg = await svgToSharp(wholeSvg, { width: WHOLE_W, height: WHOLE_H })
-    .flatten({ background: '#ffffff' })
+  const size = { width: WHOLE_W, height: WHOLE_H };
+  const rendered = await renderSvgToRgb(wholeSvg, size);
+  const jpeg = await sharp(rendered, { raw: { ...size, channels: 3 } })
     .jpeg(JPEG_OPTIONS)
     .toBuffer();
   const written = [
@@ -260,7 +267,7 @@ export async function buildPuzzle(publicDir, puzzle, wholeSvg) {
       join(publicDir, wholePath(puzzle)),
     ),
   ];
-  const { data: rgb } = await sharp(jpeg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const rgb = await quantiseRgb(rendered, size);
   const { list, alphas } = await pieceAlphas(puzzle);
   for (let i = 0; i < list.length; i++) {
     const p = list[i];

@@ -44,28 +44,46 @@ describe.each(PUZZLES.map((p) => [p.name, p]))('jigsaw %s', (_name, puzzle) => {
   });
 
   // Placed at their targets (cell corner less a left and a top tab), the pieces' alphas add up
-  // to exactly 255 on every pixel, and every visible piece pixel has the whole picture's colour.
-  // Tolerance: none. The two pieces along a cut share each anti-aliased pixel as m and 255 − m.
-  it('rebuilds the whole picture with no gap and no overlap', async () => {
+  // to exactly 255 on every pixel, and where two pieces share a pixel along a cut (as m and
+  // 255 − m) they hold the same colour: no tolerance there. The pieces are cut from a
+  // palette-quantised rendering and the whole picture is a JPEG of the same rendering, so they
+  // differ from the JPEG by its own artefacts: tolerance, over every fully covered pixel, a
+  // mean of at most 1.5 levels per channel and at least 99 % of values within 20 levels.
+  it('rebuilds the whole picture with no gap, no overlap and one colour along every cut', async () => {
     const { whole, list } = await loadPuzzle(puzzle);
     const sum = new Uint16Array(whole.width * whole.height);
-    let wrongColour = 0;
+    const colourAt = new Int32Array(whole.width * whole.height).fill(-1);
+    let disagree = 0;
+    let difference = 0;
+    let values = 0;
+    let far = 0;
     for (const p of list) {
       const { data, width, height } = p.img;
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
-          const a = data[(y * width + x) * 4 + 3];
+          const o = (y * width + x) * 4;
+          const a = data[o + 3];
           if (!a) continue;
           const k = (p.top + y) * whole.width + p.left + x;
           sum[k] += a;
-          for (let c = 0; c < 3; c++)
-            if (data[(y * width + x) * 4 + c] !== whole.data[k * 4 + c]) wrongColour++;
+          const colour = (data[o] << 16) | (data[o + 1] << 8) | data[o + 2];
+          if (colourAt[k] >= 0 && colourAt[k] !== colour) disagree++;
+          colourAt[k] = colour;
+          if (a < 255) continue;
+          for (let c = 0; c < 3; c++) {
+            const d = Math.abs(data[o + c] - whole.data[k * 4 + c]);
+            difference += d;
+            values++;
+            if (d > 20) far++;
+          }
         }
       }
     }
     const gaps = sum.filter((s) => s < 255).length;
     const overlaps = sum.filter((s) => s > 255).length;
-    expect({ gaps, overlaps, wrongColour }).toEqual({ gaps: 0, overlaps: 0, wrongColour: 0 });
+    expect({ gaps, overlaps, disagree }).toEqual({ gaps: 0, overlaps: 0, disagree: 0 });
+    expect(difference / values).toBeLessThanOrEqual(1.5);
+    expect(far / values).toBeLessThanOrEqual(0.01);
   });
 
   it('draws as one picture when the board stacks the pieces over each other', async () => {

@@ -16,11 +16,30 @@ export const PNG_OPTIONS = Object.freeze({
   effort: 10,
 });
 
-/** Fixed JPEG settings for the opaque photographs-like pictures (jigsaw wholes). */
+/**
+ * Palette-quantised PNG (at most 256 colours, libimagequant at its best quality, which is
+ * deterministic): the app's pictures are flat drawn art, so a palette holds them with changes
+ * too small to see (the asset tests state the tolerance) at a third of the bytes.
+ */
+export const PALETTE_PNG_OPTIONS = Object.freeze({
+  palette: true,
+  quality: 100,
+  colours: 256,
+  dither: 1,
+  effort: 10,
+  compressionLevel: 9,
+  adaptiveFiltering: false,
+});
+
+/**
+ * Fixed JPEG settings for the opaque whole jigsaw pictures: mozjpeg's encoder at quality 80 with
+ * 4:2:0 chroma, about half the bytes of plain quality 85 at 4:4:4 for no visible change on a
+ * phone's screen.
+ */
 export const JPEG_OPTIONS = Object.freeze({
-  quality: 85,
-  chromaSubsampling: '4:4:4',
-  mozjpeg: false,
+  quality: 80,
+  chromaSubsampling: '4:2:0',
+  mozjpeg: true,
   progressive: false,
   optimiseCoding: true,
 });
@@ -63,9 +82,12 @@ async function writeOut(outPath, buffer) {
   await writeFile(outPath, buffer);
 }
 
-/** Encodes a sharp pipeline as PNG with the fixed settings and writes it, making folders. */
-export async function writePng(pipeline, outPath) {
-  const buffer = await pipeline.png(PNG_OPTIONS).toBuffer();
+/**
+ * Encodes a sharp pipeline as PNG with the fixed settings and writes it, making folders; with
+ * `palette`, quantised to at most 256 colours.
+ */
+export async function writePng(pipeline, outPath, { palette = false } = {}) {
+  const buffer = await pipeline.png(palette ? PALETTE_PNG_OPTIONS : PNG_OPTIONS).toBuffer();
   await writeOut(outPath, buffer);
   return outPath;
 }
@@ -80,13 +102,39 @@ export async function writeJpeg(pipeline, outPath, background = '#ffffff') {
 /**
  * Renders SVG text (string or Buffer) to a PNG file of exactly width × height pixels with an
  * alpha channel, deterministic bytes and no metadata. Creates the folders on the way. With
- * `opaque` the file has no alpha channel at all (launcher icons must not have one).
+ * `opaque` the file has no alpha channel at all (launcher icons must not have one); with
+ * `palette` it is quantised to at most 256 colours.
  */
-export async function renderSvgToPng(svg, outPath, { width, height, opaque = false }) {
+export async function renderSvgToPng(
+  svg,
+  outPath,
+  { width, height, opaque = false, palette = false },
+) {
   const pipeline = opaque
     ? svgToSharpRgb(svg, { width, height }).flatten({ background: '#ffffff' })
     : svgToSharp(svg, { width, height });
-  return writePng(pipeline, outPath);
+  return writePng(pipeline, outPath, { palette });
+}
+
+/** Rasterises SVG text on white to raw RGB pixels (3 channels), width × height. */
+export async function renderSvgToRgb(svg, { width, height }) {
+  const { data, info } = await svgToSharpRgb(svg, { width, height })
+    .flatten({ background: '#ffffff' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  if (info.channels === 3) return data;
+  return sharp(data, { raw: { width, height, channels: info.channels } })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+}
+
+/** Quantises raw RGB pixels to one palette of at most 256 colours; answers raw RGB again. */
+export async function quantiseRgb(rgb, { width, height }) {
+  const png = await sharp(rgb, { raw: { width, height, channels: 3 } })
+    .png(PALETTE_PNG_OPTIONS)
+    .toBuffer();
+  return sharp(png).removeAlpha().raw().toBuffer();
 }
 
 /** Same as renderSvgToPng but writes an opaque JPEG (quality 85). */

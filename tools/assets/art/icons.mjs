@@ -330,6 +330,28 @@ export const MENU_ICONS = {
 };
 export const ICON_SIZE = S;
 
+/**
+ * The pixel size each menu icon is written at: three times the largest size it is shown at on a
+ * phone (24 px beside the home entries on a 430-pixel-wide screen, 56 px in the games menu,
+ * 70 px in the information menu), so that it stays sharp at a pixel ratio of 3. The glyphs are
+ * drawn on a 192-unit square and scaled.
+ */
+export const MENU_ICON_PIXELS = {
+  'icoAbout.png': 72,
+  'icoInfo.png': 72,
+  'icoCal.png': 72,
+  'icoBloods.png': 72,
+  'icoGames.png': 72,
+  'infoInfo.png': 210,
+  'infoIndoors.png': 210,
+  'infoOutdoors.png': 210,
+  'infoPregnancy.png': 210,
+  'infoBabies.png': 210,
+  'icoJigsaw.png': 168,
+  'icoColor.png': 168,
+  'icoDragDrop.png': 168,
+};
+
 // The emblem shared by the logo and the app icon: a home under a leaf, a heart at its door.
 function emblem(fg, accent, hole) {
   return (

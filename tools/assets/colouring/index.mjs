@@ -27,7 +27,11 @@ export async function buildColouring(outRoot) {
   const written = [];
   for (const picture of [...TRACED_PICTURES, ...DRAWN_PICTURES]) {
     const png = join(images, `${picture.name}.png`);
-    await renderSvgToPng(picture.svg(), png, { width: picture.width, height: picture.height });
+    await renderSvgToPng(picture.svg(), png, {
+      width: picture.width,
+      height: picture.height,
+      palette: true,
+    });
     written.push(png);
   }
   for (const picture of TRACED_PICTURES) {
