@@ -55,14 +55,15 @@ export class NativeDeviceCalendar implements DeviceCalendar {
     calendarId: string,
     params: RetrieveEventsParams,
   ): Promise<CalendarResult<CalendarEvent[]>> {
-    const permission = await this.hasPermissions();
-    if (permission.value === false) return failed('Calendar permission refused');
+    // The plugin searches every calendar and answers nothing for an id it does not know; the
+    // app shows one calendar, and an unknown one is a failure, as it is for a change.
+    const calendar = await this._calendar(calendarId);
+    if (typeof calendar === 'string') return failed(calendar);
     return attempt(async () => {
       const { result } = await CapacitorCalendar.listEventsInRange({
         from: params.startDate.millisecondsSinceEpoch,
         to: params.endDate.millisecondsSinceEpoch,
       });
-      // The plugin searches every calendar; the app shows one.
       return result
         .filter((e) => e.calendarId === calendarId)
         .sort((a, b) => a.startDate - b.startDate)
@@ -70,32 +71,64 @@ export class NativeDeviceCalendar implements DeviceCalendar {
     });
   }
 
-  createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {
-    return attempt(async () => {
-      const fields = {
-        calendarId: event.calendarId,
-        title: event.title,
-        description: event.description ?? '',
-        startDate: event.start.millisecondsSinceEpoch,
-        endDate: event.end.millisecondsSinceEpoch,
-        isAllDay: event.allDay,
-      };
-      if (event.eventId === undefined) {
+  async createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {
+    const calendar = await this._writableCalendar(event.calendarId);
+    if (typeof calendar === 'string') return failed(calendar);
+    const fields = {
+      calendarId: event.calendarId,
+      title: event.title,
+      description: event.description ?? '',
+      startDate: event.start.millisecondsSinceEpoch,
+      endDate: event.end.millisecondsSinceEpoch,
+      isAllDay: event.allDay,
+    };
+    const { eventId } = event;
+    if (eventId === undefined) {
+      return attempt(async () => {
         const { id } = await CapacitorCalendar.createEvent(fields);
         if (!id) throw new Error('The calendar gave the new event no id');
         return id;
-      }
-      await CapacitorCalendar.modifyEvent({ id: event.eventId, ...fields });
-      return event.eventId;
-    });
+      });
+    }
+    const modified = await attempt(() => CapacitorCalendar.modifyEvent({ id: eventId, ...fields }));
+    if (modified.errorMessages.length > 0) return failed(...modified.errorMessages);
+    // Android's plugin changes nothing for an id it does not find, and says nothing: the event
+    // must now be where it was put. (A read that fails here proves nothing either way.)
+    const { result } = await CapacitorCalendar.listEventsInRange({
+      from: fields.startDate,
+      to: fields.endDate,
+    }).catch(() => ({ result: undefined }));
+    if (result && !result.some((e) => e.id === eventId && e.calendarId === event.calendarId)) {
+      return failed(`No event with id ${eventId} in calendar ${calendar.name}`);
+    }
+    return ok(eventId);
   }
 
-  deleteEvent(_calendarId: string, eventId: string): Promise<CalendarResult<boolean>> {
-    // Event ids are unique across the whole store on both platforms.
+  async deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>> {
+    const calendar = await this._writableCalendar(calendarId);
+    if (typeof calendar === 'string') return failed(calendar);
+    // The store deletes by id alone (ids are unique across it, and the plugin has no look-up
+    // by id): what is checked here is the calendar the app names.
     return attempt(async () => {
       await CapacitorCalendar.deleteEvent({ id: eventId });
       return true;
     });
+  }
+
+  /** The calendar of that id, or why there is none to use. */
+  private async _calendar(id: string): Promise<Calendar | string> {
+    const calendars = await this.retrieveCalendars();
+    if (!calendars.value) return calendars.errorMessages.join('; ');
+    return calendars.value.find((c) => c.id === id) ?? `No calendar with id ${id}`;
+  }
+
+  /** The calendar of that id when it takes changes, or why it does not. */
+  private async _writableCalendar(id: string): Promise<Calendar | string> {
+    const calendar = await this._calendar(id);
+    if (typeof calendar !== 'string' && calendar.isReadOnly) {
+      return `Calendar ${calendar.name} is read-only`;
+    }
+    return calendar;
   }
 }
 

@@ -61,7 +61,10 @@ export interface DeviceCalendar {
   requestPermissions(): Promise<CalendarResult<boolean>>;
   /** Every calendar of the device, read-only ones included. Fails without permission. */
   retrieveCalendars(): Promise<CalendarResult<Calendar[]>>;
-  /** The events of one calendar that overlap the range, by start. Fails without permission. */
+  /**
+   * The events of one calendar that overlap the range, by start. Fails without permission and
+   * for an unknown calendar.
+   */
   retrieveEvents(
     calendarId: string,
     params: RetrieveEventsParams,
@@ -69,10 +72,16 @@ export interface DeviceCalendar {
   /**
    * Creates the event (no `eventId`) or updates the event of that id in place; the value is the
    * event's id. Fails without permission, for a read-only or unknown calendar, and for an id
-   * that names no event of that calendar.
+   * that names no event. A phone's store finds an event by its id alone, so an update that names
+   * another calendar moves the event there; the fake and the browser's store refuse it.
    */
   createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>>;
-  /** Deletes the event of that id from that calendar; the value is true once it is gone. */
+  /**
+   * Deletes the event of that id; the value is true once it is gone. Fails without permission,
+   * for a read-only or unknown calendar, and for an id that names no event. As for an update, a
+   * phone deletes by id whichever calendar holds the event; the fake and the browser's store
+   * refuse an event of another calendar.
+   */
   deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
 }
 
