@@ -1,17 +1,39 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { findChromium } from './tools/chromium.mjs';
 
 const chromium = findChromium();
 
+/**
+ * Ionic's React package builds a wrapper for every component at its top level, and leaves some
+ * of those calls (the navigation, tabs and router outlet wrappers among them) without a pure
+ * annotation, so each drags its custom element into the app although no page uses it. Marking
+ * these top-level wrapper calls pure lets the bundler drop every wrapper the app does not import.
+ */
+function ionicReactPureWrappers(): Plugin {
+  const wrapperCall =
+    /^((?:export )?const [\w$]+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|createRoutingComponent|createInlineOverlayComponent|createComponent|React\.memo|React\.createContext|React\.forwardRef)\()/gm;
+  return {
+    name: 'tby-ionic-react-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return { code: code.replace(wrapperCall, '$1/*@__PURE__*/ $2'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicReactPureWrappers(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the app's next start (src/util/offline.ts): taking over an open
+      // tab reloads it, and whatever was being typed would be lost.
+      registerType: 'prompt',
       injectRegister: false,
       // The glob below already lists every icon; listing them twice makes the worker fail to install.
       includeManifestIcons: false,
@@ -40,10 +62,10 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit's page is served by the worker as soon as it is installed, so that a
-        // reload without a network works straight away.
+        // reload without a network works straight away. A later version waits (no skipWaiting)
+        // until the app asks it to take over.
         clientsClaim: true,
         inlineWorkboxRuntime: true,
-        skipWaiting: true,
       },
     }),
   ],
