@@ -6,8 +6,11 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   /** Every address opened, in order. */
   readonly opened: string[] = [];
-  /** Decides `canOpen`; everything opens unless a test says otherwise. */
-  canOpenRule: (url: string) => boolean = () => true;
+  /**
+   * Decides what opens: unless a test says otherwise, what a phone with a browser and a dialler
+   * opens (web pages and "tel:" numbers).
+   */
+  canOpenRule: (url: string) => boolean = (url) => /^(https?|tel):/i.test(url);
   /** When set, `canOpen` and `open` reject with it, as a failing platform would. */
   failWith: Error | undefined;
   /** When set, `canOpen` waits for this before answering (to close a page meanwhile). */
@@ -22,6 +25,7 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   async open(url: string): Promise<void> {
     if (this.failWith) throw this.failWith;
+    if (!this.canOpenRule(url)) throw new Error(`Nothing here opens ${url}`);
     this.opened.push(url);
   }
 }

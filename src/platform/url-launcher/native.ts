@@ -13,6 +13,8 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
+    // Both phones answer rather than reject when nothing took the address.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`Nothing on this phone opens ${url}`);
   }
 }

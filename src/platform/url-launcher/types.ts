@@ -10,7 +10,8 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /**
    * Opens `url` with the platform's default options. Resolves once it has been handed over;
-   * whether the other application then showed it is not reported.
+   * whether the other application then showed it is not reported. Rejects when nothing takes
+   * it (ask `canOpen` first) or the platform fails.
    */
   open(url: string): Promise<void>;
 }
