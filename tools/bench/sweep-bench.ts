@@ -82,6 +82,26 @@ async function bench() {
     cancelled =
       APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
   }
+  // The same sweep over a scheduler that answers at once: what is left is the sweep's own work,
+  // and the difference the reminders' database (opened by the first cancel, one transaction).
+  const withoutDb: number[] = [];
+  const instant = {
+    initialize: () => Promise.resolve(true),
+    cancel: () => Promise.resolve(),
+  } as unknown as WebNotificationScheduler;
+  for (let run = 0; run < RUNS; run++) {
+    localStorage.clear();
+    for (const [key, value] of entries)
+      localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
+    const settings = new WebSettingsStore();
+    await settings.load();
+    NotificationsService.resetForTests();
+    const service = new NotificationsService({ settings, scheduler: instant, debugLog: silent });
+    const t0 = performance.now();
+    await service.init(SETTINGS, () => {});
+    withoutDb.push(performance.now() - t0);
+  }
+
   // The floor: the same reads and removals straight on localStorage, without the store.
   const floors: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -106,6 +126,7 @@ async function bench() {
     cancelled,
     sweep: median(times),
     floor: median(floors),
+    withoutDb: median(withoutDb),
     runs: times,
   };
 }

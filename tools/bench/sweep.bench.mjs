@@ -33,6 +33,9 @@ try {
     console.log(
       `  start-up sweep (init)   ${`${r.sweep.toFixed(1)} ms`.padStart(9)}${verdict}  floor ${r.floor.toFixed(1)} ms (the same removals straight on localStorage)`,
     );
+    console.log(
+      `    of which the sweep's own work ${r.withoutDb.toFixed(1)} ms; the rest waits for the reminders' IndexedDB`,
+    );
     if (process.env.TBY_BENCH_PARTS) console.log(r.runs);
   }
 } finally {

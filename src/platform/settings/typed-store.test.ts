@@ -126,6 +126,23 @@ describe('TypedSettingsStore', () => {
     expect((await loaded(raw.store)).getKeys()).toEqual(['a', 'c']);
   });
 
+  it('puts a key whose removal is refused back between its neighbours, after other changes', async () => {
+    const raw = textStore([
+      ['a', 'i:1'],
+      ['b', 'i:2'],
+      ['c', 'i:3'],
+      ['d', 'i:4'],
+    ]);
+    const settings = await loaded(raw.store);
+    expect(await settings.remove('b')).toBe(true);
+    expect(await settings.setInt('e', 5)).toBe(true);
+    expect(await settings.remove('a')).toBe(true);
+    expect(await settings.setInt('a', 6)).toBe(true);
+    raw.refuse(true);
+    expect(await settings.remove('d')).toBe(false);
+    expect(settings.getKeys()).toEqual(['c', 'd', 'e', 'a']);
+  });
+
   it('does not undo a later write when an earlier one is refused', async () => {
     const raw = textStore();
     const settings = await loaded(raw.store);

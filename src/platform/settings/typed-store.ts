@@ -43,8 +43,8 @@ function describe(value: SettingValue): string {
 interface Change {
   next: SettingValue | undefined;
   state: 'pending' | 'taken' | 'refused';
-  /** For a removal: where the key stood, so that a refused removal puts it back there. */
-  index: number;
+  /** For a removal: the key's rank, so that a refused removal puts it back where it stood. */
+  rank: number;
 }
 
 /** A key's changes since the last one the store answered when all before it were answered. */
@@ -65,18 +65,39 @@ interface KeyChanges {
  */
 export class TypedSettingsStore implements SettingsStore {
   private _values = new Map<string, SettingValue>();
+  // Every key's place in the order of the keys, as a number that grows with each key added: a
+  // removal notes it in constant time (a walk of the keys for each removal made a sweep of many
+  // keys quadratic), and a refused removal puts the key back before the first key ranked after it.
+  private _ranks = new Map<string, number>();
+  private _nextRank = 0;
   private readonly _unsettled = new Map<string, KeyChanges>();
 
   constructor(private readonly _store: StringStore) {}
 
   async load(): Promise<void> {
     const entries = await this._store.readAll();
-    this._values = new Map(entries.map(([key, text]) => [key, decodeSetting(text)]));
+    this._loaded(entries.map(([key, text]) => [key, decodeSetting(text)]));
   }
 
   /** Puts values into memory without writing them (for a store that starts pre-filled). */
   protected _setLoaded(entries: Iterable<[string, SettingValue]>): void {
+    this._loaded(entries);
+  }
+
+  private _loaded(entries: Iterable<[string, SettingValue]>): void {
     this._values = new Map(entries);
+    this._ranks = new Map([...this._values.keys()].map((key, i) => [key, i]));
+    this._nextRank = this._values.size;
+  }
+
+  private _put(key: string, value: SettingValue): void {
+    if (!this._values.has(key)) this._ranks.set(key, this._nextRank++);
+    this._values.set(key, value);
+  }
+
+  private _drop(key: string): void {
+    this._values.delete(key);
+    this._ranks.delete(key);
   }
 
   getKeys(): string[] {
@@ -139,12 +160,11 @@ export class TypedSettingsStore implements SettingsStore {
     const change: Change = {
       next,
       state: 'pending',
-      // Only a removal needs it: finding the place costs a walk of every key.
-      index: next === undefined && this._values.has(key) ? this._indexOf(key) : -1,
+      rank: next === undefined ? (this._ranks.get(key) ?? -1) : -1,
     };
     entry.changes.push(change);
-    if (next === undefined) this._values.delete(key);
-    else this._values.set(key, next);
+    if (next === undefined) this._drop(key);
+    else this._put(key, next);
     try {
       if (next === undefined) await this._store.remove(key);
       else await this._store.write(key, encodeSetting(next));
@@ -152,35 +172,28 @@ export class TypedSettingsStore implements SettingsStore {
       return true;
     } catch {
       change.state = 'refused';
-      this._recompute(key, entry, change.index);
+      this._recompute(key, entry, change.rank);
       return false;
     } finally {
       this._settle(key, entry);
     }
   }
 
-  private _indexOf(key: string): number {
-    let index = 0;
-    for (const k of this._values.keys()) {
-      if (k === key) return index;
-      index++;
-    }
-    return -1;
-  }
-
   /** The key's value from its base and every change not refused, in the order they were made. */
-  private _recompute(key: string, entry: KeyChanges, index: number): void {
+  private _recompute(key: string, entry: KeyChanges, rank: number): void {
     let value = entry.base;
     for (const c of entry.changes) if (c.state !== 'refused') value = c.next;
     if (value === undefined) {
-      this._values.delete(key);
-    } else if (this._values.has(key) || index < 0) {
-      this._values.set(key, value);
+      this._drop(key);
+    } else if (this._values.has(key) || rank < 0) {
+      this._put(key, value);
     } else {
-      // A refused removal puts the key back in its old place among the keys.
+      // A refused removal puts the key back in its old place among the keys (rare: a walk).
       const entries = [...this._values.entries()];
-      entries.splice(Math.min(index, entries.length), 0, [key, value]);
+      const after = entries.findIndex(([k]) => (this._ranks.get(k) ?? Infinity) > rank);
+      entries.splice(after < 0 ? entries.length : after, 0, [key, value]);
       this._values = new Map(entries);
+      this._ranks.set(key, rank);
     }
   }
 
