@@ -1,9 +1,11 @@
 import { useRootNotifications } from './app-notifications';
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { AppShell } from './components/app-shell';
 import { RouteStack, type Navigator } from './components/route-stack';
+import { OpenElsewherePage } from './pages/open-elsewhere';
 import { PlatformProvider } from './platform/context';
 import type { Platform } from './platform/platform';
+import type { WindowLock } from './platform/window-lock/types';
 import { Routes } from './routes';
 import { ServicesProvider, type Services } from './service/context';
 
@@ -12,11 +14,30 @@ export interface TBYAppProps {
   services: Services;
 }
 
-/** The root: facilities and services for every page, and the one route stack, starting at "/". */
+/** Whether this window still holds the app; false for good once another tab takes it over. */
+function useHeld(windowLock: WindowLock): boolean {
+  return useSyncExternalStore(
+    (onChange) => windowLock.onLost(onChange),
+    () => windowLock.held,
+  );
+}
+
+/**
+ * The root: facilities and services for every page, and the one route stack, starting at "/".
+ * Once another tab takes the app over, the pages give way to the page that says so.
+ */
 export function TBYApp({ platform, services }: TBYAppProps) {
   const navigatorRef = useRef<Navigator>(null);
   const [initialRoute] = useState(() => Routes.resolve('/', undefined));
   useRootNotifications({ platform, services, navigatorRef });
+  const held = useHeld(platform.windowLock);
+  if (!held) {
+    return (
+      <AppShell>
+        <OpenElsewherePage onUseHere={() => platform.windowLock.useHere()} />
+      </AppShell>
+    );
+  }
   return (
     <AppShell>
       <PlatformProvider platform={platform}>

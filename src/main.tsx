@@ -6,26 +6,42 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { TBYApp } from './app';
+import { AppShell } from './components/app-shell';
+import { OpenElsewherePage } from './pages/open-elsewhere';
 import { createPlatform } from './platform';
 import { startSplashWarmUps } from './pages/splash';
 import { createServices } from './service/context';
-import { registerOfflineSupport } from './util/offline';
+import { registerOfflineSupport, trackDepth } from './util/offline';
 
-/** Starts the app: the platform, portrait only, the settings, then the root. */
+/** Starts the app: the platform, portrait only, this window's hold, the settings, the root. */
 export async function main(): Promise<void> {
   // Ionic's setup without its React package (see AppShell); the back button is the app's own.
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false });
-  const platform = createPlatform();
+  const facilities = createPlatform();
+  // Counts the pages and dialogs over the home page, for the offline support's updates.
+  const backButton = trackDepth(facilities.backButton);
+  const platform = { ...facilities, backButton };
   startSplashWarmUps(platform.assets, platform.debugLog);
   await platform.orientation.lockPortraitUp();
+  const root = createRoot(document.getElementById('root')!);
+  // In a browser another tab may hold the app: this one then reads and writes nothing.
+  if (!(await platform.windowLock.acquire())) {
+    root.render(
+      <AppShell>
+        <OpenElsewherePage onUseHere={() => platform.windowLock.useHere()} />
+      </AppShell>,
+    );
+    return;
+  }
   // The settings are read once into memory, so that the services can read them synchronously.
   await platform.settings.load();
   const services = createServices(platform);
-  createRoot(document.getElementById('root')!).render(
-    <TBYApp platform={platform} services={services} />,
-  );
-  registerOfflineSupport(platform.debugLog);
+  root.render(<TBYApp platform={platform} services={services} />);
+  registerOfflineSupport({
+    debugLog: platform.debugLog,
+    mayUpdateNow: () => platform.windowLock.held && backButton.depth === 0,
+  });
 }
 
 void main();

@@ -14,6 +14,7 @@ import { FakeSettingsStore } from './settings/fake';
 import { FakeFileSharer } from './share/fake';
 import { FakeStatusBar } from './status-bar/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { FakeWindowLock } from './window-lock/fake';
 
 export interface FakePlatform extends Platform {
   settings: FakeSettingsStore;
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   share: FakeFileSharer;
   filePicker: FakeFilePicker;
+  windowLock: FakeWindowLock;
 }
 
 /** A fresh set of in-memory facilities; `overrides` replaces any of them. */
@@ -47,6 +49,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     gallery: new FakePhotoGallery(),
     permissions: new FakePermissions(),
     statusBar: new FakeStatusBar(),
+    windowLock: new FakeWindowLock(),
     share: new FakeFileSharer(),
     filePicker: new FakeFilePicker(),
     isNative: false,

@@ -27,6 +27,9 @@ import { NativeStatusBar } from './status-bar/native';
 import { WebStatusBar } from './status-bar/web';
 import { NativeUrlLauncher } from './url-launcher/native';
 import { WebUrlLauncher } from './url-launcher/web';
+import { guardCalendarWrites } from './window-lock/guard';
+import { NativeWindowLock } from './window-lock/native';
+import { WebWindowLock } from './window-lock/web';
 
 export type { Platform } from './platform';
 
@@ -51,18 +54,22 @@ export function createPlatform(): Platform {
       statusBar: new NativeStatusBar(),
       share: new NativeFileSharer(),
       filePicker: new NativeFilePicker(),
+      windowLock: new NativeWindowLock(),
       isNative: true,
       name,
     };
   }
+  // Only the tab that holds the app writes; every write path of the web facilities asks.
+  const windowLock = new WebWindowLock({ debugLog });
+  const gate = () => windowLock.assertHeld();
   return {
-    settings: new WebSettingsStore(),
-    documents: new WebDocumentsDirectory(),
+    settings: new WebSettingsStore(gate),
+    documents: new WebDocumentsDirectory(undefined, gate),
     orientation: new WebOrientation(),
     assets,
     debugLog,
-    calendar: new WebDeviceCalendar(),
-    notifications: new WebNotificationScheduler({ debugLog }),
+    calendar: guardCalendarWrites(new WebDeviceCalendar(), gate),
+    notifications: new WebNotificationScheduler({ debugLog, gate }),
     urlLauncher: new WebUrlLauncher(),
     backButton: new WebBackButton(),
     gallery: new WebPhotoGallery(),
@@ -70,6 +77,7 @@ export function createPlatform(): Platform {
     statusBar: new WebStatusBar(),
     share: new WebFileSharer(),
     filePicker: new WebFilePicker(),
+    windowLock,
     isNative: false,
     name: 'web',
   };

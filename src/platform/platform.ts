@@ -12,6 +12,7 @@ import type { SettingsStore } from './settings/types';
 import type { FileSharer } from './share/types';
 import type { StatusBar } from './status-bar/types';
 import type { UrlLauncher } from './url-launcher/types';
+import type { WindowLock } from './window-lock/types';
 
 /** Every facility of the phone that the app talks to. Pages and services receive these. */
 export interface Platform {
@@ -27,6 +28,8 @@ export interface Platform {
   gallery: PhotoGallery;
   permissions: Permissions;
   statusBar: StatusBar;
+  /** Whether this window may write: another browser tab may hold the app (see WindowLock). */
+  windowLock: WindowLock;
   share: FileSharer;
   filePicker: FilePicker;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */

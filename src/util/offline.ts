@@ -1,20 +1,84 @@
+import type { BackButton } from '../platform/back-button/types';
 import type { DebugLog } from '../platform/debug-log/types';
+
+export interface OfflineSupportOptions {
+  debugLog: DebugLog;
+  /**
+   * Whether a new version may take over this tab now: true while only the home page (or the
+   * splash before it) shows, with nothing open over it, in the tab that holds the app.
+   */
+  mayUpdateNow: () => boolean;
+}
 
 /**
  * Registers the service worker that keeps the web build working offline after the first visit.
  * The phone's shell serves its files itself and needs none.
+ *
+ * A new version, once installed, waits: it takes over when the app next starts (every tab of it
+ * closed, or this tab reloaded), or at once only when it is found while the home page shows.
+ * Taking over reloads the page, and a parent half way through typing a result would lose it.
  */
-export function registerOfflineSupport(debugLog: DebugLog): void {
+export function registerOfflineSupport({ debugLog, mayUpdateNow }: OfflineSupportOptions): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (
     (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
   )
     return;
-  void import('virtual:pwa-register').then(({ registerSW }) =>
-    registerSW({
+  void import('virtual:pwa-register').then(({ registerSW }) => {
+    // Set when this tab lets the new version take over: the reload that follows is its own.
+    let updating = false;
+    const updateSW = registerSW({
       immediate: true,
+      onNeedRefresh: () => {
+        if (!mayUpdateNow()) {
+          debugLog.log('A new version is ready; it starts with the next start of the app');
+          return;
+        }
+        debugLog.log('A new version is ready; starting it now');
+        updating = true;
+        void updateSW(true);
+      },
+      // The new version took control: reload only when this tab asked for it (another tab's
+      // update then finds this one at rest too, or leaves it alone).
+      onNeedReload: () => {
+        if (updating || mayUpdateNow()) window.location.reload();
+      },
       onRegisterError: (error: unknown) =>
         debugLog.log(`Service worker not registered: ${String(error)}`),
-    }),
-  );
+    });
+  });
+}
+
+/** The back facility, telling how many pages and dialogs stand above the bottom page. */
+export interface DepthTrackingBackButton extends BackButton {
+  /** Pages pushed and dialogs open above the bottom page (the splash, then the home page). */
+  readonly depth: number;
+}
+
+/**
+ * Wraps the back facility that the route stack tells of every page and dialog pushed and
+ * popped, to know when only the bottom page shows. A system back pops one of them (the route
+ * stack's handler closes the top dialog or page) unless nothing stands above the bottom page.
+ */
+export function trackDepth(backButton: BackButton): DepthTrackingBackButton {
+  let depth = 0;
+  return {
+    get depth() {
+      return depth;
+    },
+    listen: (handler) =>
+      backButton.listen(() => {
+        if (depth > 0) depth--;
+        handler();
+      }),
+    pushed: () => {
+      depth++;
+      backButton.pushed();
+    },
+    popped: () => {
+      if (depth > 0) depth--;
+      backButton.popped();
+    },
+    exitApp: () => backButton.exitApp(),
+  };
 }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { framePending, pendingName } from './atomic-file';
+import { WindowLostError } from '../window-lock/types';
 import { WebDocumentsDirectory } from './web';
 
 let dbCount = 0;
@@ -82,5 +83,26 @@ describe('WebDocumentsDirectory', () => {
     await second.writeText('b.txt', 'b');
     expect(await first.readText('a.txt')).toBe('a');
     expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing once another tab holds the app, not even to finish an interrupted write', async () => {
+    const name = freshName();
+    let held = true;
+    const documents = new WebDocumentsDirectory(name, () => {
+      if (!held) throw new WindowLostError();
+    });
+    await documents.writeText('records.txt', 'old');
+    // Another tab's write, half way: its pending copy is complete.
+    await documents.writeText(pendingName('records.txt'), framePending('theirs'));
+    const before = await entries(name);
+
+    held = false;
+    await expect(documents.writeText('records.txt', 'mine')).rejects.toThrow(WindowLostError);
+    await expect(documents.writeBytes('picture.png', new Uint8Array([1]))).rejects.toThrow(
+      WindowLostError,
+    );
+    await expect(documents.remove('records.txt')).rejects.toThrow(WindowLostError);
+    expect(await documents.readText('records.txt')).toBe('theirs');
+    expect(await entries(name)).toEqual(before);
   });
 });

@@ -1,3 +1,4 @@
+import { openGate, type WriteGate } from '../window-lock/types';
 import { AtomicTextFiles, type FilePrimitive } from './atomic-file';
 import type { DocumentsDirectory } from './types';
 
@@ -17,7 +18,10 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
 class IndexedDbFiles implements FilePrimitive {
   private _db: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly _databaseName: string) {}
+  constructor(
+    private readonly _databaseName: string,
+    private readonly _gate: WriteGate,
+  ) {}
 
   async exists(name: string): Promise<boolean> {
     const key = await this._run('readonly', (store) => store.getKey(name));
@@ -32,14 +36,17 @@ class IndexedDbFiles implements FilePrimitive {
   }
 
   async writeRaw(name: string, text: string): Promise<void> {
+    this._gate();
     await this._run('readwrite', (store) => store.put(text, name));
   }
 
   async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    this._gate();
     await this._run('readwrite', (store) => store.put(bytes.slice(), name));
   }
 
   async delete(name: string): Promise<void> {
+    this._gate();
     await this._run('readwrite', (store) => store.delete(name));
   }
 
@@ -92,13 +99,17 @@ function askForPersistentStorage(): void {
   }
 }
 
-/** The app's documents directory in a browser: a store of the app's own in IndexedDB. */
+/**
+ * The app's documents directory in a browser: a store of the app's own in IndexedDB. `gate` is
+ * asked before every step that writes, also the step of a read that finishes an interrupted
+ * write: a tab that does not hold the app must not put its older copy over another tab's.
+ */
 export class WebDocumentsDirectory implements DocumentsDirectory {
   private readonly _primitive: IndexedDbFiles;
   private readonly _files: AtomicTextFiles;
 
-  constructor(databaseName = 'tallowby-documents') {
-    this._primitive = new IndexedDbFiles(databaseName);
+  constructor(databaseName = 'tallowby-documents', gate: WriteGate = openGate) {
+    this._primitive = new IndexedDbFiles(databaseName, gate);
     this._files = new AtomicTextFiles(this._primitive);
   }
 

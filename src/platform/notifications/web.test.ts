@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
+import { WindowLostError } from '../window-lock/types';
 import type { InitializationSettings, NotificationDetails } from './types';
 import { WebNotificationScheduler, type NotificationApi } from './web';
 
@@ -153,6 +154,33 @@ describe('WebNotificationScheduler', () => {
 
     expect(shown).toMatchObject([{ title: 'Shown', closed: true }]);
     expect(await scheduler.pendingReminders()).toEqual([]);
+  });
+
+  it('neither changes the queue nor shows a reminder once another tab holds the app', async () => {
+    const factory = new IDBFactory();
+    const browser = fakeNotificationApi();
+    let held = true;
+    const scheduler = new WebNotificationScheduler({
+      indexedDB: factory,
+      notificationApi: browser.api,
+      gate: () => {
+        if (!held) throw new WindowLostError();
+      },
+    });
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(1, 'Armed here', '', at(T0 + MINUTE), DETAILS);
+
+    held = false;
+    await expect(scheduler.schedule(2, 'Stale', '', at(T0 + DAY), DETAILS)).rejects.toThrow(
+      WindowLostError,
+    );
+    await expect(scheduler.cancel(1)).rejects.toThrow(WindowLostError);
+    await advance(MINUTE);
+
+    // The tab that holds the app shows it, from the queue this one left alone.
+    expect(browser.shown).toEqual([]);
+    const live = setUp('granted', factory);
+    expect((await live.scheduler.pendingReminders()).map((r) => r.id)).toEqual([1]);
   });
 
   it('replaces a pending reminder that is scheduled again under its id', async () => {

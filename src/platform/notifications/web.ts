@@ -6,6 +6,7 @@
 import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
 import { inTransaction, openDatabase, requestResult } from '../indexed-db';
+import { openGate, type WriteGate } from '../window-lock/types';
 import type {
   InitializationSettings,
   NotificationDetails,
@@ -52,12 +53,18 @@ export interface WebNotificationSchedulerOptions {
   indexedDB?: IDBFactory;
   /** The browser's `Notification` unless given; null where the browser has none. */
   notificationApi?: NotificationApi | null;
+  /**
+   * Asked before every change of the stored reminders and before a reminder is shown: a tab
+   * that does not hold the app neither changes the queue nor shows what the live tab shows.
+   */
+  gate?: WriteGate;
 }
 
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _log: (line: string) => void;
   private readonly _factory: IDBFactory | undefined;
   private readonly _api: NotificationApi | null;
+  private readonly _gate: WriteGate;
   private _db: Promise<IDBDatabase> | undefined;
   private _onTap: NotificationTapHandler | undefined;
   private _asking: Promise<void> | undefined;
@@ -72,6 +79,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   constructor(options: WebNotificationSchedulerOptions = {}) {
     this._log = (line) => options.debugLog?.log(line);
     this._factory = options.indexedDB;
+    this._gate = options.gate ?? openGate;
     this._api =
       options.notificationApi !== undefined
         ? options.notificationApi
@@ -110,6 +118,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     _details: NotificationDetails,
     payload?: string,
   ): Promise<void> {
+    this._gate();
     const atMs = at.millisecondsSinceEpoch;
     this._own.set(id, atMs);
     this._disarm(id);
@@ -130,6 +139,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   async cancel(id: number): Promise<void> {
+    this._gate();
     this._own.delete(id);
     this._disarm(id);
     this._shown.get(id)?.close();
@@ -189,6 +199,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   /** Arms every stored reminder this tab does not hold yet; drops those already past. */
   private async _rearm(): Promise<void> {
+    this._gate();
     const db = await this._open();
     const now = Date.now();
     const stale = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
@@ -233,6 +244,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private async _deliver(id: number, atUs: number): Promise<void> {
     let reminder: StoredReminder | undefined;
     try {
+      this._gate();
       const db = await this._open();
       reminder = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
         const store = tx.objectStore(PENDING);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowLostError } from '../window-lock/types';
 import { WebSettingsStore } from './web';
 
 /** Enough of the browser's Storage for the store, with a quota that can run out. */
@@ -65,5 +66,23 @@ describe('WebSettingsStore', () => {
     await settings.load();
     expect(settings.getKeys()).toEqual([]);
     expect(await settings.setBool('flag', true)).toBe(false);
+  });
+
+  it('refuses every write once another tab holds the app, and keeps what it reads', async () => {
+    const storage = new MemoryStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    let held = true;
+    const settings = new WebSettingsStore(() => {
+      if (!held) throw new WindowLostError();
+    });
+    await settings.load();
+    expect(await settings.setInt('length', 2)).toBe(true);
+
+    held = false;
+    expect(await settings.setInt('length', 4)).toBe(false);
+    expect(await settings.remove('length')).toBe(false);
+    expect(await settings.setString('active-calendar-id', '7')).toBe(false);
+    expect(settings.getInt('length')).toBe(2);
+    expect([...storage.items]).toEqual([['tallowby.length', 'i:2']]);
   });
 });

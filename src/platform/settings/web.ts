@@ -1,9 +1,10 @@
+import { openGate, type WriteGate } from '../window-lock/types';
 import { TypedSettingsStore, type StringStore } from './typed-store';
 
 // Our keys share the origin's localStorage with anything else served from it.
 const PREFIX = 'tallowby.';
 
-function localStorageStore(): StringStore {
+function localStorageStore(gate: WriteGate): StringStore {
   return {
     async readAll() {
       let storage: Storage;
@@ -23,19 +24,22 @@ function localStorageStore(): StringStore {
       }
       return entries;
     },
-    // setItem throws when the quota is full or storage is off; the typed store answers false.
+    // setItem throws when the quota is full or storage is off, and the gate when another tab
+    // holds the app; the typed store answers false.
     async write(key, text) {
+      gate();
       window.localStorage.setItem(PREFIX + key, text);
     },
     async remove(key) {
+      gate();
       window.localStorage.removeItem(PREFIX + key);
     },
   };
 }
 
-/** The settings store in a browser, over localStorage. */
+/** The settings store in a browser, over localStorage; `gate` is asked before every write. */
 export class WebSettingsStore extends TypedSettingsStore {
-  constructor() {
-    super(localStorageStore());
+  constructor(gate: WriteGate = openGate) {
+    super(localStorageStore(gate));
   }
 }
