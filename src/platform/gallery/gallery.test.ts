@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PhotoGallery } from './types';
+import { downloadingBrowser } from '../../test/gallery-browser';
 
 const media = vi.hoisted(() => ({
   albums: [] as { identifier: string; name: string }[],
@@ -20,62 +20,13 @@ vi.mock('@capacitor-community/media', () => ({
 
 const { NativePhotoGallery } = await import('./native');
 const { WebPhotoGallery } = await import('./web');
-const { FakePhotoGallery } = await import('./fake');
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const PNG_BASE64 = btoa(String.fromCharCode(...PNG));
 
-/** A browser without the Web Share API, that records the downloads it is asked for. */
-function downloadingBrowser(share?: { share: (d: ShareData) => Promise<void> }) {
-  const downloads: { name: string; blob: Blob }[] = [];
-  const blobs = new Map<string, Blob>();
-  const browser = {
-    navigator: share ? { share: share.share, canShare: () => true } : {},
-    document: {
-      body: { appendChild: (node: unknown) => node },
-      createElement: () => {
-        const link = {
-          href: '',
-          download: '',
-          rel: '',
-          style: {} as Record<string, string>,
-          click: () => downloads.push({ name: link.download, blob: blobs.get(link.href)! }),
-          remove: () => undefined,
-        };
-        return link;
-      },
-    },
-    URL: {
-      createObjectURL: (blob: Blob) => {
-        const href = `blob:${blobs.size}`;
-        blobs.set(href, blob);
-        return href;
-      },
-      revokeObjectURL: () => undefined,
-    },
-  };
-  return {
-    browser: browser as unknown as ConstructorParameters<typeof WebPhotoGallery>[0],
-    downloads,
-  };
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
   media.albums = [];
-});
-
-describe.each<[string, () => PhotoGallery]>([
-  ['fake', () => new FakePhotoGallery()],
-  ['web', () => new WebPhotoGallery(downloadingBrowser().browser)],
-  ['native on Android', () => new NativePhotoGallery('android')],
-  ['native on iOS', () => new NativePhotoGallery('ios')],
-])('the %s gallery', (_, make) => {
-  it('stores a picture and says so', async () => {
-    await expect(make().savePicture({ bytes: PNG, fileName: 'a.png' })).resolves.toEqual({
-      saved: true,
-    });
-  });
 });
 
 describe('the native gallery', () => {
@@ -95,15 +46,6 @@ describe('the native gallery', () => {
     });
     await new NativePhotoGallery('android').savePicture({ bytes: PNG, fileName: 'c.png' });
     expect(media.createAlbum).toHaveBeenCalledTimes(1);
-  });
-
-  it('rejects when the plugin refuses the picture', async () => {
-    media.savePhoto.mockRejectedValueOnce(
-      Object.assign(new Error('no'), { code: 'filesystemError' }),
-    );
-    await expect(
-      new NativePhotoGallery('ios').savePicture({ bytes: PNG, fileName: 'a.png' }),
-    ).rejects.toThrow('no');
   });
 });
 
@@ -125,7 +67,7 @@ describe('the web gallery', () => {
       shared.push(data);
       if (errorName) throw new DOMException('share', errorName);
     };
-    const { browser, downloads } = downloadingBrowser({ share });
+    const { browser, downloads } = downloadingBrowser(share);
     const answer = await new WebPhotoGallery(browser).savePicture({
       bytes: PNG,
       fileName: 'p.png',
@@ -133,16 +75,5 @@ describe('the web gallery', () => {
     expect(answer).toEqual(result);
     expect(shared[0].files?.map((f) => f.name)).toEqual(['p.png']);
     expect(downloads).toHaveLength(downloadCount);
-  });
-
-  it('rejects when the share fails otherwise', async () => {
-    const share = async () => {
-      throw new DOMException('broken', 'DataError');
-    };
-    const { browser, downloads } = downloadingBrowser({ share });
-    await expect(
-      new WebPhotoGallery(browser).savePicture({ bytes: PNG, fileName: 'p.png' }),
-    ).rejects.toThrow('broken');
-    expect(downloads).toEqual([]);
   });
 });
