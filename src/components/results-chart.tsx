@@ -3,6 +3,7 @@
 import {
   Chart,
   Colors,
+  Decimation,
   Filler,
   Legend,
   LinearScale,
@@ -32,6 +33,7 @@ Chart.register(
   TimeScale,
   Filler,
   Colors,
+  Decimation,
   Legend,
   annotationPlugin,
   Tooltip,
@@ -62,13 +64,33 @@ export function generateRecordGraphData(records: RecordList, debugLog: DebugLog)
 
 export const GUIDELINE_LABEL = '5ug/dL guideline limit';
 
+/** Beyond this many points a line is drawn without a marker on each point. */
+export const POINT_MARKER_LIMIT = 300;
+
+// A line of many points is thinned to about this many before it is drawn (largest triangle
+// three buckets, which keeps its peaks); on a phone's chart that is already more than one point
+// per pixel of width.
+const DECIMATION = { enabled: true, algorithm: 'lttb', samples: 250, threshold: 300 } as const;
+
 function toDatasets(series: readonly ChartSeries[]): ChartDataset<'line', Point[]>[] {
-  return series.map((s) => ({
-    label: isolatedName(s.id),
-    data: s.data.map((r) => ({ x: r.date!.millisecondsSinceEpoch, y: r.level! })),
-    fill: true,
-    borderWidth: 4,
-  }));
+  return series.map((s) => {
+    // The series holds the person's records newest first; the chart takes them oldest first,
+    // as its thinning and its quick paths for long lines look points up by time.
+    const data: Point[] = [];
+    for (let i = s.data.length - 1; i >= 0; i--) {
+      const r = s.data[i]!;
+      data.push({ x: r.date!.millisecondsSinceEpoch, y: r.level! });
+    }
+    const markers = data.length <= POINT_MARKER_LIMIT;
+    return {
+      label: isolatedName(s.id),
+      data,
+      fill: true,
+      borderWidth: 4,
+      pointRadius: markers ? 3 : 0,
+      pointHoverRadius: markers ? 4 : 0,
+    };
+  });
 }
 
 const DAY_MS = 86_400_000;
@@ -126,6 +148,7 @@ export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<
         },
       },
       plugins: {
+        decimation: DECIMATION,
         legend: { display: true, labels: { font: { size: 16 } } },
         annotation: {
           annotations: {
@@ -170,22 +193,25 @@ export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'line', Point[]> | null>(null);
 
-  useEffect(() => {
-    const created = createResultsChart(canvas.current!, []);
-    chart.current = created;
-    return () => {
-      created.destroy();
-      chart.current = null;
-    };
-  }, []);
-
+  // Made with the first series, so that it is drawn once; new series redraw it.
   useEffect(() => {
     const current = chart.current;
-    if (!current) return;
+    if (!current) {
+      chart.current = createResultsChart(canvas.current!, series);
+      return;
+    }
     current.data.datasets = toDatasets(series);
     Object.assign(current.options.scales!.x!, timeAxisBounds(series));
     current.update();
   }, [series]);
+
+  useEffect(
+    () => () => {
+      chart.current?.destroy();
+      chart.current = null;
+    },
+    [],
+  );
 
   return (
     <div className="tby-results-chart">

@@ -79,8 +79,8 @@ describe('RecordView', () => {
       .toEqual(['Amy: 3.505/03/2021', 'Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
     const chart = chartOf(screen);
     expect(legendOf(chart)).toEqual(['Amy', 'Ben']);
-    // Amy's points newest first: 5 March before 1 February.
-    expect(chart.data.datasets[0].data.map((p) => (p as { y: number }).y)).toEqual([3.5, 4.25]);
+    // Amy's two points, which the chart takes in time order: 1 February, then 5 March.
+    expect(chart.data.datasets[0].data.map((p) => (p as { y: number }).y)).toEqual([4.25, 3.5]);
     expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual([
       isolatedName('Amy'),
       isolatedName('Ben'),
