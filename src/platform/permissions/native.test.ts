@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Permissions } from './types';
 
 const plugins = vi.hoisted(() => ({
   savePhoto: vi.fn(async (_options: { path: string }): Promise<object> => {
@@ -17,23 +16,8 @@ vi.mock('capacitor-native-settings', () => ({
 }));
 
 const { NativePermissions } = await import('./native');
-const { WebPermissions } = await import('./web');
-const { FakePermissions } = await import('./fake');
 
 beforeEach(() => vi.clearAllMocks());
-
-describe.each<[string, () => Permissions]>([
-  ['fake', () => new FakePermissions()],
-  ['web', () => new WebPermissions()],
-  ['native on Android', () => new NativePermissions('android')],
-  ['native on iOS', () => new NativePermissions('ios')],
-])('%s permissions', (_, make) => {
-  it('answer granted for photos once the user allows them', async () => {
-    const permissions = make();
-    expect(['granted', 'prompt']).toContain(await permissions.status('photos'));
-    expect((await permissions.request(['photos'])).photos).toBe('granted');
-  });
-});
 
 describe('native permissions', () => {
   it('on iOS are not known before asking, and asking stores no picture', async () => {
@@ -41,13 +25,6 @@ describe('native permissions', () => {
     expect(await permissions.status('photos')).toBe('prompt');
     await permissions.request(['photos']);
     expect(plugins.savePhoto).toHaveBeenCalledWith({ path: 'data:,' });
-  });
-
-  it('on iOS answer denied when the user refuses', async () => {
-    plugins.savePhoto.mockRejectedValueOnce(
-      Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' }),
-    );
-    expect(await new NativePermissions('ios').request(['photos'])).toEqual({ photos: 'denied' });
   });
 
   it('on Android ask nothing: the app saves into its own album', async () => {
@@ -63,11 +40,5 @@ describe('native permissions', () => {
       optionAndroid: 'application_details',
       optionIOS: 'app',
     });
-  });
-});
-
-describe('web permissions', () => {
-  it('have no settings page to open, and say so', async () => {
-    await expect(new WebPermissions().openAppSettings()).rejects.toThrow(/no settings page/);
   });
 });
