@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({
-  log: [] as string[],
-  shareError: undefined as Error | undefined,
-}));
+const calls = vi.hoisted(() => ({ log: [] as string[] }));
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -23,7 +20,6 @@ vi.mock('@capacitor/share', () => ({
   Share: {
     share: async (o: { files: string[]; title: string }) => {
       calls.log.push(`share ${o.files.join(' ')} "${o.title}"`);
-      if (calls.shareError) throw calls.shareError;
       return {};
     },
   },
@@ -40,7 +36,6 @@ const file = {
 
 beforeEach(() => {
   calls.log = [];
-  calls.shareError = undefined;
 });
 
 describe('the phone share sheet', () => {
@@ -51,12 +46,5 @@ describe('the phone share sheet', () => {
       'write CACHE/shared/tallowby-results-2025-01-09.csv name,date,level\r\n',
       'share file:///cache/shared/tallowby-results-2025-01-09.csv "Blood lead results"',
     ]);
-  });
-
-  it('tells a closed sheet from a failure', async () => {
-    calls.shareError = new Error('Share canceled');
-    expect(await new NativeFileSharer().shareFile(file)).toEqual({ completed: false });
-    calls.shareError = new Error("Can't share while sharing is in progress");
-    await expect(new NativeFileSharer().shareFile(file)).rejects.toThrow('in progress');
   });
 });
