@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
 import { ImageAssets } from '../util/images';
 import { notificationLandingRoute } from './notification-landing';
-import { resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
+import { HOME_FONTS, resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
 
 // React commits on a real task, which fake timers do not run: give it one before looking.
 const realSetTimeout = globalThis.setTimeout;
@@ -122,6 +122,26 @@ describe('SplashPage', () => {
       .poll(() => assets.warmed)
       .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
   });
+
+  it.each([true, false])(
+    'waits for the fonts of the home page (files local: %s)',
+    async (local) => {
+      let release = () => {};
+      const held = new Promise<FontFace[]>((resolve) => (release = () => resolve([])));
+      const load = vi.spyOn(document.fonts, 'load').mockReturnValue(held);
+      try {
+        const { homeShown } = await showSplash(heldPictures(local));
+        await vi.advanceTimersByTimeAsync(3100);
+        await settle();
+        expect(homeShown()).toBe(false);
+        expect(load.mock.calls.map(([face]) => face)).toEqual([...HOME_FONTS]);
+        release();
+        await expect.poll(homeShown).toBe(true);
+      } finally {
+        load.mockRestore();
+      }
+    },
+  );
 
   it('moves on when a picture is missing, after one retry, and logs which', async () => {
     const assets = allPictures();

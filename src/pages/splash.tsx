@@ -50,13 +50,26 @@ function errorText(error: unknown): string {
 
 export const SPLASH_SECONDS = 3;
 
+/**
+ * The faces the home page draws its texts in (Montserrat, regular and bold). Loaded during the
+ * splash, so that the home page shows in them at once, with no swap and no second fitting.
+ */
+export const HOME_FONTS: readonly string[] = ['400 17px Montserrat', '700 17px Montserrat'];
+
+async function loadFonts(faces: readonly string[]): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return; // no font loading API: the texts swap in when their fonts arrive
+  await Promise.all(faces.map((face) => fonts.load(face)));
+}
+
 /** The warm-ups the splash waits for, started once per process. */
 export interface SplashWarmUps {
   /** The pictures' sizes, from the size table that ships with them. */
   sizes: Promise<void>;
   /**
-   * The pictures the splash waits for. On a phone, where the files are local: every warmed
-   * picture and the home page's. In a browser, which downloads each one: the home page's only.
+   * The pictures and fonts the splash waits for. On a phone, where the files are local: every
+   * warmed picture, and the home page's pictures and fonts. In a browser, which downloads each
+   * one: the home page's pictures and fonts only.
    */
   images: Promise<void>;
   /**
@@ -83,12 +96,14 @@ export function startSplashWarmUps(assets: AssetBundle, debugLog: DebugLog): Spl
   const warm = (name: string, run: () => Promise<void>) => warmWithRetry(name, run, debugLog);
   const all = () => warm('preCacheImages', () => ImageAssets.preCacheImages(assets));
   const home = warm('preCacheHomeImages', () => ImageAssets.preCacheHomeImages(assets));
+  const fonts = warm('loadFonts', () => loadFonts(HOME_FONTS));
   const sizes = warm('preCacheSizes', () => ImageAssets.preCacheSizes(assets, splashSizePaths()));
+  const both = (...all: Promise<void>[]) => Promise.all(all).then(() => {});
   if (assets.local) {
-    warmUps = { sizes, images: Promise.all([all(), home]).then(() => {}), warmRest: () => {} };
+    warmUps = { sizes, images: both(all(), home, fonts), warmRest: () => {} };
   } else {
     let rest: Promise<void> | undefined;
-    warmUps = { sizes, images: home, warmRest: () => void (rest ??= all()) };
+    warmUps = { sizes, images: both(home, fonts), warmRest: () => void (rest ??= all()) };
   }
   return warmUps;
 }

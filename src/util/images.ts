@@ -55,13 +55,16 @@ export class ImageAssets {
     'assets/images/mainMenuHeader5.png',
   ]);
 
-  /** The pictures the home page shows: its header, its five entries' icons and the logo. */
+  /**
+   * The pictures the home page shows: its five entries' icons, the logo and its header. The small
+   * ones first: on a slow network each costs a round trip more than its bytes.
+   */
   static readonly homeImages: readonly string[] = Object.freeze([
-    ...[1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`),
     ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map(
       (name) => `assets/images/tby-Icons/${name}.png`,
     ),
     'assets/images/tby-Icons/qtmrs_logo.png',
+    ...[1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`),
   ]);
 
   /** The pixel size of every picture that ships, written by the asset script beside the traces. */
