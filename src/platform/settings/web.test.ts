@@ -1,28 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../test/memory-storage';
 import { WindowLostError } from '../window-lock/types';
 import { WebSettingsStore } from './web';
-
-/** Enough of the browser's Storage for the store, with a quota that can run out. */
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  full = false;
-  get length() {
-    return this.items.size;
-  }
-  key(i: number) {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
