@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './scrolling-information.css';
 
 export interface ScrollingInformationProps {
@@ -9,6 +9,8 @@ export interface ScrollingInformationProps {
 }
 
 const GAP = 20;
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** A vertically scrolling column of items, 20 pixels apart, with 20 pixels of margin above and to the sides. */
 export function ScrollingInformation({ children, alignment }: ScrollingInformationProps) {
@@ -21,8 +23,15 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
       </Fragment>
     )),
   );
+  // Text without links or buttons in it is scrolled from the keyboard by focusing the column
+  // itself; with them, Tab already scrolls from one to the next.
+  const scroller = useRef<HTMLDivElement>(null);
+  const [ownStop, setOwnStop] = useState(false);
+  useLayoutEffect(() => {
+    setOwnStop(!scroller.current?.querySelector(FOCUSABLE));
+  }, []);
   return (
-    <div className="tby-scrolling-information">
+    <div ref={scroller} className="tby-scrolling-information" tabIndex={ownStop ? 0 : undefined}>
       <div
         className="tby-scrolling-column"
         style={{ alignItems: alignment === 'stretch' ? 'stretch' : 'flex-start' }}

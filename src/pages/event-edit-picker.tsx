@@ -1,5 +1,6 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
+import { PickerButtons } from '../components/picker-buttons';
 import { timePickerValue } from '../model/appointment-edit';
 import type { DateTime } from '../util/date-time';
 import './event-edit.css';
@@ -32,6 +33,7 @@ export function PickerModal({
 }: PickerModalProps) {
   // With its own buttons the picker reports a value only on "Done", just before it closes.
   const answer = useRef<string | undefined>(undefined);
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonModal
       className="tby-event-edit-picker"
@@ -44,10 +46,8 @@ export function PickerModal({
       }}
     >
       <IonDatetime
+        ref={datetime}
         presentation={presentation}
-        showDefaultButtons
-        doneText="Done"
-        cancelText="Cancel"
         value={value}
         min={min}
         max={max}
@@ -58,7 +58,9 @@ export function PickerModal({
           const picked = e.detail.value;
           answer.current = Array.isArray(picked) ? picked[0] : (picked ?? undefined);
         }}
-      />
+      >
+        <PickerButtons picker={datetime} />
+      </IonDatetime>
     </IonModal>
   );
 }

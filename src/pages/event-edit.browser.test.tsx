@@ -135,7 +135,7 @@ describe('EventEdit', () => {
     const todayCell = page.getByRole('button', {
       name: new RegExp(`${today.format('EEEE d MMMM')}$`),
     });
-    await expect.element(todayCell).toHaveAttribute('aria-selected', 'true');
+    await expect.element(todayCell).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Done' }).click();
     await settle();
     await expect

@@ -41,26 +41,23 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
   const { assets } = usePlatform();
   const open = () => void navigator.pushNamed(routeName);
   return (
-    <button
-      type="button"
-      className="tby-menu-entry"
-      onClick={open}
-      style={{ background: AppColors.menuGradient }}
-    >
-      <span className="tby-menu-entry-space" />
-      <span className="tby-menu-entry-label">
-        <AutoSizeText
-          text={text}
-          style={{ fontFamily: Fonts.montserrat, fontSize: 17, fontWeight: 700, color: 'white' }}
-          minFontSize={11}
-          maxFontSize={19}
-          stepGranularity={1}
-          fillHeight
-          align="center"
-        />
-      </span>
-      <span className="tby-menu-entry-icon">
-        <img src={assets.url(iconAsset)} alt="" />
+    <button type="button" className="tby-menu-entry" onClick={open}>
+      <span className="tby-menu-entry-face" style={{ background: AppColors.menuGradient }}>
+        <span className="tby-menu-entry-space" />
+        <span className="tby-menu-entry-label">
+          <AutoSizeText
+            text={text}
+            style={{ fontFamily: Fonts.montserrat, fontSize: 17, fontWeight: 700, color: 'white' }}
+            minFontSize={11}
+            maxFontSize={19}
+            stepGranularity={1}
+            fillHeight
+            align="center"
+          />
+        </span>
+        <span className="tby-menu-entry-icon">
+          <img src={assets.url(iconAsset)} alt="" />
+        </span>
       </span>
     </button>
   );

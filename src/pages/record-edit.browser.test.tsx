@@ -46,7 +46,7 @@ describe('RecordEdit', () => {
     expect(weekdays).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
     await expect
       .element(page.getByRole('button', { name: 'Sunday 7 March', exact: true }))
-      .toHaveAttribute('aria-selected', 'true');
+      .toHaveAttribute('aria-pressed', 'true');
     await expect.element(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect.poll(() => document.querySelector('ion-datetime')).toBeNull();

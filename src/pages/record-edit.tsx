@@ -2,6 +2,7 @@ import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
+import { PickerButtons } from '../components/picker-buttons';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { scaledButtonMetrics, ScaledButton } from '../components/scaled-button';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
@@ -56,6 +57,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const [selectedDate, setSelectedDate] = useState(() => stored?.date ?? DateTime.now());
   const [pickerOpen, setPickerOpen] = useState(false);
   const picked = useRef<DateTime | null>(null);
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
   // A save or delete in flight: a second tap would store the result twice, or delete the
   // record that moved into this one's place.
   const busy = useRef(false);
@@ -203,10 +205,8 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             onDidDismiss={onPickerClosed}
           >
             <IonDatetime
+              ref={datetime}
               presentation="date"
-              showDefaultButtons
-              doneText="Done"
-              cancelText="Cancel"
               // English names whatever the browser's language, and weeks from Monday, as in the
               // month calendar and the appointment editor.
               locale="en-GB"
@@ -217,7 +217,9 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
               onIonChange={(e) => {
                 picked.current = pickedDay(e.detail.value);
               }}
-            />
+            >
+              <PickerButtons picker={datetime} />
+            </IonDatetime>
           </IonModal>
         </div>
       }

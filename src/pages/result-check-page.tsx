@@ -6,12 +6,17 @@ import { AppConfig } from '../content/config';
 import { GUIDELINE_LEVEL, type LeadRecord } from '../model/lead-record';
 import { usePlatform } from '../platform/context';
 import { Fonts, TextStyles } from '../theme/text-styles';
-import { AppColors, argb } from '../theme/theme-colors';
+import { AppColors } from '../theme/theme-colors';
 import './result-check-page.css';
 
-/** "above" only when the level lies strictly over the guideline: 5.0 itself reads "below". */
+/** Whether a level lies above the guideline: strictly over it, so 5.0 itself reads "below". */
+function isAbove(level: number | null): boolean {
+  return level !== null && level > GUIDELINE_LEVEL;
+}
+
+/** The verdict page's sentence. */
 export function verdict(level: number | null): string {
-  const word = level !== null && level > GUIDELINE_LEVEL ? 'above' : 'below';
+  const word = isAbove(level) ? 'above' : 'below';
   return `You had a blood lead test result ${word} 5ug/dL.`;
 }
 
@@ -36,7 +41,12 @@ export function ResultCheckPage({ record }: { record: LeadRecord }) {
           <AutoSizeText
             as="h2"
             text={verdict(record.level)}
-            style={{ fontFamily: Fonts.montserrat, fontSize: 22, color: AppColors.green }}
+            style={{
+              fontFamily: Fonts.montserrat,
+              fontSize: 22,
+              // The app green either way; with more contrast, a warning red when above.
+              color: isAbove(record.level) ? AppColors.verdictAbove : AppColors.green,
+            }}
             minFontSize={12}
             stepGranularity={1}
             maxLines={2}
@@ -50,7 +60,7 @@ export function ResultCheckPage({ record }: { record: LeadRecord }) {
             alt=""
           />
           <p style={bodyText}>For any further information please contact the Brenlowe on</p>
-          <p style={{ ...bodyText, color: argb(0xff2196f3) }}>{`${AppConfig.phoneNumber}.`}</p>
+          <p style={{ ...bodyText, color: AppColors.phoneBlue }}>{`${AppConfig.phoneNumber}.`}</p>
           <button
             type="button"
             className="tby-result-check-return"
