@@ -4,6 +4,7 @@
 // then; and the bytes the service worker precaches. The floor is the splash's 3 s, and the time
 // the same network takes to bring the app's bare page.
 import { readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import {
   BASE,
@@ -73,13 +74,19 @@ function precache() {
   const urls = [...worker.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
   const kinds = {};
   let total = 0;
+  let wire = 0;
   for (const url of urls) {
-    const size = statSync(join(DIST, decodeURIComponent(url))).size;
+    const file = join(DIST, decodeURIComponent(url));
+    const size = statSync(file).size;
+    // What a server that compresses text sends; pictures and fonts are compressed already.
+    wire += /\.(js|css|html|json|webmanifest)$/.test(url)
+      ? gzipSync(readFileSync(file)).length
+      : size;
     const kind = url.match(/\.(\w+)$/)?.[1] ?? 'other';
     kinds[kind] = (kinds[kind] ?? 0) + size;
     total += size;
   }
-  return { total, kinds, count: urls.length };
+  return { total, wire, kinds, count: urls.length };
 }
 
 const server = await startPreview();
@@ -110,6 +117,7 @@ try {
   });
   const kinds = Object.entries(p.kinds).sort(([, a], [, b]) => b - a);
   console.log(`  by kind: ${kinds.map(([k, n]) => `${k} ${mb(n)}`).join(', ')}`);
+  console.log(`  sent by a server that compresses text: ${mb(p.wire)}`);
 } finally {
   await browser.close();
   server.stop();
