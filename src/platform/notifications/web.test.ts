@@ -4,45 +4,14 @@ import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
 import { WindowLostError } from '../window-lock/types';
 import type { InitializationSettings, NotificationDetails } from './types';
-import { WebNotificationScheduler, type NotificationApi } from './web';
+import { fakeNotificationApi } from '../../test/notification-api';
+import { WebNotificationScheduler } from './web';
 
 const T0 = Date.UTC(2031, 0, 10, 9, 0);
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const SETTINGS = {} as InitializationSettings;
 const DETAILS = {} as NotificationDetails;
-
-/** A browser's Notification in memory: what was shown, and a permission the test sets. */
-function fakeNotificationApi(permission: NotificationPermission = 'granted') {
-  const shown: { title: string; body?: string; closed: boolean; click: () => void }[] = [];
-  const requestPermission = vi.fn<() => Promise<NotificationPermission>>(
-    async () => api.permission,
-  );
-  class FakeNotification {
-    static permission = permission;
-    static requestPermission = requestPermission;
-    onclick: (() => void) | null = null;
-    onclose: (() => void) | null = null;
-    constructor(title: string, options?: NotificationOptions) {
-      const record = {
-        title,
-        body: options?.body,
-        closed: false,
-        click: () => this.onclick?.(),
-      };
-      shown.push(record);
-      this.close = () => {
-        record.closed = true;
-        this.onclose?.();
-      };
-    }
-    close() {}
-  }
-  const api = FakeNotification as unknown as NotificationApi & {
-    permission: NotificationPermission;
-  };
-  return { api, shown, requestPermission };
-}
 
 class LinesLog implements DebugLog {
   readonly lines: string[] = [];
