@@ -35,6 +35,9 @@ describe('RecordEdit', () => {
       'März',
     );
     await renderPage(<RecordEdit recordIndex={0} inputRecords={[ben()]} existingRecord />);
+    // The editor opens without a picker: it is built when first asked for.
+    await expect.element(page.getByRole('button', { name: '07/03/2021' })).toBeVisible();
+    expect(document.querySelector('ion-modal, ion-datetime')).toBeNull();
     await page.getByRole('button', { name: '07/03/2021' }).click();
     await expect.poll(() => document.querySelector('ion-datetime.datetime-ready')).not.toBeNull();
     const picker = document.querySelector('ion-datetime')!;

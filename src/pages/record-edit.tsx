@@ -1,8 +1,7 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
-import { PickerButtons } from '../components/picker-buttons';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { scaledButtonMetrics, ScaledButton } from '../components/scaled-button';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
@@ -17,7 +16,7 @@ import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
-import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-dates';
+import { datePickerBounds, setReportByDatePicker } from './record-edit-dates';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
 
@@ -31,6 +30,9 @@ export interface RecordEditProps {
   inputRecords: RecordList;
   existingRecord: boolean;
 }
+
+// Loaded when the picker is first opened.
+const RecordDatePicker = lazy(() => import('./record-edit-picker'));
 
 const HINT_GREY = AppColors.hintGrey;
 const NEAR_BLACK = argb(0xdd000000);
@@ -56,8 +58,8 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const [levelColor, setLevelColor] = useState(HINT_GREY);
   const [selectedDate, setSelectedDate] = useState(() => stored?.date ?? DateTime.now());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const picked = useRef<DateTime | null>(null);
-  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  // The picker is built the first time it opens, and kept from then on.
+  const [pickerMade, setPickerMade] = useState(false);
   // A save or delete in flight: a second tap would store the result twice, or delete the
   // record that moved into this one's place.
   const busy = useRef(false);
@@ -125,10 +127,8 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const latest = existing ? (stored?.date ?? DateTime.now()) : DateTime.now();
   const bounds = datePickerBounds(latest);
 
-  const onPickerClosed = () => {
+  const onPickerClosed = (day: DateTime | null) => {
     setPickerOpen(false);
-    const day = picked.current;
-    picked.current = null;
     if (day === null) {
       debugLog.log('Error');
       return;
@@ -188,7 +188,10 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             color="black"
             textColor="white"
             text={selectedDate.format('dd/MM/yyyy')}
-            onPressed={() => setPickerOpen(true)}
+            onPressed={() => {
+              setPickerMade(true);
+              setPickerOpen(true);
+            }}
           />
           <div style={{ flex: '1 1 auto' }} />
           <ScaledButton
@@ -198,29 +201,17 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             onPressed={() => void onSave()}
           />
           <div style={{ height: 20, flexShrink: 0 }} />
-          <IonModal
-            className="tby-record-edit-picker"
-            aria-label="Recording Date"
-            isOpen={pickerOpen}
-            onDidDismiss={onPickerClosed}
-          >
-            <IonDatetime
-              ref={datetime}
-              presentation="date"
-              // English names whatever the browser's language, and weeks from Monday, as in the
-              // month calendar and the appointment editor.
-              locale="en-GB"
-              firstDayOfWeek={1}
-              value={latest.format('yyyy-MM-dd')}
-              min={bounds.min}
-              max={bounds.max}
-              onIonChange={(e) => {
-                picked.current = pickedDay(e.detail.value);
-              }}
-            >
-              <PickerButtons picker={datetime} />
-            </IonDatetime>
-          </IonModal>
+          {pickerMade && (
+            <Suspense fallback={null}>
+              <RecordDatePicker
+                open={pickerOpen}
+                value={latest.format('yyyy-MM-dd')}
+                min={bounds.min}
+                max={bounds.max}
+                onClosed={onPickerClosed}
+              />
+            </Suspense>
+          )}
         </div>
       }
     />
