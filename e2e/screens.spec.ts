@@ -110,6 +110,7 @@ async function walk(page: Page, look: (state: string) => Promise<void>) {
 
   await page.getByRole('button', { name: 'My results' }).click();
   await expect(title(page, 'Blood Lead Appointments')).toBeVisible();
+  await expect(top(page).getByText('No results yet. Tap + to add the first one.')).toBeVisible();
   await look('results, empty');
   await top(page).getByRole('button', { name: 'Add result' }).click();
   await expect(title(page, 'Create Record')).toBeVisible();
@@ -141,14 +142,29 @@ async function walk(page: Page, look: (state: string) => Promise<void>) {
     await top(page).getByRole('button', { name: 'Return to Results List' }).click();
     await expect(title(page, 'Blood Lead Appointments')).toBeVisible();
   }
+  // The chart and the rows say what the eye reads from the lines: unit, side of the guideline.
+  await expect(
+    top(page).getByRole('img', { name: /^Blood lead levels over time/ }),
+  ).toHaveAccessibleName(
+    'Blood lead levels over time, Amy (1), Ben (1), against the 5ug/dL guideline limit. ' +
+      "Amy's latest: 6.2 ug/dL on 3 March 2031, above the guideline. " +
+      "Ben's latest: 3.1 ug/dL on 3 March 2031, below the guideline.",
+  );
+  await expect(
+    top(page).getByRole('button', { name: 'Ben: 3.1 ug/dL, below the guideline, 3 March 2031' }),
+  ).toBeVisible();
   await look('results, two people');
   await back(page);
 
   await page.getByRole('button', { name: 'Calendar' }).click();
   await expect(title(page, 'Select Calendar')).toBeVisible();
+  await expect(
+    top(page).getByText('Appointments are saved in the calendar you choose.'),
+  ).toBeVisible();
   await look('calendar select');
   await top(page).getByRole('button', { name: 'Family', exact: true }).click();
   await expect(title(page, 'Appointment Calendar')).toBeVisible();
+  await expect(top(page).getByText('No appointments on this day.')).toBeVisible();
   await look('calendar, empty day');
   await top(page).getByRole('button', { name: 'Add appointment' }).click();
   await expect(title(page, 'Create Event')).toBeVisible();

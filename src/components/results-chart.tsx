@@ -20,6 +20,7 @@ import 'chartjs-adapter-date-fns';
 import { useEffect, useRef } from 'react';
 import { GUIDELINE_LEVEL, LeadRecord, recordsMapToString } from '../model/lead-record';
 import { displayName, isolatedName } from '../model/display-name';
+import { latestResultSentence } from '../model/result-speech';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
 import { argb } from '../theme/theme-colors';
@@ -183,10 +184,17 @@ export function createResultsChart(
   return new Chart(canvas, chartConfig(series));
 }
 
-/** What a screen reader hears for the chart, as it cannot read the canvas. */
+/**
+ * What a screen reader hears for the chart, as it cannot read the canvas: who has how many
+ * results, then each person's latest level, its date and its side of the guideline.
+ */
 export function chartDescription(series: readonly ChartSeries[]): string {
   const people = series.map((s) => `${displayName(s.id)} (${s.data.length})`).join(', ');
-  return `Blood lead levels over time, ${people || 'no results yet'}, against the ${GUIDELINE_LABEL}`;
+  const latest = series
+    .filter((s) => s.data.length > 0)
+    .map((s) => ` ${latestResultSentence(s.id, s.data[0]!)}`)
+    .join('');
+  return `Blood lead levels over time, ${people || 'no results yet'}, against the ${GUIDELINE_LABEL}.${latest}`;
 }
 
 export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { displayName } from '../model/display-name';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
+import { resultRowLabel } from '../model/result-speech';
 import type { RecordList } from '../service/lead-record-service';
 import './results-list.css';
 
 const MISSING = '—';
+
+export const EMPTY_MESSAGE = 'No results yet. Tap + to add the first one.';
 
 // Rows are added in steps as the list scrolls towards its end: a long diary would otherwise
 // build thousands of rows before the page first shows.
@@ -22,7 +25,8 @@ function RecordRow({
   const level = record.level === null ? MISSING : formatLevel(record.level);
   return (
     <li className="tby-result-row">
-      <button type="button" disabled={disabled} onClick={onTap}>
+      {/* Named with the unit and the guideline's verdict, which the eye takes from the chart. */}
+      <button type="button" disabled={disabled} onClick={onTap} aria-label={resultRowLabel(record)}>
         {/* The name is isolated: a right-to-left mark in it must not reorder the level. */}
         <span className="tby-result-row-title">
           <bdi>{record.name === null ? MISSING : displayName(record.name)}</bdi>
@@ -63,6 +67,9 @@ export function ResultsList({ records, disabled, onTap }: ResultsListProps) {
     return () => observer.disconnect();
   }, [more, shown]);
 
+  if (!records.some((record) => record !== null)) {
+    return <p className="tby-results-list tby-results-empty">{EMPTY_MESSAGE}</p>;
+  }
   return (
     <ul ref={list} className="tby-results-list" aria-label="Results">
       {records

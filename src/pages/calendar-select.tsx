@@ -7,6 +7,9 @@ import { AppColors } from '../theme/theme-colors';
 import { useScreenSize } from '../util/use-screen-size';
 import './calendar-select.css';
 
+/** What the choice does, said above the calendars. */
+export const CHOICE_PURPOSE = 'Appointments are saved in the calendar you choose.';
+
 export interface CalendarSelectPageProps {
   /** The device's calendars; absent when calendar permission was refused or reading failed. */
   calendars: Calendar[] | undefined;
@@ -32,6 +35,7 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
         <div className="tby-calendar-select">
           {calendars ? (
             <>
+              <p className="tby-calendar-select-purpose">{CHOICE_PURPOSE}</p>
               <div style={{ height: Math.min(0.075 * height, 50), flexShrink: 0 }} />
               {calendars
                 .filter((calendar) => !calendar.isReadOnly)

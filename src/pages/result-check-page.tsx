@@ -3,18 +3,18 @@ import { AutoSizeText } from '../components/auto-size-text';
 import { CalendarPage } from '../components/calendar-page';
 import { useNavigator } from '../components/route-stack';
 import { AppConfig } from '../content/config';
-import { GUIDELINE_LEVEL, type LeadRecord } from '../model/lead-record';
+import type { LeadRecord } from '../model/lead-record';
+import { guidelineSide } from '../model/result-speech';
 import { usePlatform } from '../platform/context';
 import { Fonts, TextStyles } from '../theme/text-styles';
 import { AppColors } from '../theme/theme-colors';
 import './result-check-page.css';
 
-/** Whether a level lies above the guideline: strictly over it, so 5.0 itself reads "below". */
 function isAbove(level: number | null): boolean {
-  return level !== null && level > GUIDELINE_LEVEL;
+  return level !== null && guidelineSide(level) === 'above';
 }
 
-/** The verdict page's sentence. */
+/** The verdict page's sentence: "above" only when the level lies strictly over the guideline. */
 export function verdict(level: number | null): string {
   const word = isAbove(level) ? 'above' : 'below';
   return `You had a blood lead test result ${word} 5ug/dL.`;
