@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
 import {
@@ -19,9 +19,15 @@ import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { useDialogs } from '../util/util';
 import { useAppointmentWrites } from './event-edit-calendar';
-import { EventEditPickers, type Picker } from './event-edit-picker';
+import type { Picker } from './event-edit-picker';
 import './event-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
+
+// The time and date pickers, loaded when one is first opened, so that the editor's own first
+// frame builds none of them.
+const EventEditPickers = lazy(() =>
+  import('./event-edit-picker').then((m) => ({ default: m.EventEditPickers })),
+);
 
 export interface EventEditProps {
   /** The appointment shown; a save hands back a copy carrying the edits. */
@@ -57,6 +63,8 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
   const [start, setStart] = useState(event.start);
   const [end, setEnd] = useState(event.end);
   const [picker, setPicker] = useState<Picker | null>(null);
+  // The pickers are built the first time one opens, and kept from then on.
+  const [pickersMade, setPickersMade] = useState(false);
   const writes = useAppointmentWrites({
     event,
     editMode,
@@ -120,7 +128,15 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
     </p>
   );
   const pickerButton = (text: string, which: Picker) => (
-    <ScaledButton color="black" textColor="white" text={text} onPressed={() => setPicker(which)} />
+    <ScaledButton
+      color="black"
+      textColor="white"
+      text={text}
+      onPressed={() => {
+        setPickersMade(true);
+        setPicker(which);
+      }}
+    />
   );
   const createStartTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'start');
   const createEndTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'end');
@@ -186,17 +202,21 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
             onPressed={() => void onSave()}
           />
           {gap(20)}
-          <EventEditPickers
-            open={picker}
-            start={start}
-            end={end}
-            dateSetup={dateSetup}
-            onClosed={(which, value) => {
-              setPicker(null);
-              if (which === 'date') onDatePicked(value);
-              else onTimePicked(which, value);
-            }}
-          />
+          {pickersMade && (
+            <Suspense fallback={null}>
+              <EventEditPickers
+                open={picker}
+                start={start}
+                end={end}
+                dateSetup={dateSetup}
+                onClosed={(which, value) => {
+                  setPicker(null);
+                  if (which === 'date') onDatePicked(value);
+                  else onTimePicked(which, value);
+                }}
+              />
+            </Suspense>
+          )}
         </div>
       }
     />
