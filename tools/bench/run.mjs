@@ -14,8 +14,24 @@ console.log('== start-up');
 await startupBench();
 
 // Every other benchmark of the app: plain scripts beside this one, each printing its figures.
+// One that breaks down is named and the others still run; the run then ends in failure, as a
+// broken benchmark (unlike a figure short of its goal) is a fault.
+const broken = [];
 for (const file of readdirSync('tools/bench').sort()) {
   if (!file.endsWith('.bench.mjs')) continue;
-  console.log(`\n== ${file.replace('.bench.mjs', '')}`);
-  execSync(`node tools/bench/${file}`, { stdio: 'inherit' });
+  const name = file.replace('.bench.mjs', '');
+  console.log(`\n== ${name}`);
+  try {
+    // Each benchmark serves the build made above.
+    execSync(`node tools/bench/${file}`, {
+      stdio: 'inherit',
+      env: { ...process.env, TBY_BENCH_DIST: DIST },
+    });
+  } catch {
+    broken.push(name);
+  }
+}
+if (broken.length > 0) {
+  console.log(`\nbenchmarks that broke down: ${broken.join(', ')}`);
+  process.exitCode = 1;
 }
