@@ -134,6 +134,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tools/**/*.test.mjs'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
         },
@@ -143,6 +144,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup.ts'],
           browser: {
             enabled: true,
             headless: true,
@@ -156,6 +158,8 @@ export default defineConfig(({ mode }) => ({
                   '--disable-sync',
                 ],
               },
+              // The zone of src/test/setup.ts.
+              contextOptions: { timezoneId: 'Europe/London' },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
