@@ -1,7 +1,4 @@
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/London';
-
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../util/date-time';
 import {
   appointmentError,
@@ -11,10 +8,6 @@ import {
   withPickedDate,
   withPickedTime,
 } from './appointment-edit';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
 
 const nine = DateTime.local(2031, 3, 5, 9, 0);
 const minute = () => Duration.of({ minutes: 1 });

@@ -1,9 +1,6 @@
-// London local time, so the clocks going back on 26 October 2031 can be tried; Node applies the
-// zone at once, before any date below is made.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/London';
-
-import { afterAll, describe, expect, it } from 'vitest';
+// In the tests' London local time (src/test/setup.ts), the clocks going back on 26 October 2031
+// can be tried.
+import { describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime } from '../util/date-time';
 import {
@@ -14,10 +11,6 @@ import {
   visiblePart,
   windowHolds,
 } from './calendar-events';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
 
 function event(title: string, start: DateTime, end: DateTime): CalendarEvent {
   return { eventId: title, calendarId: '1', title, start, end, allDay: false };

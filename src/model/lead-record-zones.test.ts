@@ -1,19 +1,12 @@
 // Dates stored in the diary that the phone's current zone cannot show as written: the hour the
 // clocks skip in London, and the day Samoa skipped when it moved across the date line. Node
 // applies a change of TZ at once, so each case sets its zone before it reads anything.
-const previousTz = process.env.TZ;
-
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug-log/types';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
 import { LeadRecordService } from '../service/lead-record-service';
 import { DateTime } from '../util/date-time';
 import { decodeRecordsFile, encodeRecordsFile } from './lead-record';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
-afterEach(() => LeadRecordService.resetForTests());
 
 const silent: DebugLog = { log: () => undefined };
 const entry = (name: string, date: string, level: string) =>

@@ -1,11 +1,9 @@
 // Generated diaries and generated bad files for the records file's codec. Each diary is read
 // in one of several zones, some with half-hour rules, skipped days or daylight saving, since a
 // stored wall time that the zone skips is where values and texts part ways.
-const previousTz = process.env.TZ;
-
 import '../test/iterator-helpers';
 import * as fc from 'fast-check';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
 import { LeadRecordService } from '../service/lead-record-service';
 import { propertyOptions } from '../test/property-runs';
@@ -16,10 +14,6 @@ import {
   formatLevel,
   RecordFormatError,
 } from './lead-record';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
 
 const zones = fc.constantFrom(
   'UTC',

@@ -1,8 +1,6 @@
-// London local time, so that the clocks going forward on 30 March 2031 fall inside a page.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/London';
-
-import { afterAll, describe, expect, it } from 'vitest';
+// In the tests' London local time (src/test/setup.ts), the clocks going forward on 30 March
+// 2031 fall inside a page.
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../util/date-time';
 import {
   dayAfterArrow,
@@ -15,10 +13,6 @@ import {
   visibleDays,
   weekdayLabels,
 } from './month-calendar';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
 
 const day = (y: number, m: number, d: number, h = 9) => DateTime.local(y, m, d, h);
 const iso = (days: DateTime[]) => days.map((d) => d.toIso8601String().slice(0, 16));

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeDeviceCalendar } from '../platform/calendar/fake';
 import type { DebugLog } from '../platform/debug-log/types';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
@@ -26,11 +26,6 @@ function setUp(initial: Record<string, SettingValue> = {}) {
   const service = new DeviceCalendarService({ calendar, settings, notifications, debugLog: log });
   return { service, settings, scheduler, calendar, log };
 }
-
-afterEach(() => {
-  DeviceCalendarService.resetForTests();
-  NotificationsService.resetForTests();
-});
 
 const start = DateTime.local(2031, 4, 14, 10, 0);
 const end = DateTime.local(2031, 4, 14, 11, 0);

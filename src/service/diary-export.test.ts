@@ -17,7 +17,6 @@ let documents: FakeDocumentsDirectory;
 let store: LeadRecordService;
 
 beforeEach(() => {
-  LeadRecordService.resetForTests();
   documents = new FakeDocumentsDirectory({ 'records.txt': FILE });
   store = new LeadRecordService({ documents, debugLog: new FakeDebugLog() });
 });

@@ -24,7 +24,6 @@ let log: LinesLog;
 let store: LeadRecordService;
 
 beforeEach(() => {
-  LeadRecordService.resetForTests();
   documents = new FakeDocumentsDirectory();
   log = new LinesLog();
   store = new LeadRecordService({ documents, debugLog: log });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug-log/types';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { InitializationSettings } from '../platform/notifications/types';
@@ -39,8 +39,6 @@ function entriesOf(settings: FakeSettingsStore, eventId: string) {
     date: settings.get(DATE_KEY + eventId),
   };
 }
-
-afterEach(() => NotificationsService.resetForTests());
 
 describe('NotificationsService.schedule', () => {
   it('hands over a week-before and an hour-before reminder and records the three entries', async () => {

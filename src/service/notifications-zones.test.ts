@@ -1,19 +1,12 @@
 // The start-up sweep after the phone's zone has changed: an appointment made in New York and a
 // start-up in London, five hours ahead. Node applies a change of TZ at once.
-const previousTz = process.env.TZ;
-
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug-log/types';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { InitializationSettings } from '../platform/notifications/types';
 import { FakeSettingsStore } from '../platform/settings/fake';
 import { DateTime, Duration } from '../util/date-time';
 import { NotificationsService } from './notifications-service';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
-afterEach(() => NotificationsService.resetForTests());
 
 const SETTINGS = { android: { defaultIcon: 'app_icon' } } as InitializationSettings;
 const silent: DebugLog = { log: () => undefined };

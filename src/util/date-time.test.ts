@@ -1,14 +1,8 @@
-// Local time is read in a fixed zone with daylight saving, so the DST cases mean the same on
-// every machine. Node applies a change of TZ at once, before any date is made below.
-const previousTz = process.env.TZ;
-process.env.TZ = 'Europe/London';
-
-import { afterAll, describe, expect, it } from 'vitest';
+// Local time is read in the tests' zone, London, which has daylight saving (src/test/setup.ts),
+// so the DST cases mean the same on every machine. A case that sets another zone gets London
+// back after it.
+import { describe, expect, it } from 'vitest';
 import { DateTime, Duration, FormatException } from './date-time';
-
-afterAll(() => {
-  process.env.TZ = previousTz;
-});
 
 const HOUR_US = 3_600_000_000;
 

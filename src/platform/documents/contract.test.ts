@@ -1,7 +1,6 @@
 // What every documents directory keeps, written once and run against the fake, the browser's
 // (over IndexedDB) and the phone's over the filesystem plugin. The crash-safe replace they share
 // is tested step by step in atomic-file.test.ts.
-import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { disk } from '../../test/memory-filesystem';
 import { WindowLostError } from '../window-lock/types';

@@ -1,4 +1,3 @@
-import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { framePending, pendingName } from './atomic-file';
 import { WindowLostError } from '../window-lock/types';
