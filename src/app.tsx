@@ -1,13 +1,18 @@
 import { useRootNotifications } from './app-notifications';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import { AppShell } from './components/app-shell';
 import { RouteStack, type Navigator } from './components/route-stack';
-import { OpenElsewherePage } from './pages/open-elsewhere';
 import { PlatformProvider } from './platform/context';
 import type { Platform } from './platform/platform';
 import type { WindowLock } from './platform/window-lock/types';
 import { Routes } from './routes';
 import { ServicesProvider, type Services } from './service/context';
+
+// Loaded only when another tab takes the app over: its button brings Ionic's components, which
+// would otherwise all land in the first download.
+const OpenElsewherePage = lazy(() =>
+  import('./pages/open-elsewhere').then((m) => ({ default: m.OpenElsewherePage })),
+);
 
 export interface TBYAppProps {
   platform: Platform;
@@ -34,7 +39,9 @@ export function TBYApp({ platform, services }: TBYAppProps) {
   if (!held) {
     return (
       <AppShell>
-        <OpenElsewherePage onUseHere={() => platform.windowLock.useHere()} />
+        <Suspense fallback={null}>
+          <OpenElsewherePage onUseHere={() => platform.windowLock.useHere()} />
+        </Suspense>
       </AppShell>
     );
   }

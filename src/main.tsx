@@ -7,7 +7,6 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { TBYApp } from './app';
 import { AppShell } from './components/app-shell';
-import { OpenElsewherePage } from './pages/open-elsewhere';
 import { createPlatform } from './platform';
 import { startSplashWarmUps } from './pages/splash';
 import { createServices } from './service/context';
@@ -27,6 +26,9 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // In a browser another tab may hold the app: this one then reads and writes nothing.
   if (!(await platform.windowLock.acquire())) {
+    // Loaded only here: its button brings Ionic's components, which would otherwise all land in
+    // the first download.
+    const { OpenElsewherePage } = await import('./pages/open-elsewhere');
     root.render(
       <AppShell>
         <OpenElsewherePage onUseHere={() => platform.windowLock.useHere()} />
