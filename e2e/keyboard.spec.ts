@@ -37,7 +37,13 @@ test('a result typed in and saved with the keyboard alone', async ({ page }) => 
   }
   await page.keyboard.press('Enter');
   await expect(title(page, 'Blood Lead Appointments')).toBeFocused();
-  expect(await tabTo(page, top(page).getByRole('button', { name: 'Add result' }))).toBeLessThan(4);
+  // From the title on along the bar: the diary's menu, then the add button (once the diary is read).
+  const add = top(page).getByRole('button', { name: 'Add result' });
+  await expect(add).toBeEnabled();
+  await page.keyboard.press('Tab');
+  await expect(top(page).getByRole('button', { name: 'Share, export or restore' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(add).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(title(page, 'Create Record')).toBeFocused();
   await tabTo(page, top(page).getByRole('textbox', { name: 'Name' }));
