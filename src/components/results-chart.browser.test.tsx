@@ -51,7 +51,7 @@ describe('ResultsChart', () => {
     'a line of $count points: markers $markers, at most $drawnAtMost points drawn',
     async ({ count, markers, drawnAtMost }) => {
       const chart = await drawn(count);
-      const dataset = chart.data.datasets[0]!;
+      const dataset = chart.data.datasets[0] as { pointRadius?: unknown };
       expect(dataset.pointRadius).toBe(markers ? 3 : 0);
       const points = chart.getDatasetMeta(0).data;
       expect(points.length).toBeLessThanOrEqual(drawnAtMost);
