@@ -126,6 +126,52 @@ describe('RouteStack', () => {
     expect(back.exits).toBe(1);
   });
 
+  describe('a page prepared ahead of time', () => {
+    const prepared = (screen: Awaited<ReturnType<typeof mount>>['screen']) =>
+      screen.container.querySelector<HTMLElement>('.tby-page[data-prepared]');
+
+    it('is laid out beneath, hidden and inert, and that very page is shown on replacement', async () => {
+      const { screen, back, nav, pages } = await mount();
+      nav().prepareNamed('Home');
+      nav().prepareNamed('Home');
+      await expect.poll(() => prepared(screen)).not.toBeNull();
+      expect(pages()).toBe(2);
+      const page = prepared(screen)!;
+      const heading = page.querySelector('h1')!;
+      // At its size, so that what it lays out is measured; not drawn, not reachable.
+      expect(page.getBoundingClientRect().width).toBe(390);
+      expect(getComputedStyle(page).visibility).toBe('hidden');
+      expect([page.inert, page.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      await expect.element(screen.getByRole('heading', { name: 'Bottom' })).toBeVisible();
+      expect(nav().canPop()).toBe(false);
+
+      void nav().pushReplacementNamed('Home');
+      await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+      expect(screen.getByRole('heading', { name: 'Home' }).element()).toBe(heading);
+      await expect.poll(pages).toBe(1);
+      expect(prepared(screen)).toBeNull();
+      back.press();
+      expect(back.exits).toBe(1);
+    });
+
+    it('takes the place of a covered page that replaces itself, out of sight', async () => {
+      const grabbed: { nav?: Navigator } = {};
+      const { screen, back, nav, pages } = await mount({ bottom: <Grab into={grabbed} /> });
+      grabbed.nav!.prepareNamed('Home');
+      void nav().pushNamed('Landing');
+      await expect.element(screen.getByText('Landing has a page below')).toBeVisible();
+      const heading = prepared(screen)!.querySelector('h1')!;
+      void grabbed.nav!.pushReplacementNamed('Home');
+      await expect.poll(() => prepared(screen)).toBeNull();
+      expect(pages()).toBe(2);
+      await expect.element(screen.getByRole('heading', { name: 'Landing' })).toBeVisible();
+      back.press();
+      await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+      expect(screen.getByRole('heading', { name: 'Home' }).element()).toBe(heading);
+      expect(nav().canPop()).toBe(false);
+    });
+  });
+
   describe('the edge swipe', () => {
     async function withTopPage(edgeSwipe = true) {
       const mounted = await mount({ edgeSwipe });

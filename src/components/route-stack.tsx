@@ -37,6 +37,12 @@ export interface Navigator {
    * it stay where they are.
    */
   pushReplacementNamed(name: string, arg?: unknown): Promise<void>;
+  /**
+   * Builds a route name's page ahead of time, beneath every page: laid out at its size, but
+   * hidden, inert and out of the accessibility tree. A later replacement by that name shows this
+   * very page (with the same transition) instead of building it then.
+   */
+  prepareNamed(name: string): void;
   /** Pops the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   /** Whether there is a page below the top page. */
@@ -47,6 +53,8 @@ export interface Navigator {
 export interface PageLifecycle {
   /** The page is the top page and has finished entering. */
   isActive: boolean;
+  /** The page is built beneath the others ahead of being shown (see `prepareNamed`). */
+  isPrepared: boolean;
   /** The page has a page below it (its frame shows a back button). */
   hasPageBelow: boolean;
   /** False once the page has started leaving the stack. */
@@ -69,7 +77,10 @@ export type RouteResolver = (name: string, arg: unknown) => PageRoute;
 interface Entry {
   key: number;
   route: PageRoute;
-  phase: 'entering' | 'idle' | 'leaving';
+  /** 'prepared': built beneath every page, ahead of a replacement that will show it. */
+  phase: 'prepared' | 'entering' | 'idle' | 'leaving';
+  /** For a prepared page: the route name it was built for. */
+  preparedName?: string;
   animateIn: boolean;
   result?: unknown;
   /** Where an edge swipe let go of the page, in pixels from its place: it leaves from there. */
@@ -126,7 +137,9 @@ export function RouteStack({
   }, []);
 
   const live = () =>
-    stack.current.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
+    stack.current.filter(
+      (e) => e.phase !== 'leaving' && e.phase !== 'prepared' && e.replacedBy === undefined,
+    );
 
   // Read from the stack itself, so that a page's work that resumes right after a pop (in the
   // same tick, before React draws again) already sees that its page is leaving.
@@ -153,24 +166,46 @@ export function RouteStack({
         list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result, swipedTo } : e)),
       );
     };
+    // A page prepared for this name, taken out of the list; the caller puts it back in place.
+    const takePrepared = (name: string, arg: unknown) =>
+      arg === undefined
+        ? stack.current.find((e) => e.phase === 'prepared' && e.preparedName === name)
+        : undefined;
     const replace = async (key: number | undefined, name: string, arg: unknown) => {
       const pages = live();
       const top = pages[pages.length - 1];
-      const old = stack.current.find((e) => e.key === key && e.phase !== 'leaving');
+      const old = stack.current.find(
+        (e) => e.key === key && e.phase !== 'leaving' && e.phase !== 'prepared',
+      );
+      const prepared = takePrepared(name, arg);
+      const without = (list: Entry[]) => list.filter((e) => e.key !== prepared?.key);
       if (!old || !top || old.key === top.key) {
-        await pushEntry(resolveRoute(name, arg), top?.key);
+        if (!prepared) {
+          await pushEntry(resolveRoute(name, arg), top?.key);
+          return;
+        }
+        // Shown on top as a pushed page would be, entering with its transition.
+        await new Promise<unknown>((resolve) => {
+          const entry: Entry = {
+            ...prepared,
+            phase: 'entering',
+            animateIn: true,
+            replaces: top?.key,
+            resolve,
+          };
+          update((list) => [
+            ...without(list).map((e) => (e.key === top?.key ? { ...e, replacedBy: entry.key } : e)),
+            entry,
+          ]);
+        });
         return;
       }
       const route = resolveRoute(name, arg);
       await new Promise<unknown>((resolve) => {
-        const entry: Entry = {
-          key: nextKey.current++,
-          route,
-          phase: 'idle',
-          animateIn: false,
-          resolve,
-        };
-        update((list) => list.map((e) => (e.key === old.key ? entry : e)));
+        const entry: Entry = prepared
+          ? { ...prepared, phase: 'idle', resolve }
+          : { key: nextKey.current++, route, phase: 'idle', animateIn: false, resolve };
+        update((list) => without(list).map((e) => (e.key === old.key ? entry : e)));
         old.resolve(undefined);
       });
     };
@@ -186,6 +221,19 @@ export function RouteStack({
       pushReplacementNamed: (name: string, arg?: unknown) => {
         const pages = live();
         return replace(pages[pages.length - 1]?.key, name, arg);
+      },
+      prepareNamed: (name: string) => {
+        if (takePrepared(name, undefined)) return;
+        const entry: Entry = {
+          key: nextKey.current++,
+          route: resolveRoute(name, undefined),
+          phase: 'prepared',
+          preparedName: name,
+          animateIn: false,
+          resolve: () => {},
+        };
+        // First in the list: beneath every page.
+        update((list) => [entry, ...list]);
       },
       pop: (result?: unknown) => popTop(result, false),
       canPop: () => live().length > 1,
@@ -260,7 +308,9 @@ export function RouteStack({
     [update],
   );
 
-  const visible = entries.filter((e) => e.phase !== 'leaving' && e.replacedBy === undefined);
+  const visible = entries.filter(
+    (e) => e.phase !== 'leaving' && e.phase !== 'prepared' && e.replacedBy === undefined,
+  );
   const topKey = visible[visible.length - 1]?.key;
   // A page is hidden once a page above it has fully entered and is not leaving (nor being swiped
   // away, which shows what lies below).
@@ -273,7 +323,9 @@ export function RouteStack({
       ),
   );
   // The stack widens to the window while such a page shows, entering and leaving included.
-  const fullWindow = entries.some((e, index) => !covered[index] && e.route.page.fullWindow);
+  const fullWindow = entries.some(
+    (e, index) => !covered[index] && e.phase !== 'prepared' && e.route.page.fullWindow,
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
@@ -332,9 +384,9 @@ function PageHost({
     const animation = play(el, entry.route.transition, 'forward');
     animation.then(() => onEntered(entry.key));
     return () => animation.cancel();
-    // Runs once per page: the entering animation.
+    // Runs once per page: the entering animation, when pushed or when a prepared page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry.animateIn]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -359,6 +411,7 @@ function PageHost({
   const lifecycle = useMemo<PageLifecycle>(
     () => ({
       isActive: isTop && entry.phase === 'idle',
+      isPrepared: entry.phase === 'prepared',
       hasPageBelow,
       isMounted: () => isMounted(entry.key),
     }),
@@ -369,10 +422,12 @@ function PageHost({
     <div
       ref={ref}
       className="tby-page"
-      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      // A prepared page is laid out at its size (so that its texts are fitted) but not drawn.
+      style={{ visibility: covered || entry.phase === 'prepared' ? 'hidden' : 'visible' }}
       inert={!isTop || entry.phase === 'leaving'}
       aria-hidden={!isTop || undefined}
       data-page-key={entry.key}
+      data-prepared={entry.phase === 'prepared' || undefined}
       data-full-window={entry.route.page.fullWindow || undefined}
     >
       <NavigatorContext.Provider value={pageNavigator}>

@@ -66,7 +66,7 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
 /** The home page: cross-fading header pictures, the organisation, the five entries and the logo. */
 export function HomePage() {
   const { assets, statusBar, debugLog } = usePlatform();
-  const { isActive } = usePageLifecycle();
+  const { isActive, isPrepared } = usePageLifecycle();
   const panel = useRef<HTMLDivElement>(null);
   useTitleFocus(panel);
   // Light icons over the header pictures, set again whenever the page shows.
@@ -82,11 +82,15 @@ export function HomePage() {
   return (
     <div className="tby-home">
       <div className="tby-home-header">
-        <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY}>
-          {HEADER_PICTURES.map((path) => (
-            <img key={path} className="tby-home-header-picture" src={assets.url(path)} alt="" />
-          ))}
-        </CrossfadeCarousel>
+        {/* Started when the page is shown, not while it is built beneath the splash: the first
+            picture fades in as the page opens. */}
+        {!isPrepared && (
+          <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY}>
+            {HEADER_PICTURES.map((path) => (
+              <img key={path} className="tby-home-header-picture" src={assets.url(path)} alt="" />
+            ))}
+          </CrossfadeCarousel>
+        )}
       </div>
       <div className="tby-home-panel" ref={panel}>
         <AutoSizeText

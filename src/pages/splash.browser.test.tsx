@@ -50,7 +50,9 @@ function heldPictures(local: boolean): HeldAssetBundle {
 async function showSplash(assets: FakeAssetBundle) {
   const platform = createFakePlatform({ assets });
   const rendered = await renderPage(<SplashPage />, { platform });
-  const homeShown = () => rendered.screen.container.querySelector('.tby-home') !== null;
+  // On the stack, not merely built beneath it ahead of time.
+  const homeShown = () =>
+    rendered.screen.container.querySelector('.tby-page:not([data-prepared]) .tby-home') !== null;
   return { ...rendered, homeShown };
 }
 
@@ -73,6 +75,23 @@ describe('SplashPage', () => {
       width: 200,
       height: 100,
     });
+  });
+
+  it('builds the home page beneath it once the pictures are in, its carousel started when shown', async () => {
+    const { homeShown, screen } = await showSplash(allPictures());
+    const prepared = () => screen.container.querySelector('.tby-page[data-prepared] .tby-home');
+    await expect.poll(prepared).not.toBeNull();
+    const panel = prepared()!.querySelector('.tby-home-panel')!;
+    expect(prepared()!.querySelector('[data-carousel]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(3100);
+    await expect.poll(homeShown).toBe(true);
+    // The same page, not built again; its header starts at the first picture.
+    expect(screen.container.querySelector('.tby-home-panel')).toBe(panel);
+    await expect
+      .poll(() =>
+        screen.container.querySelector('[data-carousel="current"]')?.getAttribute('data-index'),
+      )
+      .toBe('0');
   });
 
   it('waits past 3 s for pictures that take longer', async () => {

@@ -144,6 +144,9 @@ export function SplashPage() {
       precacheStarted.current = true;
       const { images, sizes } = warmUps;
       void images.then(() => {
+        // Its pictures and fonts are in: the home page is built beneath the splash now, laid out
+        // in its own fonts, so that it shows at once when the splash gives way.
+        navigator.prepareNamed('mainMenu');
         flags.current.imagesCached = true;
         continuationCheck();
       });

@@ -38,7 +38,8 @@ async function firstVisit(browser) {
   const { context, page, cdp } = await throttled(browser);
   await context.addInitScript(() => {
     const tick = () => {
-      if (document.querySelector('.tby-home:not([inert])')) window.__tbyHomeAt = performance.now();
+      if (document.querySelector('.tby-page:not([data-prepared]) .tby-home'))
+        window.__tbyHomeAt = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

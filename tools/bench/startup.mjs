@@ -21,7 +21,8 @@ async function oneRun(browser, throttle) {
   // what a user sees, without the driver's polling delay.
   await context.addInitScript(() => {
     const tick = () => {
-      if (document.querySelector('.tby-home:not([inert])')) window.__tbyHomeAt = performance.now();
+      if (document.querySelector('.tby-page:not([data-prepared]) .tby-home'))
+        window.__tbyHomeAt = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
