@@ -118,6 +118,7 @@ describe('SplashPage', () => {
     expect(homeShown()).toBe(!waits);
     release();
     await expect.poll(homeShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
     await expect
       .poll(() => assets.warmed)
       .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
@@ -137,6 +138,9 @@ describe('SplashPage', () => {
     );
     expect(shown.length).toBeGreaterThan(0);
     expect(ImageAssets.homeImages).toEqual(expect.arrayContaining(shown));
+    // The others only once the home page has entered.
+    expect(assets.warmed.length).toBe(ImageAssets.homeImages.length);
+    await vi.advanceTimersByTimeAsync(1000);
     await expect
       .poll(() => assets.warmed)
       .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));

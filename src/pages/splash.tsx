@@ -5,6 +5,7 @@ import { usePlatform } from '../platform/context';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DebugLog } from '../platform/debug-log/types';
 import { AppColors } from '../theme/theme-colors';
+import { TRANSITION_MS } from '../theme/transitions';
 import { ImageAssets } from '../util/images';
 import './splash.css';
 
@@ -128,7 +129,9 @@ export function SplashPage() {
       if (f.timerElapsed && f.imagesCached && f.sizesCached && !f.done) {
         f.done = true;
         void navigator.pushReplacementNamed('mainMenu');
-        warmUps.warmRest();
+        // Once the home page has entered: loading the rest during its transition would cost it
+        // frames.
+        setTimeout(() => warmUps.warmRest(), TRANSITION_MS + 200);
       }
     };
     // The splash's look is on screen from the app's first frame (the page the app loads in draws
