@@ -1,5 +1,5 @@
 import { useRootNotifications } from './app-notifications';
-import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { AppShell } from './components/app-shell';
 import { RouteStack, type Navigator } from './components/route-stack';
 import { PlatformProvider } from './platform/context';
@@ -7,6 +7,7 @@ import type { Platform } from './platform/platform';
 import type { WindowLock } from './platform/window-lock/types';
 import { Routes } from './routes';
 import { ServicesProvider, type Services } from './service/context';
+import type { PageRoute } from './theme/transitions';
 
 // Loaded only when another tab takes the app over: its button brings Ionic's components, which
 // would otherwise all land in the first download.
@@ -47,17 +48,35 @@ export function TBYApp({ platform, services }: TBYAppProps) {
   }
   return (
     <AppShell>
-      <PlatformProvider platform={platform}>
-        <ServicesProvider services={services}>
-          <RouteStack
-            initialRoute={initialRoute}
-            resolveRoute={Routes.resolve}
-            backButton={platform.backButton}
-            navigatorRef={navigatorRef}
-            edgeSwipe={platform.name === 'ios'}
-          />
-        </ServicesProvider>
-      </PlatformProvider>
+      <AppPages
+        platform={platform}
+        services={services}
+        initialRoute={initialRoute}
+        navigatorRef={navigatorRef}
+      />
     </AppShell>
+  );
+}
+
+export interface AppPagesProps extends TBYAppProps {
+  /** The bottom page: "/" in the app; a component test puts the page it tests there. */
+  initialRoute: PageRoute;
+  navigatorRef?: Ref<Navigator>;
+}
+
+/** Facilities and services for every page, and the one route stack over them. */
+export function AppPages({ platform, services, initialRoute, navigatorRef }: AppPagesProps) {
+  return (
+    <PlatformProvider platform={platform}>
+      <ServicesProvider services={services}>
+        <RouteStack
+          initialRoute={initialRoute}
+          resolveRoute={Routes.resolve}
+          backButton={platform.backButton}
+          navigatorRef={navigatorRef}
+          edgeSwipe={platform.name === 'ios'}
+        />
+      </ServicesProvider>
+    </PlatformProvider>
   );
 }

@@ -18,7 +18,7 @@ if (inNode) {
   process.env.TZ = TEST_TIME_ZONE;
   // A browser's IndexedDB for the web facilities; a test that wants a database of its own
   // still hands in `new IDBFactory()`.
-  await import('fake-indexeddb/auto');
+  await import('./node-indexed-db');
 }
 
 beforeEach(() => {

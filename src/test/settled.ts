@@ -1,0 +1,30 @@
+import { expect } from 'vitest';
+
+/**
+ * Why the screen has not settled yet, or null once it has: a page entering or leaving, a dialog
+ * opening or closing, a swipe easing back, or a page whose code is still loading (it shows the
+ * busy title bar meanwhile). Animations that run for ever (a spinner) do not count.
+ */
+function unsettled(): string | null {
+  for (const animation of document.getAnimations()) {
+    if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
+    if (animation.pending || animation.playState === 'running') {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return `an animation of ${target?.nodeName.toLowerCase() ?? 'nothing'} is running`;
+    }
+  }
+  if (document.querySelector('[aria-busy="true"]')) return 'a page is still loading';
+  return null;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Resolves once the route stack's pushes and pops, Ionic's dialogs and every page's code have
+ * finished moving and loading. It first lets one frame be drawn, so that what the last step set
+ * going (a push made outside an event, a dialog asked for) has started.
+ */
+export async function settled(): Promise<void> {
+  await nextFrame();
+  await expect.poll(unsettled, { timeout: 5000 }).toBeNull();
+}
