@@ -24,29 +24,54 @@ export function registerOfflineSupport({ debugLog, mayUpdateNow }: OfflineSuppor
     (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
   )
     return;
-  void import('virtual:pwa-register').then(({ registerSW }) => {
-    // Set when this tab lets the new version take over: the reload that follows is its own.
-    let updating = false;
-    const updateSW = registerSW({
+  let updating = false;
+  let registered: ServiceWorkerRegistration | undefined;
+  // Decided the moment a version is installed (or found waiting at a start), in the same task:
+  // the helper's own "waiting" notice comes a moment later, when the page may have changed.
+  const decide = (registration: ServiceWorkerRegistration) => {
+    const waiting = registration.waiting;
+    // Without a controller this is the first install, which replaces nothing.
+    if (!waiting || !navigator.serviceWorker.controller) return;
+    if (updating) {
+      // Asked again by the later notice: a worker being woken can drop the first message.
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+      return;
+    }
+    if (!mayUpdateNow()) {
+      debugLog.log('A new version is ready; it starts with the next start of the app');
+      return;
+    }
+    debugLog.log('A new version is ready; starting it now');
+    updating = true;
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  };
+  void import('virtual:pwa-register').then(({ registerSW }) =>
+    registerSW({
       immediate: true,
+      onRegisteredSW: (_url, registration) => {
+        if (!registration) return;
+        registered = registration;
+        decide(registration);
+        registration.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          installing?.addEventListener('statechange', () => {
+            if (installing.state === 'installed') decide(registration);
+          });
+        });
+      },
+      // Decided above; this notice only repeats the request of a tab that decided to update.
       onNeedRefresh: () => {
-        if (!mayUpdateNow()) {
-          debugLog.log('A new version is ready; it starts with the next start of the app');
-          return;
-        }
-        debugLog.log('A new version is ready; starting it now');
-        updating = true;
-        void updateSW(true);
+        if (updating && registered) decide(registered);
       },
-      // The new version took control: reload only when this tab asked for it (another tab's
-      // update then finds this one at rest too, or leaves it alone).
-      onNeedReload: () => {
-        if (updating || mayUpdateNow()) window.location.reload();
-      },
+      // A tab reloads only when it let the new version take over (above).
+      onNeedReload: () => undefined,
       onRegisterError: (error: unknown) =>
         debugLog.log(`Service worker not registered: ${String(error)}`),
-    });
-  });
+    }),
+  );
 }
 
 /** The back facility, telling how many pages and dialogs stand above the bottom page. */
