@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Calendar } from '../platform/calendar/types';
 import { PageRoute } from '../theme/transitions';
-import { openPage, settle } from './calendar-test-helpers';
+import { openPage } from '../test/calendar-pages';
+import { settled } from '../test/settled';
 import { CalendarSelectPage } from './calendar-select';
 
 const PERMISSION = 'Please adjust the calendar permissions on your device.';
@@ -35,7 +36,7 @@ describe('CalendarSelectPage', () => {
     const home = calendar('1', 'Home');
     // Two selection pages on each other: a second pop would take the lower one too.
     const { navigator } = await openPage(() => <CalendarSelectPage calendars={[]} />);
-    await settle();
+    await settled();
     const chosen = navigator.push(
       new PageRoute({ build: () => <CalendarSelectPage calendars={[home]} /> }),
     );
@@ -44,7 +45,7 @@ describe('CalendarSelectPage', () => {
     button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     button.element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(await chosen).toBe(home);
-    await settle();
+    await settled();
     expect(navigator.canPop()).toBe(true);
   });
 });

@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fake';
 import { DateTime, Duration } from '../util/date-time';
 import { CalendarView } from './calendar-view';
-import { daysFromToday, freshSetup, openPage, settle } from './calendar-test-helpers';
+import { daysFromToday, freshSetup, openPage } from '../test/calendar-pages';
+import { settled } from '../test/settled';
 
 const KEY = 'active-calendar-id';
 
@@ -87,7 +88,7 @@ describe('CalendarView', () => {
       const text = page.getByText('Please adjust the calendar permissions on your device.');
       expect(text.elements()).toHaveLength(explains ? 1 : 0);
       await screen.getByRole('button', { name: 'Back' }).click();
-      await settle(800);
+      await settled();
       expect(navigator.canPop()).toBe(false);
       await expect.element(screen.getByRole('button', { name: 'Open' })).toBeVisible();
     },
@@ -100,11 +101,11 @@ describe('CalendarView', () => {
     const request = platform.calendar.requestPermissions.bind(platform.calendar);
     platform.calendar.requestPermissions = () => asked.then(request);
     const { screen, navigator } = await openCalendar(platform);
-    await settle();
+    await settled();
     // The load resumes in the same tick as the back action, before the page is drawn again.
     platform.backButton.press();
     grant();
-    await settle(800);
+    await settled();
     expect(navigator.canPop()).toBe(false);
     expect(screen.getByRole('heading', { name: 'Select Calendar' }).elements()).toHaveLength(0);
   });
@@ -276,7 +277,7 @@ describe('CalendarView', () => {
 
     await screen.getByRole('button', { name: /Follow-up/ }).click();
     await screen.getByRole('button', { name: 'Delete' }).click();
-    await settle(800);
+    await settled();
     expect(screen.getByRole('button', { name: /Follow-up/ }).elements()).toHaveLength(0);
     await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
     expect(platform.notifications.pending.size).toBe(0);

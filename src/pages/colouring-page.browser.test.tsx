@@ -15,7 +15,7 @@ import {
   screenFillAt,
   tapDrawing,
   traceFile,
-} from './colouring-test-helpers';
+} from '../test/colouring-game';
 
 const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];

@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime, Duration } from '../util/date-time';
-import {
-  appointment,
-  daysFromToday,
-  freshSetup,
-  openPage,
-  pickTime,
-  settle,
-} from './calendar-test-helpers';
+import { appointment, daysFromToday, freshSetup, openPage, pickTime } from '../test/calendar-pages';
+import { settled } from '../test/settled';
 import { EventEdit } from './event-edit';
 
 const colourOf = (el: Element) => getComputedStyle(el).color;
@@ -19,7 +13,7 @@ const BLACK = /^rgba\(0, 0, 0, 0\.8[67]/;
 async function expectDialog(body: string) {
   await expect.element(page.getByText(body)).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
-  await settle();
+  await settled();
 }
 
 describe('EventEdit', () => {
@@ -47,7 +41,7 @@ describe('EventEdit', () => {
     await title.click();
     await expect.element(title).toHaveValue('Check-up');
     await screen.getByRole('button', { name: 'Create Event' }).click();
-    await settle();
+    await expect.poll(() => results).toHaveLength(1);
     const saved = results[0] as CalendarEvent;
     expect(saved).toMatchObject({ title: 'Check-up', description: '', calendarId: '1' });
     expect(
@@ -80,13 +74,13 @@ describe('EventEdit', () => {
 
     await screen.getByRole('button', { name: '10:00 AM' }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await settle();
+    await settled();
     await expect.element(screen.getByRole('button', { name: '10:00 AM' })).toBeVisible();
 
     await screen.getByRole('button', { name: '10:00 AM' }).click();
     await pickTime(3, 15, 'PM');
     await screen.getByRole('button', { name: 'Create Event' }).click();
-    await settle();
+    await expect.poll(() => results).toHaveLength(1);
     const saved = results[0] as CalendarEvent;
     expect([saved.start.toIso8601String(), saved.end.toIso8601String()]).toEqual([
       daysFromToday(2, 14, 30).toIso8601String(),
@@ -102,20 +96,20 @@ describe('EventEdit', () => {
     const dateButton = screen.getByRole('button', { name: start.format('dd/MM/yyyy') });
     await dateButton.click();
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await settle();
-    expect(platform.debugLog.lines).toContain('Error');
+    await expect.poll(() => platform.debugLog.lines).toContain('Error');
+    await settled();
 
     const next = start.add(Duration.of({ days: 1 }));
     const target = next.month === start.month ? next : start.subtract(Duration.of({ days: 1 }));
     await dateButton.click();
     await page.getByRole('button', { name: target.format('EEEE d MMMM'), exact: true }).click();
     await page.getByRole('button', { name: 'Done' }).click();
-    await settle();
+    await settled();
     await expect
       .element(screen.getByRole('button', { name: target.format('dd/MM/yyyy') }))
       .toBeVisible();
     await screen.getByRole('button', { name: 'Create Event' }).click();
-    await settle();
+    await expect.poll(() => results).toHaveLength(1);
     const saved = results[0] as CalendarEvent;
     expect([saved.start.format('dd/MM/yyyy HH:mm'), saved.end.format('dd/MM/yyyy HH:mm')]).toEqual([
       target.format('dd/MM/yyyy') + ' 09:00',
@@ -129,7 +123,7 @@ describe('EventEdit', () => {
       <EventEdit event={appointment(start, 60, { eventId: '7' })} editMode />
     ));
     await screen.getByRole('button', { name: start.format('dd/MM/yyyy') }).click();
-    await settle();
+    await settled();
     const today = DateTime.now();
     // Ionic names today's cell "Today, …".
     const todayCell = page.getByRole('button', {
@@ -137,7 +131,7 @@ describe('EventEdit', () => {
     });
     await expect.element(todayCell).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Done' }).click();
-    await settle();
+    await settled();
     await expect
       .element(screen.getByRole('button', { name: today.format('dd/MM/yyyy') }))
       .toBeVisible();
@@ -158,8 +152,7 @@ describe('EventEdit', () => {
     expect(platform.notifications.pending.size).toBe(2);
     const { screen, results } = await openPage(() => <EventEdit event={stored} editMode />, setup);
     await screen.getByRole('button', { name: 'Delete' }).click();
-    await settle();
-    expect(results).toEqual([undefined]);
+    await expect.poll(() => results).toEqual([undefined]);
     expect(platform.calendar.events).toEqual([]);
     expect(platform.notifications.pending.size).toBe(0);
     expect(platform.settings.getKeys().filter((k) => k.startsWith('event-'))).toEqual([]);
@@ -171,8 +164,7 @@ describe('EventEdit', () => {
       <EventEdit event={appointment(daysFromToday(2, 9), 60)} editMode={false} />
     ));
     await screen.getByRole('button', { name: 'Delete' }).click();
-    await settle();
-    expect(results).toEqual([undefined]);
+    await expect.poll(() => results).toEqual([undefined]);
     expect(platform.calendar.calls.map((c) => c.method)).toEqual([]);
     expect(platform.debugLog.lines).toEqual(['not existing event', 'Popping']);
   });

@@ -14,7 +14,7 @@ import {
   pieceElement,
   reopen,
   startOf,
-} from './jigsaw-test-helpers';
+} from '../test/jigsaw-game';
 
 beforeEach(async () => {
   JigsawPuzzles.resetForTests();

@@ -43,7 +43,7 @@ export interface RenderedPage {
  * The services over `platform`, made afresh: the app makes each once per process, and a second
  * call would answer those of the first, over other fakes.
  */
-function freshServices(platform: FakePlatform): Services {
+export function freshServices(platform: FakePlatform): Services {
   LeadRecordService.resetForTests();
   NotificationsService.resetForTests();
   DeviceCalendarService.resetForTests();

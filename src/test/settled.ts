@@ -22,9 +22,16 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /**
  * Resolves once the route stack's pushes and pops, Ionic's dialogs and every page's code have
  * finished moving and loading. It first lets one frame be drawn, so that what the last step set
- * going (a push made outside an event, a dialog asked for) has started.
+ * going (a push made outside an event, a dialog asked for, a save that ends in a pop) has
+ * started. Work that waits on something the test holds back is for the test to wait for.
  */
 export async function settled(): Promise<void> {
   await nextFrame();
-  await expect.poll(unsettled, { timeout: 5000 }).toBeNull();
+  // Quiet across a frame: a pop that ends one page's exit may start the next page's on the
+  // following render.
+  for (;;) {
+    await expect.poll(unsettled, { timeout: 5000 }).toBeNull();
+    await nextFrame();
+    if (unsettled() === null) return;
+  }
 }

@@ -1,14 +1,13 @@
 // Shared by the calendar pages' component tests: a page to open them from, so that they can
-// close, and fresh services over fake facilities.
+// close, fresh services over fake facilities, appointments and the time picker.
 import type { ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { useNavigator } from '../components/route-stack';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { createServices, type Services } from '../service/context';
-import { DeviceCalendarService } from '../service/device-calendar-service';
-import { NotificationsService } from '../service/notifications-service';
-import { renderPage } from '../test/render-page';
+import type { Services } from '../service/context';
+import { freshServices, renderPage } from './render-page';
+import { settled } from './settled';
 import { PageRoute } from '../theme/transitions';
 import { DateTime, Duration } from '../util/date-time';
 
@@ -27,9 +26,7 @@ function Opener({ build, results }: { build: () => ReactNode; results: unknown[]
 
 /** New service instances over a new fake platform. */
 export function freshSetup(platform: FakePlatform = createFakePlatform()) {
-  DeviceCalendarService.resetForTests();
-  NotificationsService.resetForTests();
-  return { platform, services: createServices(platform) };
+  return { platform, services: freshServices(platform) };
 }
 
 /** Renders the opener, presses it, and hands back what the opened page pops with. */
@@ -42,8 +39,6 @@ export async function openPage(
   await rendered.screen.getByRole('button', { name: 'Open' }).click();
   return { ...rendered, results };
 }
-
-export const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 
 /** Today at the given local clock time, `days` days on. */
 export function daysFromToday(days: number, hour: number, minute = 0): DateTime {
@@ -73,5 +68,5 @@ export async function pickTime(hour: number, minute: number, period: 'AM' | 'PM'
   await page.getByRole('button', { name: String(minute).padStart(2, '0'), exact: true }).click();
   await page.getByRole('button', { name: period, exact: true }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await settle();
+  await settled();
 }

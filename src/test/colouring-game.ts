@@ -5,10 +5,10 @@ import { expect } from 'vitest';
 import { ColouringImages } from '../content/colouring-images';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { Pointer } from '../test/pointer';
-import { renderPage, type RenderedPage } from '../test/render-page';
+import { Pointer } from './pointer';
+import { renderPage, type RenderedPage } from './render-page';
 import { ImageAssets } from '../util/images';
-import { ColouringPage } from './colouring-page';
+import { ColouringPage } from '../pages/colouring-page';
 
 export type Rect = [number, number, number, number];
 /** An outline as points (x, y) counted from the top. */

@@ -7,8 +7,9 @@ import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
 import { JigsawPuzzles } from '../model/jigsaw-puzzles';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { centreOf, Pointer } from '../test/pointer';
-import { renderPage, type RenderedPage } from '../test/render-page';
+import { centreOf, Pointer } from './pointer';
+import { renderPage, type RenderedPage } from './render-page';
+import { settled } from './settled';
 import { ImageAssets } from '../util/images';
 
 /** Measures the game's pictures as the splash does, at their real sizes. */
@@ -71,11 +72,6 @@ export function expectAtItsCell(puzzle: JigsawPuzzle, piece: JigsawPiece): void 
   );
   expect(r.left).toBeCloseTo(at.x, 0);
   expect(r.top).toBeCloseTo(at.y, 0);
-}
-
-/** Waits until no page transition runs. */
-export async function settled(): Promise<void> {
-  await expect.poll(() => document.getAnimations().length).toBe(0);
 }
 
 /** Opens the game by its route over a plain page, as the games menu does, once it has entered. */
