@@ -1,17 +1,14 @@
 import { useRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useRootNotifications } from './app-notifications';
 import { useNavigator } from './components/route-stack';
 import { usePlatform } from './platform/context';
 import { createFakePlatform } from './platform/fake';
 import { FakeSettingsStore } from './platform/settings/fake';
-import { DeviceCalendarService } from './service/device-calendar-service';
 import { useServices } from './service/context';
-import { NotificationsService } from './service/notifications-service';
 import { renderPage } from './test/render-page';
-
-const settle = () => new Promise((r) => setTimeout(r, 500));
+import { settled } from './test/settled';
 
 /** Stands in for the root: runs the notification start-up over the page stack. */
 function Root() {
@@ -27,11 +24,6 @@ async function start(platform = createFakePlatform()) {
 }
 
 const landingPages = () => page.getByTestId('notification-landing').elements();
-
-beforeEach(() => {
-  NotificationsService.resetForTests();
-  DeviceCalendarService.resetForTests();
-});
 
 describe('the root notification start-up', () => {
   it('initialises with the platform settings of both phones', async () => {
@@ -53,7 +45,7 @@ describe('the root notification start-up', () => {
     const { platform } = await start();
 
     void platform.notifications.tap();
-    await settle();
+    await settled();
 
     const [landing] = landingPages();
     expect(getComputedStyle(landing).backgroundColor).toBe('rgb(244, 67, 54)');
@@ -66,22 +58,21 @@ describe('the root notification start-up', () => {
     );
 
     void platform.notifications.tap('appointment');
-    await settle();
-    expect(platform.debugLog.lines).toContain('notification payload: appointment');
+    await expect.poll(() => platform.debugLog.lines).toContain('notification payload: appointment');
   });
 
   it('stacks a landing page per tap, and back returns through both', async () => {
     const { platform, screen } = await start();
     void platform.notifications.tap();
     void platform.notifications.tap();
-    await settle();
+    await settled();
     expect(landingPages()).toHaveLength(2);
 
     platform.backButton.press();
-    await settle();
+    await settled();
     expect(landingPages()).toHaveLength(1);
     platform.backButton.press();
-    await settle();
+    await settled();
     expect(landingPages()).toHaveLength(0);
     await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
   });
@@ -101,7 +92,7 @@ describe('the root notification start-up', () => {
     expect(landingPages()).toHaveLength(0);
 
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await settle();
+    await settled();
 
     await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
     expect(landingPages()).toHaveLength(1);
@@ -113,7 +104,7 @@ describe('the root notification start-up', () => {
     await expect.poll(() => platform.debugLog.lines).toContain('Event ID: 7');
 
     void platform.notifications.tap();
-    await settle();
+    await settled();
 
     expect(landingPages()).toHaveLength(1);
   });

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
+import { settled } from '../test/settled';
 import { PageRoute } from '../theme/transitions';
 import { LinkItem } from './link-item';
-
-const settle = () => new Promise((r) => setTimeout(r, 400));
 
 function Links() {
   return (
@@ -48,13 +47,13 @@ describe('LinkItem', () => {
     platform.urlLauncher.gate = new Promise<void>((resolve) => (answer = resolve));
     const { screen, navigator } = await renderPage(<div />, { platform });
     void navigator.push(new PageRoute({ build: () => <Links /> }));
-    await settle();
+    await settled();
     await screen.getByRole('link', { name: 'Fact sheet' }).click();
     await expect.poll(() => platform.urlLauncher.asked).toHaveLength(1);
     navigator.pop();
-    await settle();
+    await settled();
     answer();
-    await settle();
+    await settled();
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });

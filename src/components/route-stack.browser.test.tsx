@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FakeBackButton } from '../platform/back-button/fake';
 import { Pointer } from '../test/pointer';
+import { settled } from '../test/settled';
 import { PageRoute, SlideFromLeftRoute } from '../theme/transitions';
 import { RouteStack, useNavigator, usePageLifecycle, type Navigator } from './route-stack';
 
@@ -26,8 +27,8 @@ function PopWith({ value }: { value: string }) {
 const page = (node: React.ReactNode) => new PageRoute({ build: () => node });
 
 /** Hands out the navigator that the page itself sees. */
-function Grab({ into }: { into: { nav?: Navigator } }) {
-  into.nav = useNavigator();
+function Grab({ onNavigator }: { onNavigator: (navigator: Navigator) => void }) {
+  onNavigator(useNavigator());
   return <h1>Grabbed</h1>;
 }
 
@@ -51,14 +52,12 @@ async function mount(options: { bottom?: React.ReactNode; edgeSwipe?: boolean } 
   return { screen, back, nav: () => nav!, pages };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 400));
-
 describe('RouteStack', () => {
   it('keeps the state of a covered page and returns the popped result to the pusher', async () => {
     const { screen, nav } = await mount();
     await screen.getByRole('button', { name: 'Bottom count 0' }).click();
     const result = nav().push<string>(page(<PopWith value="done" />));
-    await settle();
+    await settled();
     // Covered, the page is hidden from sight and from assistive technology.
     await expect
       .element(screen.getByRole('button', { name: 'Bottom count 1' }))
@@ -81,7 +80,7 @@ describe('RouteStack', () => {
   it('pops the top page on the back button, resolving the push with nothing', async () => {
     const { screen, back, nav } = await mount();
     const pushed = nav().pushNamed('Second');
-    await settle();
+    await settled();
     await expect.element(screen.getByText('Second has a page below')).toBeVisible();
     back.press();
     await expect(pushed).resolves.toBeUndefined();
@@ -112,7 +111,9 @@ describe('RouteStack', () => {
 
   it('a page covered by another replaces itself in place, and the top page stays', async () => {
     const grabbed: { nav?: Navigator } = {};
-    const { screen, back, nav, pages } = await mount({ bottom: <Grab into={grabbed} /> });
+    const { screen, back, nav, pages } = await mount({
+      bottom: <Grab onNavigator={(n) => (grabbed.nav = n)} />,
+    });
     void nav().pushNamed('Landing');
     await expect.element(screen.getByText('Landing has a page below')).toBeVisible();
     void grabbed.nav!.pushReplacementNamed('Home');
@@ -156,7 +157,9 @@ describe('RouteStack', () => {
 
     it('takes the place of a covered page that replaces itself, out of sight', async () => {
       const grabbed: { nav?: Navigator } = {};
-      const { screen, back, nav, pages } = await mount({ bottom: <Grab into={grabbed} /> });
+      const { screen, back, nav, pages } = await mount({
+        bottom: <Grab onNavigator={(n) => (grabbed.nav = n)} />,
+      });
       grabbed.nav!.prepareNamed('Home');
       void nav().pushNamed('Landing');
       await expect.element(screen.getByText('Landing has a page below')).toBeVisible();

@@ -4,16 +4,15 @@ import { AppConfig } from '../content/config';
 import { mapSearchAddress } from '../components/link-item-logic';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
+import { settled } from '../test/settled';
 import { PageRoute } from '../theme/transitions';
 import { AboutUsPage } from './about-us';
-
-const settle = () => new Promise((r) => setTimeout(r, 500));
 
 async function openAboutUs() {
   const platform = createFakePlatform();
   const rendered = await renderPage(<div />, { platform });
   void rendered.navigator.push(new PageRoute({ build: () => <AboutUsPage /> }));
-  await settle();
+  await settled();
   return { ...rendered, platform };
 }
 
@@ -46,13 +45,11 @@ describe('AboutUsPage', () => {
     await page.viewport(180, 700);
     try {
       const { screen } = await openAboutUs();
-      await settle();
       const heading = screen.getByRole('heading', { name: 'Brenlowe' }).element();
-      const size = parseFloat(
-        getComputedStyle(heading.querySelector('[data-font-size]')!).fontSize,
-      );
-      expect(size).toBeLessThan(34);
-      expect(size).toBeGreaterThanOrEqual(20);
+      const size = () =>
+        parseFloat(getComputedStyle(heading.querySelector('[data-font-size]')!).fontSize);
+      await expect.poll(size).toBeLessThan(34);
+      expect(size()).toBeGreaterThanOrEqual(20);
     } finally {
       await page.viewport(390, 844);
     }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../test/render-page';
+import { settled } from '../test/settled';
 import { GamesMenu } from './games';
-
-const settle = () => new Promise((r) => setTimeout(r, 500));
 
 describe('GamesMenu', () => {
   it('opens each game over the menu, its labels unshrunk', async () => {
@@ -10,10 +9,10 @@ describe('GamesMenu', () => {
     await expect.element(screen.getByRole('heading', { name: 'Games' })).toBeVisible();
     for (const name of ['Colouring', 'Jigsaw', 'Drag And Drop']) {
       await screen.getByRole('button', { name }).click();
-      await settle();
+      await settled();
       expect(navigator.canPop()).toBe(true);
       navigator.pop();
-      await settle();
+      await settled();
     }
     const sizes = [...screen.container.querySelectorAll('[role="button"] [data-font-size]')].map(
       (el) => parseFloat(getComputedStyle(el).fontSize),

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderPage } from '../test/render-page';
+import { settled } from '../test/settled';
 import { INFORMATION_ENTRIES, LeadInformationMenu } from './lead-information-menu';
-
-const settle = () => new Promise((r) => setTimeout(r, 500));
 
 function labelSizes(container: HTMLElement): number[] {
   return [...container.querySelectorAll('[role="button"] [data-font-size]')].map((el) =>
@@ -29,18 +28,18 @@ describe('LeadInformationMenu', () => {
 
   it('draws all five labels at one size, which shrinks on a narrower screen', async () => {
     const { screen } = await renderPage(<LeadInformationMenu />);
-    await settle();
-    const wide = labelSizes(screen.container);
-    expect(wide).toHaveLength(5);
-    expect(new Set(wide).size).toBe(1);
-    expect(wide[0]).toBeLessThanOrEqual(17);
+    // One size for all five once they are fitted.
+    const fitted = () => {
+      const sizes = labelSizes(screen.container);
+      return sizes.length === 5 && new Set(sizes).size === 1 ? sizes[0] : undefined;
+    };
+    await expect.poll(fitted).toBeDefined();
+    const wide = fitted()!;
+    expect(wide).toBeLessThanOrEqual(17);
 
     await page.viewport(300, 700);
-    await settle();
-    const narrow = labelSizes(screen.container);
-    expect(new Set(narrow).size).toBe(1);
-    expect(narrow[0]).toBeLessThan(wide[0]);
-    expect(narrow[0]).toBeGreaterThanOrEqual(11);
+    await expect.poll(() => fitted() ?? Infinity).toBeLessThan(wide);
+    expect(fitted()).toBeGreaterThanOrEqual(11);
   });
 
   it('slides the section page in and returns to the menu on back', async () => {
@@ -50,7 +49,7 @@ describe('LeadInformationMenu', () => {
       .element(screen.getByRole('heading', { name: 'Lead aware for babies and children' }))
       .toBeVisible();
     await screen.getByRole('button', { name: 'Back' }).click();
-    await settle();
+    await settled();
     expect(navigator.canPop()).toBe(false);
     await expect
       .element(screen.getByRole('heading', { name: 'Information About Lead' }))
