@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
+import { nextFrame } from '../test/settled';
 import { ImageAssets } from '../util/images';
 import { notificationLandingRoute } from './notification-landing';
 import { HOME_FONTS, resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
-
-// React commits on a real task, which fake timers do not run: give it one before looking.
-const realSetTimeout = globalThis.setTimeout;
-const settle = () => new Promise((resolve) => realSetTimeout(resolve, 100));
 
 // Every picture the splash warms or measures, at a made-up size.
 function allPictures(): FakeAssetBundle {
@@ -56,6 +53,7 @@ async function showSplash(assets: FakeAssetBundle) {
   return { ...rendered, homeShown };
 }
 
+// On fake timers, a look at the screen comes after a frame: React commits on a task of its own.
 describe('SplashPage', () => {
   beforeEach(() => {
     resetSplashWarmUpsForTests();
@@ -67,7 +65,7 @@ describe('SplashPage', () => {
   it('shows the home page at 3 s when the pictures are ready sooner', async () => {
     const { homeShown } = await showSplash(allPictures());
     await vi.advanceTimersByTimeAsync(2900);
-    await settle();
+    await nextFrame();
     expect(homeShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await expect.poll(homeShown).toBe(true);
@@ -100,7 +98,7 @@ describe('SplashPage', () => {
     assets.gate = new Promise<void>((resolve) => (release = resolve));
     const { homeShown } = await showSplash(assets);
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await nextFrame();
     expect(homeShown()).toBe(false);
     release();
     await expect.poll(homeShown).toBe(true);
@@ -114,7 +112,7 @@ describe('SplashPage', () => {
     const release = assets.hold('assets/images/drag/items/Apple.png');
     const { homeShown } = await showSplash(assets);
     await vi.advanceTimersByTimeAsync(3100);
-    await settle();
+    await nextFrame();
     expect(homeShown()).toBe(!waits);
     release();
     await expect.poll(homeShown).toBe(true);
@@ -155,7 +153,7 @@ describe('SplashPage', () => {
       try {
         const { homeShown } = await showSplash(heldPictures(local));
         await vi.advanceTimersByTimeAsync(3100);
-        await settle();
+        await nextFrame();
         expect(homeShown()).toBe(false);
         expect(load.mock.calls.map(([face]) => face)).toEqual([...HOME_FONTS]);
         release();

@@ -17,13 +17,19 @@ function unsettled(): string | null {
   return null;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/**
+ * Resolves once the browser has drawn a frame: React has committed what it was handed by then
+ * (it commits on a task of its own). For tests on fake timers, which `settled` would advance.
+ */
+export const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Resolves once the route stack's pushes and pops, Ionic's dialogs and every page's code have
  * finished moving and loading. It first lets one frame be drawn, so that what the last step set
  * going (a push made outside an event, a dialog asked for, a save that ends in a pop) has
  * started. Work that waits on something the test holds back is for the test to wait for.
+ * Under fake timers its polling advances them.
  */
 export async function settled(): Promise<void> {
   await nextFrame();
