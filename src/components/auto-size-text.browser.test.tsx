@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import titanUrl from '@fontsource/titan-one/files/titan-one-latin-400-normal.woff2?url';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
 import { autoSizeMeasureCount } from './auto-size-batch';
+import { settled } from '../test/settled';
 
 // The size the text is drawn at, as the browser sees it.
 const drawnSize = (el: HTMLElement) => parseFloat(getComputedStyle(el).fontSize);
@@ -74,7 +75,7 @@ describe('AutoSizeText', () => {
     // The short label's space changes: it measures again, and still draws at the group's size.
     const shortBox = short.closest('div[style]')!.parentElement as HTMLElement;
     shortBox.style.width = '280px';
-    await new Promise((r) => setTimeout(r, 100));
+    await settled();
     expect(drawnSize(short)).toBe(drawnSize(long));
   });
 

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { createFakePlatform } from '../platform/fake';
-import { LeadRecordService } from '../service/lead-record-service';
 import { pdfPagesText } from '../test/pdf-text';
 import { renderPage } from '../test/render-page';
 import { DateTime } from '../util/date-time';
@@ -22,10 +21,6 @@ const OLD_CSV =
   'Cal,2020-05-05T10:00:00.000,2.5\r\n' +
   'Cal,2020-06-05T10:00:00.000,1\r\n';
 const today = () => DateTime.now().format('yyyy-MM-dd');
-
-beforeEach(() => {
-  LeadRecordService.resetForTests();
-});
 
 async function openResults(text: string) {
   const platform = createFakePlatform();

@@ -1,14 +1,14 @@
 import { Chart } from 'chart.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { decodeRecordsFile } from '../model/lead-record';
 import { createFakePlatform } from '../platform/fake';
-import { LeadRecordService } from '../service/lead-record-service';
 import { renderPage } from '../test/render-page';
 import { Util } from '../util/util';
 import { argb } from '../theme/theme-colors';
 import { RecordView } from './my-results';
 import { isolatedName } from '../model/display-name';
+import { settled } from '../test/settled';
 
 /** The legend's names as they read: each is drawn isolated from the text around it. */
 const legendOf = (chart: { data: { datasets: { label?: string }[] } }) =>
@@ -24,10 +24,6 @@ const TWO_PEOPLE = file(
   entry('Ben', '2021-03-07', '2'),
   entry('Amy', '2021-02-01', '4.25'),
 );
-
-beforeEach(() => {
-  LeadRecordService.resetForTests();
-});
 
 async function openResults(text?: string) {
   const platform = createFakePlatform();
@@ -313,7 +309,7 @@ describe('RecordEdit and ResultCheckPage', () => {
     await enter('Cal', '2');
     platform.documents.failNextWrite();
     await saveButton('Create Record').click();
-    await new Promise((r) => setTimeout(r, 400));
+    await settled();
     expect(stored()).toBe(TWO_PEOPLE);
     await saveButton('Create Record').click();
     await page.getByRole('button', { name: 'Return to Results List' }).click();

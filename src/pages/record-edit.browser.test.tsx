@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { decodeRecordsFile, LeadRecord } from '../model/lead-record';
-import { LeadRecordService } from '../service/lead-record-service';
 import { renderPage } from '../test/render-page';
 import { DateTime } from '../util/date-time';
 import { RecordEdit } from './record-edit';
@@ -22,7 +21,6 @@ function browserLanguage(locale: string) {
 
 afterEach(() => {
   Intl.DateTimeFormat = RealDateTimeFormat;
-  LeadRecordService.resetForTests();
 });
 
 const ben = () => new LeadRecord('Ben', DateTime.local(2021, 3, 7, 9, 30), 2);
