@@ -32,7 +32,7 @@ export interface CalendarViewProps {
 }
 
 /** No holidays are loaded; the calendar is handed this empty table as its holidays. */
-const _holidays = new DayMap();
+const NO_HOLIDAYS = new DayMap();
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -48,7 +48,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const [loaded, setLoaded] = useState(false);
   const [dayMap, setDayMap] = useState(() => new DayMap());
   const [visibleDayMap, setVisibleDayMap] = useState(() => new DayMap());
-  const [visibleHolidayMap, setVisibleHolidayMap] = useState(() => _holidays);
+  const [visibleHolidayMap, setVisibleHolidayMap] = useState(() => NO_HOLIDAYS);
   const [selectedDay, setSelectedDay] = useState(() => DateTime.now());
   // What the flows below read after their waits: the latest values, not those of one drawing.
   const selected = useRef(selectedDay);
@@ -75,7 +75,7 @@ export function CalendarView(_props: CalendarViewProps) {
     return choosing.current;
   };
 
-  const _getEvents = async (): Promise<DayMap> => {
+  const getEvents = async (): Promise<DayMap> => {
     const calendars = await service.getCalendars();
     if (!calendarLookedUp.current) {
       const id = await service.getActiveCalendarId();
@@ -107,13 +107,13 @@ export function CalendarView(_props: CalendarViewProps) {
     if (!isMounted() || read !== latestRead.current) return;
     setDayMap(map);
     setVisibleDayMap(map);
-    setVisibleHolidayMap(_holidays);
+    setVisibleHolidayMap(NO_HOLIDAYS);
     setLoaded(true);
   };
   // A calendar that throws instead of answering leaves the month empty rather than the page blank.
   const readEvents = () => {
     const read = ++latestRead.current;
-    return _getEvents()
+    return getEvents()
       .catch((error: unknown) => {
         debugLog.log(messageOf(error));
         return new DayMap();
@@ -127,15 +127,15 @@ export function CalendarView(_props: CalendarViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onDaySelected = (day: DateTime) => {
+  const onDaySelected = (day: DateTime) => {
     selected.current = day;
     setSelectedDay(day);
   };
 
-  const _onVisibleDaysChanged = (first: DateTime, last: DateTime) => {
+  const onVisibleDaysChanged = (first: DateTime, last: DateTime) => {
     shown.current = { first, last };
     setVisibleDayMap(visiblePart(dayMap, first, last));
-    setVisibleHolidayMap(visiblePart(_holidays, first, last));
+    setVisibleHolidayMap(visiblePart(NO_HOLIDAYS, first, last));
     // A page beyond the days read last would show no appointments until they are read.
     if (windowRead.current && !windowHolds(windowRead.current, shown.current)) void readEvents();
   };
@@ -181,17 +181,17 @@ export function CalendarView(_props: CalendarViewProps) {
     void readEvents();
   };
 
-  const _buildTableCalendar = () => (
+  const buildTableCalendar = () => (
     <MonthCalendar
       selectedDay={selectedDay}
       events={visibleDayMap}
       holidays={visibleHolidayMap}
-      onDaySelected={_onDaySelected}
-      onVisibleDaysChanged={_onVisibleDaysChanged}
+      onDaySelected={onDaySelected}
+      onVisibleDaysChanged={onVisibleDaysChanged}
     />
   );
 
-  const _buildEventList = () => (
+  const buildEventList = () => (
     <CalendarEventList events={selectedDayList} onTap={(event) => void onEdit(event)} />
   );
 
@@ -205,9 +205,9 @@ export function CalendarView(_props: CalendarViewProps) {
       ]}
       body={
         <div className="tby-calendar-view">
-          {loaded && _buildTableCalendar()}
+          {loaded && buildTableCalendar()}
           <div style={{ height: 8, flexShrink: 0 }} />
-          {loaded && _buildEventList()}
+          {loaded && buildEventList()}
         </div>
       }
       cornerButton={
