@@ -43,6 +43,10 @@ export async function main(): Promise<void> {
   registerOfflineSupport({
     debugLog: platform.debugLog,
     mayUpdateNow: () => platform.windowLock.held && backButton.depth === 0,
+    whenMayUpdate: (then) =>
+      backButton.whenAtBottom(() => {
+        if (platform.windowLock.held) then();
+      }),
   });
 }
 

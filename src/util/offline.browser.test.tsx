@@ -36,7 +36,16 @@ describe('trackDepth', () => {
     expect(tracked.depth).toBe(0);
 
     void navigator.pushNamed('/aboutUs');
+    const atBottom: string[] = [];
+    tracked.whenAtBottom(() => atBottom.push('back at the bottom'));
+    expect(atBottom).toEqual([]);
     navigator.pop();
     expect(tracked.depth).toBe(0);
+    expect(atBottom).toEqual(['back at the bottom']);
+    // Once only, and at once when nothing stands above the bottom page.
+    void navigator.pushNamed('/aboutUs');
+    navigator.pop();
+    tracked.whenAtBottom(() => atBottom.push('at once'));
+    expect(atBottom).toEqual(['back at the bottom', 'at once']);
   });
 });

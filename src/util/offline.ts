@@ -8,6 +8,8 @@ export interface OfflineSupportOptions {
    * splash before it) shows, with nothing open over it, in the tab that holds the app.
    */
   mayUpdateNow: () => boolean;
+  /** Runs `then` once, as soon as `mayUpdateNow` holds again. */
+  whenMayUpdate: (then: () => void) => void;
 }
 
 /**
@@ -18,7 +20,11 @@ export interface OfflineSupportOptions {
  * closed, or this tab reloaded), or at once only when it is found while the home page shows.
  * Taking over reloads the page, and a parent half way through typing a result would lose it.
  */
-export function registerOfflineSupport({ debugLog, mayUpdateNow }: OfflineSupportOptions): void {
+export function registerOfflineSupport({
+  debugLog,
+  mayUpdateNow,
+  whenMayUpdate,
+}: OfflineSupportOptions): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   if (
     (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
@@ -43,9 +49,14 @@ export function registerOfflineSupport({ debugLog, mayUpdateNow }: OfflineSuppor
     }
     debugLog.log('A new version is ready; starting it now');
     updating = true;
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-      once: true,
-    });
+    // The browser may hold the take-over back while the running version is busy; should the
+    // user have left the home page by then, the reload waits until they are back on it.
+    navigator.serviceWorker.addEventListener(
+      'controllerchange',
+      () =>
+        mayUpdateNow() ? window.location.reload() : whenMayUpdate(() => window.location.reload()),
+      { once: true },
+    );
     waiting.postMessage({ type: 'SKIP_WAITING' });
   };
   void import('virtual:pwa-register').then(({ registerSW }) =>
@@ -78,6 +89,8 @@ export function registerOfflineSupport({ debugLog, mayUpdateNow }: OfflineSuppor
 export interface DepthTrackingBackButton extends BackButton {
   /** Pages pushed and dialogs open above the bottom page (the splash, then the home page). */
   readonly depth: number;
+  /** Runs `then` once, the next time nothing stands above the bottom page (at once if so now). */
+  whenAtBottom(then: () => void): void;
 }
 
 /**
@@ -87,13 +100,25 @@ export interface DepthTrackingBackButton extends BackButton {
  */
 export function trackDepth(backButton: BackButton): DepthTrackingBackButton {
   let depth = 0;
+  let waiting: (() => void)[] = [];
+  const down = () => {
+    if (depth > 0) depth--;
+    if (depth > 0) return;
+    const due = waiting;
+    waiting = [];
+    for (const then of due) then();
+  };
   return {
     get depth() {
       return depth;
     },
+    whenAtBottom: (then) => {
+      if (depth === 0) then();
+      else waiting.push(then);
+    },
     listen: (handler) =>
       backButton.listen(() => {
-        if (depth > 0) depth--;
+        down();
         handler();
       }),
     pushed: () => {
@@ -101,7 +126,7 @@ export function trackDepth(backButton: BackButton): DepthTrackingBackButton {
       backButton.pushed();
     },
     popped: () => {
-      if (depth > 0) depth--;
+      down();
       backButton.popped();
     },
     exitApp: () => backButton.exitApp(),
