@@ -2,6 +2,7 @@ import { Fragment, useRef } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { useNavigator } from '../components/route-stack';
 import { ScaledButton } from '../components/scaled-button';
+import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import type { Calendar } from '../platform/calendar/types';
 import { AppColors } from '../theme/theme-colors';
 import { useScreenSize } from '../util/use-screen-size';
@@ -21,6 +22,8 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
   const { height } = useScreenSize();
   // A second tap before the page has gone would pop the calendar page beneath it as well.
   const chosen = useRef(false);
+  // Without calendars, a browser that keeps no data at all is the reason, not a permission.
+  const storageAvailable = useStorageAvailable(calendars === undefined);
 
   const choose = (calendar: Calendar) => {
     if (chosen.current) return;
@@ -52,6 +55,8 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
                   </Fragment>
                 ))}
             </>
+          ) : storageAvailable === false ? (
+            <p className="tby-calendar-select-permission">{NO_STORAGE_MESSAGE}</p>
           ) : (
             <p className="tby-calendar-select-permission">
               Permission to access your calendar (or calendars) is required to display and create

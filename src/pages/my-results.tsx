@@ -10,6 +10,7 @@ import {
 import { ResultsList } from '../components/results-list';
 import { useResultsShareSheet } from '../components/results-share-sheet';
 import { useNavigator } from '../components/route-stack';
+import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import { decodeRecordsFile } from '../model/lead-record';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
@@ -114,6 +115,8 @@ export function RecordView({ title }: { title: string }) {
   };
 
   const canChange = loaded && !unreadable && records !== null && !editorOpen;
+  // An unreadable diary in a browser that keeps no data at all says why.
+  const storageAvailable = useStorageAvailable(unreadable);
 
   return (
     <CalendarPage
@@ -145,7 +148,7 @@ export function RecordView({ title }: { title: string }) {
         <div className="tby-results">
           {unreadable && (
             <p className="tby-results-unreadable" role="alert">
-              {UNREADABLE_MESSAGE}
+              {storageAvailable === false ? NO_STORAGE_MESSAGE : UNREADABLE_MESSAGE}
             </p>
           )}
           {loaded && records !== null && (

@@ -19,6 +19,7 @@ import { useDialogs } from '../util/util';
 import { datePickerBounds, setReportByDatePicker } from './record-edit-dates';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
+import { isStorageFullError } from '../platform/storage/types';
 
 /** What the editor hands back: the stored record, or that the record was deleted. */
 export type RecordEditResult = LeadRecord | 'deleted';
@@ -36,6 +37,13 @@ const RecordDatePicker = lazy(() => import('./record-edit-picker'));
 
 const HINT_GREY = AppColors.hintGrey;
 const NEAR_BLACK = argb(0xdd000000);
+
+/** Why a result was not kept, as the editor's error dialog says it. */
+export function saveFailureMessage(error: unknown): string {
+  return isStorageFullError(error)
+    ? 'Your result could not be saved: the storage is full.'
+    : 'Your result could not be saved.';
+}
 
 /** Enters a new blood lead result, or changes or deletes a stored one. */
 export function RecordEdit({ recordIndex, inputRecords, existingRecord }: RecordEditProps) {
@@ -103,6 +111,8 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       if ((await addOrEditRecord(parsed)) && isMounted()) navigator.pop(inputRecords[recordIndex]);
     } catch (error) {
       debugLog.log(String(error));
+      // The editor stays open with what was typed; the parent must know it was not kept.
+      if (isMounted()) void dialogs.showDialogWithTitleBody('Error', saveFailureMessage(error));
     } finally {
       busy.current = false;
     }

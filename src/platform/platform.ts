@@ -4,6 +4,7 @@ import type { DeviceCalendar } from './calendar/types';
 import type { DebugLog } from './debug-log/types';
 import type { DocumentsDirectory } from './documents/types';
 import type { FilePicker } from './file-picker/types';
+import type { StorageCheck } from './storage/types';
 import type { PhotoGallery } from './gallery/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { Orientation } from './orientation/types';
@@ -32,6 +33,7 @@ export interface Platform {
   windowLock: WindowLock;
   share: FileSharer;
   filePicker: FilePicker;
+  storage: StorageCheck;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */
   isNative: boolean;
   /** "android", "ios" or "web". */
