@@ -65,9 +65,10 @@ export class LeadRecordService {
   }
 
   /**
-   * Appends a record and writes the diary. Answers a new record with the same values (not the
-   * one appended). When the write fails the record is taken out of `records` again, so that a
-   * second press cannot store it twice.
+   * Appends a blood lead result (a record, not a calendar event: the name is the one the record
+   * editor's button has had since the app's first version) and writes the diary. Answers a new
+   * record with the same values (not the one appended). When the write fails the record is
+   * taken out of `records` again, so that a second press cannot store it twice.
    */
   async onAddEventButtonPress(
     name: string,
@@ -108,8 +109,8 @@ export class LeadRecordService {
 
   /**
    * Changes the record at `index` in place (every holder of it sees the new values) and writes
-   * the diary. Answers a new record with the same values. A failed write restores the old
-   * values.
+   * the diary; "event" in the name means the record, as for `onAddEventButtonPress`. Answers a
+   * new record with the same values. A failed write restores the old values.
    */
   async onEditEventButtonPress(
     index: number,
@@ -137,7 +138,10 @@ export class LeadRecordService {
     return new LeadRecord(name, date, level);
   }
 
-  /** Removes the record at `index` and writes the diary. A failed write puts it back. */
+  /**
+   * Removes the record at `index` and writes the diary. A failed write puts it back. ("Event"
+   * means the record here too.)
+   */
   async onDeleteEventButtonPress(index: number, records: RecordList): Promise<void> {
     checkIndex(index, records);
     const [removed] = records.splice(index, 1);

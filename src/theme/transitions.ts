@@ -31,7 +31,11 @@ export class PageRoute {
   constructor(readonly page: PageDescription) {}
 }
 
-/** A page route that slides in from the right-hand edge and leaves to the right. */
+/**
+ * A page route that slides in from the right-hand edge and leaves to the right. The name is the
+ * app's own from its first version, kept although the page comes from the right: the page's
+ * left edge is what leads.
+ */
 export class SlideFromLeftRoute extends PageRoute {
   override readonly transition: TransitionKind = 'slideFromLeft';
 }
