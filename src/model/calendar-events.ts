@@ -16,8 +16,8 @@ function keyText(day: DateTime): string {
 }
 
 /**
- * Appointments by day. Keys are the events' own date-times (the start, then the start plus
- * whole days for each further day an event spans), not midnights: days are matched by their
+ * Appointments by day. Keys are the appointments' own date-times (the start, then the start
+ * plus whole days for each further day one spans), not midnights: days are matched by their
  * year, month and day fields.
  */
 export class DayMap {
@@ -55,10 +55,9 @@ export function isSameDate(a: DateTime, b: DateTime): boolean {
 }
 
 /**
- * Groups events by day, in the order given. An event is listed under its start and under the
+ * Groups appointments by day, in the order given. One is listed under its start and under the
  * start plus 1, 2 … whole days of its length: so 23:00 to 01:00 is listed once, and 09:00 on the
- * 3rd to 10:00 on the 5th under the 3rd, 4th and 5th. An event ending before it starts is left
- * out.
+ * 3rd to 10:00 on the 5th under the 3rd, 4th and 5th. One ending before it starts is left out.
  */
 export function dayMapOf(events: readonly CalendarEvent[]): DayMap {
   const map = new DayMap();
@@ -74,7 +73,7 @@ export function dayMapOf(events: readonly CalendarEvent[]): DayMap {
   return map;
 }
 
-/** The events of one day, each once (an event spanning days sits under several keys of it). */
+/** The appointments of one day, each once (one spanning days sits under several keys of it). */
 export function eventsOnDay(map: DayMap, day: DateTime): CalendarEvent[] {
   const found: CalendarEvent[] = [];
   for (const [key, events] of map.entries()) {
@@ -137,7 +136,7 @@ export function rowTimes(event: CalendarEvent): string {
 }
 
 /** The appointment the add button proposes: one hour from `start`, in the active calendar. */
-export function newAppointment(calendarId: string, start: DateTime): CalendarEvent {
+export function newEvent(calendarId: string, start: DateTime): CalendarEvent {
   return {
     calendarId,
     title: 'Blood Lead Appointment',

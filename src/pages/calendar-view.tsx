@@ -10,7 +10,7 @@ import {
   eventsOnDay,
   eventWindow,
   monthPageOf,
-  newAppointment,
+  newEvent,
   visiblePart,
   windowHolds,
   type EventWindow,
@@ -171,7 +171,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const onAdd = async () => {
     const calendar = activeCalendar.current;
     if (!calendar) return;
-    await openEditor(newAppointment(calendar.id, selected.current), false);
+    await openEditor(newEvent(calendar.id, selected.current), false);
   };
 
   const onEdit = (row: CalendarEvent) => openEditor(row, true);

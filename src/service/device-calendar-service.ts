@@ -78,7 +78,7 @@ export class DeviceCalendarService {
     }
   }
 
-  /** The events of a calendar between two date-times; undefined when they cannot be read. */
+  /** The appointments of a calendar between two date-times; undefined when they cannot be read. */
   async readEvents(
     calendarId: string,
     startDate: DateTime,
@@ -98,7 +98,7 @@ export class DeviceCalendarService {
   /**
    * Creates the appointment and schedules its reminders. Answers whether the calendar created
    * it; undefined when it could not ("Failed to schedule" in the log). Reminders that fail
-   * after the event was created are logged the same way, but the answer stays that of the
+   * after the appointment was created are logged the same way, but the answer stays that of the
    * creation: the appointment is in the calendar, and an editor told otherwise would offer to
    * save it a second time.
    */

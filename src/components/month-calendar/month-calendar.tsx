@@ -26,7 +26,7 @@ export interface MonthCalendarProps {
   events: DayMap;
   /** Days with entries get red numbers. */
   holidays: DayMap;
-  /** A tapped day, as 12:00 local time of its date, with that day's events. */
+  /** A tapped day, as 12:00 local time of its date, with that day's appointments. */
   onDaySelected: (day: DateTime, events: CalendarEvent[]) => void;
   /** After paging or a format change: the first and last day now shown, at 12:00 local. */
   onVisibleDaysChanged: (first: DateTime, last: DateTime, format: CalendarFormat) => void;

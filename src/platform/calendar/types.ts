@@ -10,7 +10,11 @@ export interface Calendar {
   isReadOnly: boolean;
 }
 
-/** One event of a calendar: an appointment, as the app reads and writes it. */
+/**
+ * One event of a calendar: an appointment, as the app reads and writes it. The app's texts and
+ * comments call every event of the chosen calendar an appointment; its code names the record as
+ * the calendar store does (`CalendarEvent`, `eventId`, `events`, `EventEdit`).
+ */
 export interface CalendarEvent {
   /** The store's id of the event; absent for an event not yet created. */
   eventId?: string;
