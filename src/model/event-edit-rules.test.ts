@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../util/date-time';
 import {
-  appointmentError,
+  eventError,
   datePickerSetup,
   pickedDate,
   pickedTime,
   withPickedDate,
   withPickedTime,
-} from './appointment-edit';
+} from './event-edit-rules';
 
 const nine = DateTime.local(2031, 3, 5, 9, 0);
 const minute = () => Duration.of({ minutes: 1 });
 
-describe('appointmentError', () => {
+describe('eventError', () => {
   it.each([
     [
       'end a minute before start, empty title',
@@ -30,7 +30,7 @@ describe('appointmentError', () => {
     ['end equal to start', 'Visit', nine, undefined],
     ['a title of spaces', ' ', nine.add(minute()), undefined],
   ])('%s → %s', (_, title, end, expected) => {
-    expect(appointmentError(title, nine, end)).toBe(expected);
+    expect(eventError(title, nine, end)).toBe(expected);
   });
 });
 

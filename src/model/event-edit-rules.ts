@@ -10,11 +10,7 @@ export const DATE_PICKER_SPAN = Duration.of({ days: 365 });
  * saved. An end before the start is reported first; an equal end is fine; an empty description
  * is fine.
  */
-export function appointmentError(
-  title: string,
-  start: DateTime,
-  end: DateTime,
-): string | undefined {
+export function eventError(title: string, start: DateTime, end: DateTime): string | undefined {
   if (end.difference(start).isNegative) return 'End date was before start date!';
   if (title === '') return 'Event title is empty.';
   return undefined;

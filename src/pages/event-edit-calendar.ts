@@ -46,10 +46,10 @@ export interface AppointmentWritesOptions {
 
 /**
  * Save and delete for the appointment editor: each pops the editor once the calendar has taken
- * the change, and otherwise shows why and keeps it open. A new appointment goes to the event's
+ * the change, and otherwise shows why and keeps it open. A new appointment goes to its own
  * calendar, or to the one chosen after a refusal.
  */
-export function useAppointmentWrites({
+export function useEventWrites({
   event,
   editMode,
   changeCalendar,

@@ -4,13 +4,13 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
 import {
-  appointmentError,
+  eventError,
   datePickerSetup,
   pickedDate,
   pickedTime,
   withPickedDate,
   withPickedTime,
-} from '../model/appointment-edit';
+} from '../model/event-edit-rules';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { AppColors, argb } from '../theme/theme-colors';
@@ -18,7 +18,7 @@ import { DateTime } from '../util/date-time';
 import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { useDialogs } from '../util/util';
-import { useAppointmentWrites } from './event-edit-calendar';
+import { useEventWrites } from './event-edit-calendar';
 import type { Picker } from './event-edit-picker';
 import './event-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
@@ -65,7 +65,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
   const [picker, setPicker] = useState<Picker | null>(null);
   // The pickers are built the first time one opens, and kept from then on.
   const [pickersMade, setPickersMade] = useState(false);
-  const writes = useAppointmentWrites({
+  const writes = useEventWrites({
     event,
     editMode,
     changeCalendar,
@@ -113,7 +113,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
   };
 
   const onSave = async () => {
-    const error = appointmentError(title, start, end);
+    const error = eventError(title, start, end);
     if (error) return dialogs.showDialogWithTitleBody('Error', error);
     await writes.save({ ...event, title, description, start, end });
   };
