@@ -10,7 +10,7 @@ import {
   openGame,
   placeOf,
   waiting,
-} from './drag-and-drop-test-helpers';
+} from '../test/drag-and-drop-game';
 
 beforeEach(measureBackground);
 

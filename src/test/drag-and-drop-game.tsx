@@ -4,8 +4,8 @@ import { expect } from 'vitest';
 import { DRAG_AND_DROP_BACKGROUND, DRAG_AND_DROP_FOODS } from '../content/drag-and-drop';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { centreOf, Pointer } from '../test/pointer';
-import { renderPage } from '../test/render-page';
+import { centreOf, Pointer } from './pointer';
+import { renderPage } from './render-page';
 import { ImageAssets } from '../util/images';
 
 export const FOODS = DRAG_AND_DROP_FOODS.map((f) => f.name);
