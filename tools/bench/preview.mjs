@@ -20,26 +20,39 @@ export const PHONE = {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+async function answers() {
+  try {
+    return (await fetch(BASE)).ok;
+  } catch {
+    return false;
+  }
+}
+
 /** Serves the build until `stop` is called. */
 export async function startPreview() {
+  // Another server on the port would be measured in place of this build.
+  if (await answers()) throw new Error(`port ${port} is in use: set TBY_E2E_PORT to a free one`);
   const server = spawn(
     'npx',
     ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', DIST],
     { stdio: 'ignore', detached: true },
   );
   for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(BASE)).ok) break;
-    } catch {
-      // not up yet
-    }
+    if (await answers()) break;
     if (i === 150) {
       process.kill(-server.pid);
       throw new Error(`the preview server of ${DIST} did not start on port ${port}`);
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { stop: () => process.kill(-server.pid) };
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  return { stop };
 }
 
 /** Chromium as the tests drive it, with extra command-line switches. */
