@@ -69,12 +69,10 @@ describe('ImageAssets with the shipped size table', () => {
 
   it('answers sizes from the table and decodes only a picture missing from it', async () => {
     // The table's size wins over the file's, which shows that the file was not decoded.
-    const assets = new FakeAssetBundle()
-      .add(ImageAssets.sizeTablePath, { text: table })
-      .addImages({
-        'in-table.png': { width: 1, height: 1 },
-        'other.png': { width: 300, height: 200 },
-      });
+    const assets = new FakeAssetBundle().add(ImageAssets.sizeTablePath, { text: table }).addImages({
+      'in-table.png': { width: 1, height: 1 },
+      'other.png': { width: 300, height: 200 },
+    });
     await ImageAssets.preCacheSizes(assets, ['in-table.png', 'other.png', 'other.png']);
     expect(assets.decoded).toEqual(['other.png']);
     expect(ImageAssets.getSize('in-table.png')).toEqual({ width: 1083, height: 1533 });
