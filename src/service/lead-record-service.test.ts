@@ -157,6 +157,7 @@ describe('LeadRecordService', () => {
         writeText: (name, text) => files.writeText(name, text),
         writeBytes: () => Promise.reject(new Error('not used')),
         remove: (name) => files.remove(name),
+        isAvailable: async () => true,
       },
       debugLog: log,
     });

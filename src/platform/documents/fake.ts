@@ -9,6 +9,8 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
   readonly files: Map<string, string | Uint8Array>;
   /** While true, every write and removal rejects. */
   failWrites = false;
+  /** What `isAvailable` answers: false plays a browser that keeps nothing for the app. */
+  available = true;
   private readonly _writeFailures: Error[] = [];
   private readonly _readFailures: Error[] = [];
 
@@ -46,6 +48,10 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
   async remove(name: string): Promise<void> {
     this._checkWrite();
     this.files.delete(name);
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
   }
 
   private _checkWrite(): void {

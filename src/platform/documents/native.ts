@@ -1,6 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { AtomicTextFiles, type FilePrimitive } from './atomic-file';
 import { bytesToBase64 } from './base64';
+import { asWriteError } from './storage-errors';
 import type { DocumentsDirectory } from './types';
 
 // The app's private files: Android's files directory, the iOS Documents directory.
@@ -19,7 +20,11 @@ const filesystem: FilePrimitive = {
     return typeof data === 'string' ? data : data.text();
   },
   async writeRaw(name, text) {
-    await Filesystem.writeFile({ path: name, data: text, directory, encoding: Encoding.UTF8 });
+    try {
+      await Filesystem.writeFile({ path: name, data: text, directory, encoding: Encoding.UTF8 });
+    } catch (error) {
+      throw asWriteError(error);
+    }
   },
   async delete(name) {
     try {
@@ -49,5 +54,10 @@ export class NativeDocumentsDirectory implements DocumentsDirectory {
 
   remove(name: string): Promise<void> {
     return this._files.remove(name);
+  }
+
+  // The app's own files directory is always there on the phone.
+  async isAvailable(): Promise<boolean> {
+    return true;
   }
 }

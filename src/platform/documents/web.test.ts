@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { framePending, pendingName } from './atomic-file';
+import { StorageFullError, StorageUnavailableError } from './storage-errors';
 import { WindowLostError } from '../window-lock/types';
 import { WebDocumentsDirectory } from './web';
 
@@ -103,5 +104,36 @@ describe('WebDocumentsDirectory', () => {
     await expect(documents.remove('records.txt')).rejects.toThrow(WindowLostError);
     expect(await documents.readText('records.txt')).toBe('theirs');
     expect(await entries(name)).toEqual(before);
+  });
+
+  it('says the storage is full when the browser refuses a write for its quota, and keeps the old text', async () => {
+    const documents = new WebDocumentsDirectory(freshName());
+    await documents.writeText('records.txt', 'old');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    try {
+      await expect(documents.writeText('records.txt', 'new')).rejects.toBeInstanceOf(
+        StorageFullError,
+      );
+    } finally {
+      put.mockRestore();
+    }
+    expect(await documents.readText('records.txt')).toBe('old');
+    expect(await documents.isAvailable()).toBe(true);
+  });
+
+  it('says when the browser gives the app no storage at all', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    const documents = new WebDocumentsDirectory(freshName());
+    expect(await documents.isAvailable()).toBe(false);
+    await expect(documents.readText('records.txt')).rejects.toBeInstanceOf(StorageUnavailableError);
+    await expect(documents.writeText('records.txt', 'x')).rejects.toBeInstanceOf(
+      StorageUnavailableError,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { openGate, type WriteGate } from '../window-lock/types';
 import { AtomicTextFiles, type FilePrimitive } from './atomic-file';
+import { asWriteError, StorageUnavailableError } from './storage-errors';
 import type { DocumentsDirectory } from './types';
 
 const STORE = 'files';
@@ -61,16 +62,29 @@ class IndexedDbFiles implements FilePrimitive {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
     });
-    const [result] = await Promise.all([settle(work(transaction.objectStore(STORE))), done]);
-    return result;
+    try {
+      const [result] = await Promise.all([settle(work(transaction.objectStore(STORE))), done]);
+      return result;
+    } catch (error) {
+      throw asWriteError(error);
+    }
+  }
+
+  /** Whether the database opens: false when the browser gives the app no storage. */
+  async isAvailable(): Promise<boolean> {
+    try {
+      await this._open();
+      return true;
+    } catch (error) {
+      if (error instanceof StorageUnavailableError) return false;
+      throw error;
+    }
   }
 
   private _open(): Promise<IDBDatabase> {
     if (!this._db) {
       askForPersistentStorage();
-      const request = indexedDB.open(this._databaseName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      this._db = settle(request).then((db) => {
+      this._db = this._request().then((db) => {
         // Another tab upgrading the database: let it, and open afresh next time.
         db.onversionchange = () => {
           db.close();
@@ -82,6 +96,18 @@ class IndexedDbFiles implements FilePrimitive {
       this._db.catch(() => (this._db = undefined));
     }
     return this._db;
+  }
+
+  // An open that fails, or an IndexedDB that is missing or refuses to be touched, means the
+  // browser keeps nothing for the app (some private windows, site data blocked).
+  private async _request(): Promise<IDBDatabase> {
+    try {
+      const request = indexedDB.open(this._databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      return await settle(request);
+    } catch (error) {
+      throw new StorageUnavailableError(error);
+    }
   }
 }
 
@@ -127,5 +153,9 @@ export class WebDocumentsDirectory implements DocumentsDirectory {
 
   remove(name: string): Promise<void> {
     return this._files.remove(name);
+  }
+
+  isAvailable(): Promise<boolean> {
+    return this._primitive.isAvailable();
   }
 }

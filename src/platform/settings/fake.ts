@@ -56,6 +56,13 @@ export class FakeSettingsStore extends TypedSettingsStore {
     this._setLoaded(entries);
   }
 
+  /** What `isAvailable` answers: false plays a browser that keeps nothing for the app. */
+  available = true;
+
+  override async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
   /** While true, every write and removal is refused (answers false). */
   get failWrites(): boolean {
     return this._faults.all;

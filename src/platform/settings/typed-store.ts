@@ -9,6 +9,8 @@ export interface StringStore {
   readAll(): Promise<[string, string][]>;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Whether values can be kept at all (see `SettingsStore.isAvailable`); true when absent. */
+  isAvailable?(): Promise<boolean>;
 }
 
 // Both stores keep text only, so each value carries its type in a one-letter prefix:
@@ -98,6 +100,10 @@ export class TypedSettingsStore implements SettingsStore {
   private _drop(key: string): void {
     this._values.delete(key);
     this._ranks.delete(key);
+  }
+
+  isAvailable(): Promise<boolean> {
+    return this._store.isAvailable?.() ?? Promise.resolve(true);
   }
 
   getKeys(): string[] {

@@ -32,4 +32,10 @@ export interface SettingsStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   /** Removes the value under `key`; answers whether the store took the removal. */
   remove(key: string): Promise<boolean>;
+  /**
+   * Whether the store can keep values at all: false in a browser that gives the app no storage
+   * (site data blocked), where every write answers false and nothing survives a restart. A full
+   * store is still available; its writes answer false.
+   */
+  isAvailable(): Promise<boolean>;
 }

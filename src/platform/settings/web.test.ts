@@ -33,6 +33,7 @@ describe('WebSettingsStore', () => {
     storage.full = true;
     expect(await settings.setString('active-calendar-id', '7')).toBe(false);
     expect(settings.containsKey('active-calendar-id')).toBe(false);
+    expect(await settings.isAvailable()).toBe(true);
   });
 
   it('starts empty and refuses writes when storage is switched off', async () => {
@@ -45,6 +46,7 @@ describe('WebSettingsStore', () => {
     await settings.load();
     expect(settings.getKeys()).toEqual([]);
     expect(await settings.setBool('flag', true)).toBe(false);
+    expect(await settings.isAvailable()).toBe(false);
   });
 
   it('refuses every write once another tab holds the app, and keeps what it reads', async () => {

@@ -34,6 +34,13 @@ function localStorageStore(gate: WriteGate): StringStore {
       gate();
       window.localStorage.removeItem(PREFIX + key);
     },
+    async isAvailable() {
+      try {
+        return window.localStorage !== null && window.localStorage !== undefined;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
