@@ -1,16 +1,21 @@
 import { expect } from 'vitest';
 
 /**
- * Why the screen has not settled yet, or null once it has: a page entering or leaving, a dialog
- * opening or closing, a swipe easing back, or a page whose code is still loading (it shows the
- * busy title bar meanwhile). Animations that run for ever (a spinner) do not count.
+ * Why the screen has not settled yet, or null once it has: a page entering, leaving or not yet
+ * taken away, a dialog opening or closing, a swipe easing back, or a page whose code is still
+ * loading (it shows the busy title bar meanwhile). Animations that run for ever (a spinner) do
+ * not count.
  */
 function unsettled(): string | null {
   for (const animation of document.getAnimations()) {
     if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
+    const target = (animation.effect as KeyframeEffect | null)?.target;
     if (animation.pending || animation.playState === 'running') {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
       return `an animation of ${target?.nodeName.toLowerCase() ?? 'nothing'} is running`;
+    }
+    // A page that has left holds its last frame until the route stack takes it away.
+    if (animation.playState === 'finished' && target?.classList.contains('tby-page')) {
+      return 'a page that has left is still there';
     }
   }
   if (document.querySelector('[aria-busy="true"]')) return 'a page is still loading';
