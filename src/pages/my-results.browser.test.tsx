@@ -303,14 +303,16 @@ describe('RecordEdit and ResultCheckPage', () => {
     expect(storedRecords()).toHaveLength(1);
   });
 
-  it('stays open after a failed write, and a second press stores the record once', async () => {
+  it('says a failed write kept nothing and stays open; a second press stores the record once', async () => {
     const { screen, platform, stored } = await openResults(TWO_PEOPLE);
     await openEditorForNew(screen);
     await enter('Cal', '2');
     platform.documents.failNextWrite();
     await saveButton('Create Record').click();
-    await settled();
+    await expect.element(page.getByText('Your result could not be saved.')).toBeVisible();
     expect(stored()).toBe(TWO_PEOPLE);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await settled();
     await saveButton('Create Record').click();
     await page.getByRole('button', { name: 'Return to Results List' }).click();
     await expect.poll(() => rows(screen)).toHaveLength(4);
