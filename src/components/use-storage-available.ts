@@ -9,17 +9,17 @@ export const NO_STORAGE_MESSAGE = 'This browser does not let Tallowby keep data.
  * is in. Asked only when a page has met a failure, so a working page pays nothing for it.
  */
 export function useStorageAvailable(ask: boolean): boolean | undefined {
-  const { storage } = usePlatform();
+  const { documents } = usePlatform();
   const [available, setAvailable] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     if (!ask) return;
     let live = true;
-    void storage.isAvailable().then((answer) => {
+    void documents.isAvailable().then((answer) => {
       if (live) setAvailable(answer);
     });
     return () => {
       live = false;
     };
-  }, [ask, storage]);
+  }, [ask, documents]);
   return ask ? available : undefined;
 }

@@ -19,7 +19,7 @@ import { useDialogs } from '../util/util';
 import { datePickerBounds, setReportByDatePicker } from './record-edit-dates';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
-import { isStorageFullError } from '../platform/storage/types';
+import { isStorageFull } from '../platform/documents/storage-errors';
 
 /** What the editor hands back: the stored record, or that the record was deleted. */
 export type RecordEditResult = LeadRecord | 'deleted';
@@ -40,7 +40,7 @@ const NEAR_BLACK = argb(0xdd000000);
 
 /** Why a result was not kept, as the editor's error dialog says it. */
 export function saveFailureMessage(error: unknown): string {
-  return isStorageFullError(error)
+  return isStorageFull(error)
     ? 'Your result could not be saved: the storage is full.'
     : 'Your result could not be saved.';
 }

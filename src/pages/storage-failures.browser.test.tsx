@@ -21,7 +21,7 @@ describe('where nothing can be kept', () => {
     },
   ])('the results page says why its diary is missing: $case', async ({ available, says }) => {
     const platform = createFakePlatform();
-    platform.storage.available = available;
+    platform.documents.available = available;
     platform.documents.failNextRead(
       new DOMException('The operation is insecure.', 'SecurityError'),
     );
@@ -31,7 +31,7 @@ describe('where nothing can be kept', () => {
 
   it('the calendar choice blames the browser, not a calendar permission', async () => {
     const platform = createFakePlatform();
-    platform.storage.available = false;
+    platform.documents.available = false;
     await openPage(() => <CalendarSelectPage calendars={undefined} />, freshSetup(platform));
     await expect.element(page.getByText(NO_STORAGE_MESSAGE)).toBeVisible();
     expect(

@@ -5,7 +5,6 @@ import { FakeDeviceCalendar } from './calendar/fake';
 import { FakeDebugLog } from './debug-log/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeFilePicker } from './file-picker/fake';
-import { FakeStorageCheck } from './storage/fake';
 import { FakePhotoGallery } from './gallery/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -32,7 +31,6 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   share: FakeFileSharer;
   filePicker: FakeFilePicker;
-  storage: FakeStorageCheck;
   windowLock: FakeWindowLock;
 }
 
@@ -54,7 +52,6 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     windowLock: new FakeWindowLock(),
     share: new FakeFileSharer(),
     filePicker: new FakeFilePicker(),
-    storage: new FakeStorageCheck(),
     isNative: false,
     name: 'web',
     ...overrides,

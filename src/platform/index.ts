@@ -10,8 +10,6 @@ import { NativeDocumentsDirectory } from './documents/native';
 import { WebDocumentsDirectory } from './documents/web';
 import { NativeFilePicker } from './file-picker/native';
 import { WebFilePicker } from './file-picker/web';
-import { NativeStorageCheck } from './storage/native';
-import { WebStorageCheck } from './storage/web';
 import { NativePhotoGallery } from './gallery/native';
 import { WebPhotoGallery } from './gallery/web';
 import { NativeNotificationScheduler } from './notifications/native';
@@ -56,7 +54,6 @@ export function createPlatform(): Platform {
       statusBar: new NativeStatusBar(),
       share: new NativeFileSharer(),
       filePicker: new NativeFilePicker(),
-      storage: new NativeStorageCheck(),
       windowLock: new NativeWindowLock(),
       isNative: true,
       name,
@@ -80,7 +77,6 @@ export function createPlatform(): Platform {
     statusBar: new WebStatusBar(),
     share: new WebFileSharer(),
     filePicker: new WebFilePicker(),
-    storage: new WebStorageCheck(),
     windowLock,
     isNative: false,
     name: 'web',

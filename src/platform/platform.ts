@@ -4,7 +4,6 @@ import type { DeviceCalendar } from './calendar/types';
 import type { DebugLog } from './debug-log/types';
 import type { DocumentsDirectory } from './documents/types';
 import type { FilePicker } from './file-picker/types';
-import type { StorageCheck } from './storage/types';
 import type { PhotoGallery } from './gallery/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { Orientation } from './orientation/types';
@@ -33,7 +32,6 @@ export interface Platform {
   windowLock: WindowLock;
   share: FileSharer;
   filePicker: FilePicker;
-  storage: StorageCheck;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */
   isNative: boolean;
   /** "android", "ios" or "web". */
