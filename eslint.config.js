@@ -32,4 +32,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Promise rules need the types, so they run over the TypeScript files only: a promise left
+    // unawaited loses its failure, and one handed where a plain callback is expected (an
+    // onClick) is never awaited by whoever calls it.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tools/**/*.{ts,tsx}', '*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
 );

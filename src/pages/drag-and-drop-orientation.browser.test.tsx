@@ -17,7 +17,7 @@ beforeEach(measureBackground);
 // Landscape is allowed from the game's first frame until it leaves the top of the stack, however
 // it leaves; portrait upright only is the app's setting everywhere else.
 describe('DragAndDropPage orientation', () => {
-  it.each([
+  it.each<[string, (page: RenderedPage) => Promise<void> | void]>([
     [
       'its back button',
       ({ screen }: RenderedPage) => screen.getByRole('button', { name: 'Back' }).click(),

@@ -24,7 +24,9 @@ function textStore(initial: [string, string][] = []) {
     data,
     store,
     refuse: (on: boolean) => (refuse = on),
-    holdWrites: (gate: Promise<void> | undefined) => (hold = gate),
+    holdWrites: (gate: Promise<void> | undefined) => {
+      hold = gate;
+    },
   };
 }
 
