@@ -24,9 +24,15 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
+/** How deeply objects and arrays may nest; a trace file nests four levels. */
+const MAX_DEPTH = 256;
+
 /** Decodes JSON text; throws a SyntaxError naming the offset of the first fault. */
 export function decodeJsonKeepingIntegers(text: string): JsonValue {
   let at = 0;
+  // Objects and arrays open inside each other; the reader recurses once per level, so a deep
+  // enough file would exhaust the stack instead of failing as bad JSON.
+  let depth = 0;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at offset ${at} of the JSON text`);
@@ -83,54 +89,68 @@ export function decodeJsonKeepingIntegers(text: string): JsonValue {
   const readValue = (): JsonValue => {
     skipSpace();
     const c = text[at];
-    if (c === '{') {
-      at++;
-      const object: { [key: string]: JsonValue } = {};
-      skipSpace();
-      if (text[at] === '}') {
-        at++;
-        return object;
-      }
-      for (;;) {
-        skipSpace();
-        if (text[at] !== '"') fail('Expected a key');
-        const key = readString();
-        skipSpace();
-        expect(':');
-        // Defined, not assigned: a key "__proto__" must not replace the object's prototype.
-        Object.defineProperty(object, key, {
-          value: readValue(),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-        skipSpace();
-        if (text[at] === ',') at++;
-        else if (text[at] === '}') {
-          at++;
-          return object;
-        } else fail('Expected , or }');
-      }
-    }
-    if (c === '[') {
-      at++;
-      const array: JsonValue[] = [];
-      skipSpace();
-      if (text[at] === ']') {
-        at++;
-        return array;
-      }
-      for (;;) {
-        array.push(readValue());
-        skipSpace();
-        if (text[at] === ',') at++;
-        else if (text[at] === ']') {
-          at++;
-          return array;
-        } else fail('Expected , or ]');
+    if (c === '{' || c === '[') {
+      if (++depth > MAX_DEPTH) fail(`Nested more than ${MAX_DEPTH} levels deep`);
+      try {
+        return c === '{' ? readObject() : readArray();
+      } finally {
+        depth--;
       }
     }
     if (c === '"') return readString();
+    return readScalar(c);
+  };
+
+  const readObject = (): JsonValue => {
+    at++;
+    const object: { [key: string]: JsonValue } = {};
+    skipSpace();
+    if (text[at] === '}') {
+      at++;
+      return object;
+    }
+    for (;;) {
+      skipSpace();
+      if (text[at] !== '"') fail('Expected a key');
+      const key = readString();
+      skipSpace();
+      expect(':');
+      // Defined, not assigned: a key "__proto__" must not replace the object's prototype.
+      Object.defineProperty(object, key, {
+        value: readValue(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      skipSpace();
+      if (text[at] === ',') at++;
+      else if (text[at] === '}') {
+        at++;
+        return object;
+      } else fail('Expected , or }');
+    }
+  };
+
+  const readArray = (): JsonValue => {
+    at++;
+    const array: JsonValue[] = [];
+    skipSpace();
+    if (text[at] === ']') {
+      at++;
+      return array;
+    }
+    for (;;) {
+      array.push(readValue());
+      skipSpace();
+      if (text[at] === ',') at++;
+      else if (text[at] === ']') {
+        at++;
+        return array;
+      } else fail('Expected , or ]');
+    }
+  };
+
+  const readScalar = (c: string | undefined): JsonValue => {
     for (const [word, literal] of LITERALS) {
       if (c === word[0]) {
         expect(word);

@@ -50,11 +50,10 @@ const badTrace = fc.oneof(
     .map(
       ([key, v]) => `{"layers":[{"containers":[{"points":[{"x":0.5,"y":0.5,"${key}":${v}}]}]}]}`,
     ),
-  // Deep nesting, as a damaged file might hold. The reader recurses once per level, and past
-  // a few thousand levels runs out of stack (a RangeError that is not its own); the pictures'
-  // files are the app's own and shallow, so the cases stop short of that.
+  // Deep nesting, as a damaged file might hold: refused as bad JSON past the reader's depth,
+  // well before the stack would run out.
   fc
-    .integer({ min: 1, max: 1_000 })
+    .integer({ min: 1, max: 20_000 })
     .chain((depth) =>
       fc.constantFrom(
         '['.repeat(depth) + ']'.repeat(depth),

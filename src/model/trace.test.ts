@@ -35,6 +35,12 @@ describe('reading JSON numbers', () => {
     },
   );
 
+  it('refuses nesting far deeper than any trace (a damaged file) as bad JSON, not a stack overflow', () => {
+    expect(() => decodeJsonKeepingIntegers('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(
+      /^Nested more than 256 levels deep at offset/,
+    );
+  });
+
   it('reads strings with escapes, and a "__proto__" key as an ordinary key', () => {
     const value = decodeJsonKeepingIntegers('{"a\\n\\u00e9":"\\"x\\"","__proto__":{"b":true}}');
     expect(value).toEqual({ 'a\né': '"x"', ['__proto__']: { b: true } });
