@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then runs the checks and every test, in order:
 // typecheck, lint, format, unit tests, component tests (Chromium), build, end-to-end tests.
+// Each step is the package script of the same name, so a command is spelt in one place.
 // The build and its server are the run's own (a folder of its own, a free port), so that
 // `npm start` may go on serving beside it.
 import { spawnSync } from 'node:child_process';
@@ -18,44 +19,30 @@ mkdirSync('test-reports', { recursive: true });
 const E2E_DIST = 'dist-test';
 const e2ePort = String(await freePort());
 
-const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  [
-    'unit tests',
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--project',
-      'unit',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile.json=test-reports/unit.json',
-    ],
-  ],
-  [
-    'component tests',
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--project',
-      'browser',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile.json=test-reports/browser.json',
-    ],
-  ],
-  ['build', 'npx', ['vite', 'build', '--outDir', E2E_DIST]],
-  ['end-to-end tests', 'npx', ['playwright', 'test']],
+/** @param {string} name the test run's name, which names its report too */
+const reporters = (name) => [
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=test-reports/${name}.json`,
 ];
 
+/** @type {[step: string, script: string, args: string[]][]} */
+const steps = [
+  ['typecheck', 'typecheck', []],
+  ['lint', 'lint', []],
+  ['format', 'format:check', []],
+  ['unit tests', 'test:unit', reporters('unit')],
+  ['component tests', 'test:browser', reporters('browser')],
+  ['build', 'build', ['--outDir', E2E_DIST]],
+  // The script would build again; the step above has built the folder it serves.
+  ['end-to-end tests', 'test:e2e', ['--no-build']],
+];
+
+/** @type {string | undefined} */
 let failedStep;
-for (const [name, cmd, args] of steps) {
+for (const [name, script, args] of steps) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(cmd, args, {
+  const result = spawnSync('npm', ['run', script, ...(args.length ? ['--', ...args] : [])], {
     stdio: 'inherit',
     env: {
       ...process.env,
