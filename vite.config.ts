@@ -121,7 +121,6 @@ export default defineConfig(({ mode }) => ({
       'chartjs-plugin-annotation',
       'date-fns',
       'date-fns/locale',
-      'fake-indexeddb',
       'workbox-window',
     ],
   },
