@@ -1,3 +1,4 @@
+// @ts-check
 // Installs the project's packages when they are missing or older than the lock file.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run native:config`: applies the app's own settings to the native projects that the
 // Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation.
 // Every step is idempotent, so running it again after `npm run cap -- sync` changes nothing.
@@ -34,6 +35,10 @@ const IOS_TEXTS = {
 // Launcher icon sizes per density (legacy square icon, adaptive foreground at 108 dp).
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
+/**
+ * @param {string} path
+ * @param {string} text
+ */
 function write(path, text) {
   mkdirSync(dirname(path), { recursive: true });
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
@@ -70,6 +75,11 @@ function androidManifest() {
   write(ANDROID_MANIFEST, xml);
 }
 
+/**
+ * @param {string} xml
+ * @param {string} key
+ * @param {string} value
+ */
 function plistSetString(xml, key, value) {
   const entry = new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`);
   const wanted = `<key>${key}</key>\n\t<string>${value}</string>`;
@@ -89,6 +99,12 @@ function iosPlist() {
   write(IOS_PLIST, xml);
 }
 
+/**
+ * @param {string} input
+ * @param {number} size
+ * @param {string} out
+ * @param {{ background?: import('sharp').Color, fit?: keyof import('sharp').FitEnum }} [options]
+ */
 async function png(input, size, out, options = {}) {
   let image = sharp(input).resize(size, size, {
     fit: 'contain',

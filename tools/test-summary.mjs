@@ -1,11 +1,21 @@
+// @ts-check
 // The closing line of `npm test`, over every runner's report: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
+
+/**
+ * The counts of Vitest's JSON report that the line adds up.
+ * @typedef {{ numPassedTests?: number, numFailedTests?: number, numPendingTests?: number, numTodoTests?: number }} VitestReport
+ */
+/**
+ * The counts of Playwright's JSON report that the line adds up.
+ * @typedef {{ stats?: { expected?: number, flaky?: number, unexpected?: number, skipped?: number } }} PlaywrightReport
+ */
 
 /**
  * Adds up the runners' counts. `reports` holds each runner's parsed JSON report, or undefined
  * where the runner wrote none. A stage that failed counts as at least one failure, so that a
  * run stopped by a type error or a broken build never closes on "0 failed".
- * @param {{ vitest: (object | undefined)[], playwright: object | undefined, failedStep?: string }} input
+ * @param {{ vitest: (VitestReport | undefined)[], playwright: PlaywrightReport | undefined, failedStep?: string }} input
  */
 export function summarise({ vitest, playwright, failedStep }) {
   let passed = 0;
@@ -25,7 +35,11 @@ export function summarise({ vitest, playwright, failedStep }) {
   return { passed, failed, skipped };
 }
 
-/** A runner's JSON report, or undefined where there is none (the runner did not get to run). */
+/**
+ * A runner's JSON report, or undefined where there is none (the runner did not get to run).
+ * @param {string} path
+ * @returns {any}
+ */
 export function readReport(path) {
   if (!existsSync(path)) return undefined;
   try {
