@@ -11,14 +11,15 @@ export function multiplyOnto(backdrop: Uint8ClampedArray, layer: Uint8ClampedArr
   if (backdrop.length !== layer.length) {
     throw new RangeError(`multiplyOnto: ${backdrop.length} and ${layer.length} bytes differ`);
   }
-  for (let i = 0; i < backdrop.length; i += 4) {
-    const as = layer[i + 3] / 255;
+  // Whole pixels only: i + 3 is in range in both (they are the same length).
+  for (let i = 0; i + 3 < backdrop.length; i += 4) {
+    const as = layer[i + 3]! / 255;
     if (as === 0) continue;
-    const ab = backdrop[i + 3] / 255;
+    const ab = backdrop[i + 3]! / 255;
     const ar = as + ab * (1 - as);
     for (let c = 0; c < 3; c++) {
-      const cs = layer[i + c] / 255;
-      const cb = backdrop[i + c] / 255;
+      const cs = layer[i + c]! / 255;
+      const cb = backdrop[i + c]! / 255;
       const co = as * (1 - ab) * cs + ab * (1 - as) * cb + as * ab * cs * cb;
       backdrop[i + c] = Math.round((co / ar) * 255);
     }

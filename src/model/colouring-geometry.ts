@@ -81,14 +81,15 @@ export function buildOutlines(trace: Trace, width: number, height: number): Regi
 export function containsNonZero(outline: RegionOutline, x: number, y: number): boolean {
   if (x < outline.minX || x > outline.maxX || y < outline.minY || y > outline.maxY) return false;
   const xy = outline.xy;
-  const n = xy.length / 2;
+  // Whole points only: 2k + 1 is in range for every k below n.
+  const n = Math.floor(xy.length / 2);
   let winding = 0;
   for (let k = 0; k < n; k++) {
-    const x0 = xy[2 * k];
-    const y0 = xy[2 * k + 1];
+    const x0 = xy[2 * k]!;
+    const y0 = xy[2 * k + 1]!;
     const next = (k + 1) % n;
-    const x1 = xy[2 * next];
-    const y1 = xy[2 * next + 1];
+    const x1 = xy[2 * next]!;
+    const y1 = xy[2 * next + 1]!;
     // Which side of the edge the point lies on: > 0 left of it, < 0 right of it.
     const side = (x1 - x0) * (y - y0) - (x - x0) * (y1 - y0);
     if (y0 <= y) {
@@ -107,7 +108,8 @@ export function hitTest(
   y: number,
 ): RegionOutline | undefined {
   for (let k = outlines.length - 1; k >= 0; k--) {
-    if (containsNonZero(outlines[k], x, y)) return outlines[k];
+    const outline = outlines[k]!;
+    if (containsNonZero(outline, x, y)) return outline;
   }
   return undefined;
 }

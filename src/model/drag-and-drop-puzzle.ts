@@ -72,8 +72,10 @@ export class DragAndDropPuzzle {
     this._debugLog = init.debugLog;
 
     // Ties keep the earlier piece.
-    let widest = this.pieces[0];
-    let tallest = this.pieces[0];
+    const [firstPiece] = this.pieces;
+    if (!firstPiece) throw new RangeError('DragAndDropPuzzle: a puzzle needs at least one piece');
+    let widest = firstPiece;
+    let tallest = firstPiece;
     for (const piece of this.pieces) {
       if (piece.relativeWidthWithMargin > widest.relativeWidthWithMargin) widest = piece;
       if (piece.relativeHeightWithMargin > tallest.relativeHeightWithMargin) tallest = piece;

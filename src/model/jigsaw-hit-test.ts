@@ -36,7 +36,7 @@ export function pieceAt(
   isDragged: IsDragged = notDragged,
 ): JigsawPiece | null {
   for (let i = puzzle.pieces.length - 1; i >= 0; i--) {
-    const piece = puzzle.pieces[i];
+    const piece = puzzle.pieces[i]!;
     const rect = pictureRect(piece, isDragged);
     if (rect && rectContains(rect, point)) return piece.placed ? null : piece;
   }

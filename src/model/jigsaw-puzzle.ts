@@ -35,7 +35,8 @@ export function cellRoom(margin: Size, grid: GridPair, tab: Size): { cw: number;
 export function shuffle<T>(list: T[], random: () => number = Math.random): void {
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
+    // 0 <= j <= i < list.length
+    [list[i], list[j]] = [list[j]!, list[i]!];
   }
 }
 

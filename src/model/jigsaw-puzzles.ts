@@ -10,14 +10,12 @@ function buildContent(): JigsawPuzzle[] {
       new JigsawPuzzle(
         source.puzzleImagePath,
         { x: 3, y: 3 },
-        PIECE_POSITIONS.map(
-          ([x, y]) =>
-            new JigsawPiece(
-              { x, y },
-              pieceImagePath(source, x, y),
-              source.externalTags[`${x},${y}`],
-            ),
-        ),
+        PIECE_POSITIONS.map(([x, y]) => {
+          const tags = source.externalTags[`${x},${y}`];
+          if (!tags)
+            throw new Error(`${source.puzzleImagePath}: no tabs listed for piece ${x},${y}`);
+          return new JigsawPiece({ x, y }, pieceImagePath(source, x, y), tags);
+        }),
         // A tab is 91 of a cell's 361 pixels wide and 128 of its 511 pixels high.
         { width: 91 / 361, height: 128 / 511 },
         8,

@@ -285,9 +285,8 @@ export function encodeRecordsFile(wrapper: RecordWrapper): string {
   const records = wrapper.toJson().records;
   if (records === null) return '{"records":null}';
   let text = '{"records":[';
-  for (let i = 0; i < records.length; i++) {
+  for (const [i, record] of records.entries()) {
     if (i > 0) text += ',';
-    const record = records[i];
     text += record === null ? 'null' : encodeRecord(record);
   }
   return `${text}]}`;

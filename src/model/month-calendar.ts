@@ -46,7 +46,7 @@ function fromDay(date: Date): DateTime {
 
 /** The format the format button switches to: month → 2 weeks → week → month. */
 export function nextFormat(format: CalendarFormat): CalendarFormat {
-  return FORMATS[(FORMATS.indexOf(format) + 1) % FORMATS.length];
+  return FORMATS[(FORMATS.indexOf(format) + 1) % FORMATS.length]!;
 }
 
 /**
@@ -127,5 +127,5 @@ export function formatAfterSwipe(
   action: 'fewerDays' | 'moreDays',
 ): CalendarFormat {
   const i = FORMATS.indexOf(format) + (action === 'fewerDays' ? 1 : -1);
-  return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)];
+  return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)]!;
 }

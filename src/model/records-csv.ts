@@ -48,7 +48,8 @@ export function looksLikeRecordsCsv(text: string): boolean {
 }
 
 function tooManyFields(row: CsvRow): RestoreError {
-  const [, , level, extra] = row.fields;
+  // An absent field reads as empty (and is then no stray digits).
+  const [, , level = '', extra = ''] = row.fields;
   // "3,5" unquoted reads as two fields; the comma was meant as a decimal point.
   if (row.fields.length === 4 && /^\s*\d+\s*$/.test(level) && /^\s*\d+\s*$/.test(extra)) {
     return new RestoreError(
@@ -70,7 +71,8 @@ function decodeRow(row: CsvRow): LeadRecord {
         'each line needs three: name, date and level.',
     );
   }
-  const [nameCell, dateCell, levelCell] = row.fields;
+  // Exactly three here; an absent cell would read as empty.
+  const [nameCell = '', dateCell = '', levelCell = ''] = row.fields;
   let date = null;
   if (dateCell.trim() !== '') {
     try {

@@ -38,7 +38,7 @@ export function decodeJsonKeepingIntegers(text: string): JsonValue {
     throw new SyntaxError(`${what} at offset ${at} of the JSON text`);
   };
   const skipSpace = () => {
-    while (at < text.length && ' \t\n\r'.includes(text[at])) at++;
+    while (at < text.length && ' \t\n\r'.includes(text[at]!)) at++;
   };
   const expect = (word: string) => {
     if (text.startsWith(word, at)) at += word.length;
@@ -51,7 +51,7 @@ export function decodeJsonKeepingIntegers(text: string): JsonValue {
     let start = at;
     for (;;) {
       if (at >= text.length) fail('Unterminated string');
-      const c = text[at];
+      const c = text[at]!;
       if (c === '"') break;
       if (c < ' ') fail('Control character in string');
       if (c !== '\\') {

@@ -39,8 +39,9 @@ function asReal(value: JsonValue | undefined, what: string): number {
 }
 
 function first(list: JsonValue[], what: string): JsonValue {
-  if (list.length === 0) throw new RangeError(`Trace: ${what} is empty`);
-  return list[0];
+  const [head] = list;
+  if (head === undefined) throw new RangeError(`Trace: ${what} is empty`);
+  return head;
 }
 
 /** One outline vertex, as fractions of the picture's width and height. */
@@ -82,7 +83,9 @@ export class Trace {
 
   /** Fills region (layer, container) with an ARGB colour. */
   fill(layer: number, container: number, colour: number): void {
-    this.layers[layer].containers[container].colour = colour;
+    const region = this.layers[layer]?.containers[container];
+    if (!region) throw new RangeError(`Trace: no region ${container} in layer ${layer}`);
+    region.colour = colour;
   }
 
   /**
