@@ -102,7 +102,7 @@ export class LeadRecordService {
       await this.writeRecords(new RecordWrapper(records));
     } catch (error) {
       const mine = new Set<LeadRecord | null>(added);
-      for (let i = records.length - 1; i >= 0; i--) if (mine.has(records[i])) records.splice(i, 1);
+      for (let i = records.length - 1; i >= 0; i--) if (mine.has(records[i]!)) records.splice(i, 1);
       throw error;
     }
   }
@@ -122,7 +122,7 @@ export class LeadRecordService {
     checkIndex(index, records);
     checkLevel(level);
     const record = records[index];
-    if (record === null) throw new RangeError(`no record at index ${index}`);
+    if (!record) throw new RangeError(`no record at index ${index}`);
     const before = { name: record.name, date: record.date, level: record.level };
     record.name = name;
     record.date = date;
@@ -144,11 +144,11 @@ export class LeadRecordService {
    */
   async onDeleteEventButtonPress(index: number, records: RecordList): Promise<void> {
     checkIndex(index, records);
-    const [removed] = records.splice(index, 1);
+    const removed = records.splice(index, 1);
     try {
       await this.writeRecords(new RecordWrapper(records));
     } catch (error) {
-      records.splice(Math.min(index, records.length), 0, removed);
+      records.splice(Math.min(index, records.length), 0, ...removed);
       throw error;
     }
   }

@@ -88,7 +88,8 @@ export class NotificationsService {
     const prefix = NotificationsService.KEY_EVENT_DATE;
     for (const key of [...store.getKeys()]) {
       if (!key.includes(prefix)) continue;
-      const eventId = key.split(prefix)[1];
+      // The key holds the prefix, so a part follows it.
+      const eventId = key.split(prefix)[1]!;
       this._debugLog.log(`Event ID: ${eventId}`);
       let dateText: string | undefined;
       try {

@@ -36,13 +36,17 @@ export class EmbeddedFont {
     bold: boolean,
   ) {
     const scale = 1000 / metrics.unitsPerEm;
-    const missing = Math.round(metrics.advances[0] * scale);
+    // Glyph 0 is the font's "missing character" glyph, which every font has.
+    const notdef = metrics.advances[0];
+    if (notdef === undefined) throw new RangeError(`${name}: the font has no glyphs`);
+    const missing = Math.round(notdef * scale);
     this.characterSet = new Set();
     const widths: number[] = [];
     for (let code = FIRST; code <= LAST; code++) {
       const c = winAnsiChar(code);
       const glyph = c === undefined ? undefined : metrics.glyphOf.get(c.codePointAt(0)!);
-      const width = glyph === undefined ? missing : Math.round(metrics.advances[glyph] * scale);
+      const advance = glyph === undefined ? undefined : metrics.advances[glyph];
+      const width = advance === undefined ? missing : Math.round(advance * scale);
       widths.push(width);
       if (glyph !== undefined) {
         this.characterSet.add(c!.codePointAt(0)!);

@@ -27,7 +27,7 @@ const ROW = 18;
 const HEADER_ROW = 22;
 // Rows stop above the footer line.
 const TABLE_BOTTOM = 56;
-const COLUMNS = [MARGIN + 6, MARGIN + 150, MARGIN + 300];
+const COLUMNS = [MARGIN + 6, MARGIN + 150, MARGIN + 300] as const;
 
 const GREEN = rgb(0x6c / 255, 0xbc / 255, 0x36 / 255);
 const RED = rgb(0xf4 / 255, 0x43 / 255, 0x36 / 255);
@@ -53,9 +53,9 @@ function text(
 /** Draws the table's column names with their top at `top`; answers the top of the first row. */
 function tableHeader(page: PDFPage, fonts: SummaryFonts, top: number): number {
   const baseline = top - HEADER_ROW + 7;
-  ['Date', 'Level', 'Against the 5 ug/dL guideline'].forEach((label, i) =>
-    text(page, fonts.bold, label, COLUMNS[i], baseline, 10),
-  );
+  text(page, fonts.bold, 'Date', COLUMNS[0], baseline, 10);
+  text(page, fonts.bold, 'Level', COLUMNS[1], baseline, 10);
+  text(page, fonts.bold, 'Against the 5 ug/dL guideline', COLUMNS[2], baseline, 10);
   page.drawLine({
     start: { x: MARGIN, y: top - HEADER_ROW },
     end: { x: WIDTH - MARGIN, y: top - HEADER_ROW },
