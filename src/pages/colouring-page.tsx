@@ -95,8 +95,8 @@ export function ColouringPage() {
       <TitleBar
         title={chosen ? 'Colour Your Picture' : 'Choose Your Picture'}
         actions={chosen ? [<SaveButton key="save" onSave={save} />] : undefined}
-        headerClassName="tby-colouring-header"
-        toolbarClassName="tby-colouring-toolbar"
+        headerClassName="tby-game-header"
+        toolbarClassName="tby-game-toolbar"
       />
       <main className="tby-colouring-body">
         {chosen ? (

@@ -29,7 +29,11 @@ export function DragAndDropPage() {
 
   return (
     <GameBackground>
-      <TitleBar title={TITLE} headerClassName="tby-dnd-header" toolbarClassName="tby-dnd-toolbar" />
+      <TitleBar
+        title={TITLE}
+        headerClassName="tby-game-header"
+        toolbarClassName="tby-game-toolbar"
+      />
       <main className="tby-dnd-body">
         {'puzzle' in game ? (
           <DragAndDropWidget puzzle={game.puzzle} />

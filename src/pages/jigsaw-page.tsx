@@ -44,8 +44,8 @@ export function JigsawPage() {
     <GameBackground className="tby-jigsaw-page">
       <TitleBar
         title={puzzleChosen ? 'Complete Your Puzzle' : 'Choose Your Puzzle'}
-        headerClassName="tby-jigsaw-header"
-        toolbarClassName="tby-jigsaw-toolbar"
+        headerClassName="tby-game-header"
+        toolbarClassName="tby-game-toolbar"
       />
       <main className="tby-jigsaw-body">
         {puzzleChosen && selectedPuzzle ? (
