@@ -34,7 +34,9 @@ function useLayoutSize(ref: RefObject<HTMLElement | null>): Size | undefined {
     const element = ref.current;
     if (!element) return;
     const observer = new ResizeObserver(([entry]) => {
-      const { inlineSize: width, blockSize: height } = entry.contentBoxSize[0];
+      const box = entry?.contentBoxSize[0];
+      if (!box) return; // nothing laid out to measure
+      const { inlineSize: width, blockSize: height } = box;
       setSize((old) =>
         old && old.width === width && old.height === height ? old : { width, height },
       );

@@ -11,9 +11,9 @@ export function buildRegionPaths(outlines: readonly RegionOutline[]): Map<string
     const path = new Path2D();
     const xy = outline.xy;
     if (xy.length >= 2) {
-      path.moveTo(xy[0], xy[1]);
+      path.moveTo(xy[0]!, xy[1]!);
       // From the first point on, so the first segment has no length, as the outline is built.
-      for (let k = 0; k < xy.length; k += 2) path.lineTo(xy[k], xy[k + 1]);
+      for (let k = 0; k + 1 < xy.length; k += 2) path.lineTo(xy[k]!, xy[k + 1]!);
       path.closePath();
     }
     paths.set(outline.key, path);

@@ -28,7 +28,9 @@ export function ColourPalette({ swatches, activeColour, onChoose }: ColourPalett
     const space = spaceRef.current;
     if (!space) return;
     const observer = new ResizeObserver(([entry]) => {
-      const { inlineSize, blockSize } = entry.contentBoxSize[0];
+      const box = entry?.contentBoxSize[0];
+      if (!box) return; // nothing laid out to measure
+      const { inlineSize, blockSize } = box;
       setSide(Math.max(0, Math.min(inlineSize, blockSize)));
     });
     observer.observe(space);

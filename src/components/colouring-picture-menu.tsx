@@ -15,7 +15,8 @@ export function PictureMenu({ pictures, onChoose }: PictureMenuProps) {
   return (
     <div className="tby-picture-menu" role="list" aria-label="Pictures">
       {rows.map((row) => (
-        <div key={row[0].dataPath} className="tby-picture-row">
+        // Each row holds one or two pictures.
+        <div key={row[0]!.dataPath} className="tby-picture-row">
           {row.map((picture) => (
             <div key={picture.dataPath} role="listitem" className="tby-picture-tile">
               <button type="button" className="tby-picture-card" onClick={() => onChoose(picture)}>

@@ -28,9 +28,9 @@ function useBoardSize(ref: RefObject<HTMLElement | null>): Size | null {
       });
     // Measured before the first paint, so the pieces show in the board's first frame.
     take(element.offsetWidth, element.offsetHeight);
-    const observer = new ResizeObserver(([entry]) =>
-      take(entry.contentRect.width, entry.contentRect.height),
-    );
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) take(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

@@ -15,7 +15,7 @@ interface Dismissible extends HTMLElement {
 function openOverlay(): Dismissible | undefined {
   const overlays = document.querySelectorAll<Dismissible>(SELECTOR);
   for (let i = overlays.length - 1; i >= 0; i--) {
-    const el = overlays[i];
+    const el = overlays[i]!;
     if (!el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function') return el;
   }
   return undefined;

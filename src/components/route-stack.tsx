@@ -160,7 +160,7 @@ export function RouteStack({
     const popTop = (result: unknown, bySystem: boolean, swipedTo?: number) => {
       const pages = live();
       if (pages.length < 2) return;
-      const top = pages[pages.length - 1];
+      const top = pages[pages.length - 1]!;
       if (!bySystem) backButton.popped();
       update((list) =>
         list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result, swipedTo } : e)),
@@ -339,7 +339,8 @@ export function RouteStack({
             key={entry.key}
             entry={entry}
             isTop={entry.key === topKey}
-            covered={covered[index]}
+            // One flag per entry.
+            covered={covered[index]!}
             hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
             onEntered={onEntered}
             onLeft={onLeft}

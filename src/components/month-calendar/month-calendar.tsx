@@ -71,7 +71,10 @@ export function MonthCalendar({
     setFocused(toFocused);
     setFormat(toFormat);
     const shown = visibleDays(toFocused, toFormat);
-    onVisibleDaysChanged(shown[0], shown[shown.length - 1], toFormat);
+    const first = shown[0];
+    const last = shown.at(-1);
+    if (!first || !last) throw new Error(`No days shown for ${toFormat}`);
+    onVisibleDaysChanged(first, last, toFormat);
   };
   const page = (step: 1 | -1) => show(pageFrom(focused, format, step), format);
   // A narrower format shows the selected day's weeks when it is on screen, else the focused day's.
@@ -159,7 +162,8 @@ export function MonthCalendar({
             weekend={isWeekend(day)}
             holiday={eventsOnDay(holidays, day).length > 0}
             outside={isOutside(day)}
-            tabStop={isSameDate(day, tabDay)}
+            // Defined: days holds this day at least.
+            tabStop={isSameDate(day, tabDay!)}
             onTap={onTap}
             onKeyDown={onKeyDown}
           />
