@@ -12,10 +12,7 @@ export function JigsawMenu({
 }) {
   const { assets } = usePlatform();
   const rows: JigsawPuzzle[][] = [];
-  puzzles.forEach((puzzle, i) => {
-    if (i % 2 === 0) rows.push([puzzle]);
-    else rows[rows.length - 1].push(puzzle);
-  });
+  for (let i = 0; i < puzzles.length; i += 2) rows.push(puzzles.slice(i, i + 2));
   return (
     <div className="tby-jigsaw-menu">
       {rows.map((row, r) => (
