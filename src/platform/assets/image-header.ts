@@ -18,7 +18,7 @@ export function readImageHeaderSize(bytes: Uint8Array): PixelSize | undefined {
     let offset = 2;
     while (offset + 4 <= bytes.length) {
       if (bytes[offset] !== 0xff) return undefined;
-      const marker = bytes[offset + 1];
+      const marker = bytes[offset + 1]!; // offset + 4 is in range
       if (marker === 0xff) {
         offset++; // fill byte
         continue;

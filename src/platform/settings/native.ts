@@ -7,8 +7,9 @@ const preferences: StringStore = {
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const entries: [string, string][] = [];
+    // One answer per key, in order.
     keys.forEach((key, i) => {
-      const { value } = values[i];
+      const value = values[i]!.value;
       if (value !== null) entries.push([key, value]);
     });
     return entries;
