@@ -34,7 +34,7 @@ async function setUp(): Promise<Bench> {
         trace={trace}
         imagePath={IMAGE}
         onRegionTap={() => undefined}
-        getColour={() => COLOURS[next++ % COLOURS.length]}
+        getColour={() => COLOURS[next++ % COLOURS.length]!}
       />
     </PlatformProvider>,
   );
@@ -83,7 +83,8 @@ function filledAt(x: number, y: number): boolean {
   const rect = canvas.getBoundingClientRect();
   const px = Math.floor(((x - rect.left) * canvas.width) / rect.width);
   const py = Math.floor(((y - rect.top) * canvas.height) / rect.height);
-  return canvas.getContext('2d')!.getImageData(px, py, 1, 1).data[3] > 0;
+  // One pixel: its four bytes, alpha last.
+  return canvas.getContext('2d')!.getImageData(px, py, 1, 1).data[3]! > 0;
 }
 
 const bench = setUp();

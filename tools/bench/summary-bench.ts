@@ -25,7 +25,9 @@ function diary(): LeadRecord[] {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new RangeError('median: no values');
+  return middle;
 }
 
 async function timed(run: () => Promise<unknown>): Promise<number> {

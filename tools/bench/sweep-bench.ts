@@ -18,7 +18,9 @@ const SETTINGS = {} as InitializationSettings;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new RangeError('median: no values');
+  return middle;
 }
 
 /** What the store holds after 500 appointments were made: ids, starts and the counter. */
