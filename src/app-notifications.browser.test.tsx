@@ -9,6 +9,7 @@ import { FakeSettingsStore } from './platform/settings/fake';
 import { useServices } from './service/context';
 import { renderPage } from './test/render-page';
 import { settled } from './test/settled';
+import { firstItems } from './test/item-at';
 
 /** Stands in for the root: runs the notification start-up over the page stack. */
 function Root() {
@@ -47,7 +48,7 @@ describe('the root notification start-up', () => {
     void platform.notifications.tap();
     await settled();
 
-    const [landing] = landingPages();
+    const [landing] = firstItems(landingPages(), 1);
     expect(getComputedStyle(landing).backgroundColor).toBe('rgb(244, 67, 54)');
     expect(landing.getBoundingClientRect()).toMatchObject({
       width: innerWidth,

@@ -6,6 +6,7 @@ import { Pointer } from '../test/pointer';
 import { settled } from '../test/settled';
 import { PageRoute, SlideFromLeftRoute } from '../theme/transitions';
 import { RouteStack, useNavigator, usePageLifecycle, type Navigator } from './route-stack';
+import { firstItems, itemAt } from '../test/item-at';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -101,9 +102,12 @@ describe('RouteStack', () => {
       const { screen, nav } = await mount();
       void nav().push(make(<Counter name="Top" />));
       await expect.poll(() => screen.container.querySelectorAll('.tby-page').length).toBe(2);
-      const [below, top] = screen.container.querySelectorAll<HTMLElement>('.tby-page');
+      const [below, top] = firstItems(
+        screen.container.querySelectorAll<HTMLElement>('.tby-page'),
+        2,
+      );
       const keyframes = top.getAnimations()[0]?.effect as KeyframeEffect;
-      expect(String(keyframes.getKeyframes()[0].transform)).toMatch(enter);
+      expect(String(itemAt(keyframes.getKeyframes(), 0).transform)).toMatch(enter);
       expect(below.getAnimations()).toHaveLength(0);
       expect(getComputedStyle(below).transform).toBe('none');
     },

@@ -11,6 +11,7 @@ import {
   visiblePart,
   windowHolds,
 } from './calendar-events';
+import { itemAt } from '../test/item-at';
 
 function event(title: string, start: DateTime, end: DateTime): CalendarEvent {
   return { eventId: title, calendarId: '1', title, start, end, allDay: false };
@@ -85,10 +86,10 @@ describe('visiblePart', () => {
     const last = at(16, 12);
     const titles = ['9th 12:00', '9th 12:01', '17th 11:59', '17th 12:00'];
     const map = dayMapOf([
-      event(titles[0], at(9, 12), at(9, 13)),
-      event(titles[1], at(9, 12, 1), at(9, 13)),
-      event(titles[2], at(17, 11, 59), at(17, 13)),
-      event(titles[3], at(17, 12), at(17, 13)),
+      event(itemAt(titles, 0), at(9, 12), at(9, 13)),
+      event(itemAt(titles, 1), at(9, 12, 1), at(9, 13)),
+      event(itemAt(titles, 2), at(17, 11, 59), at(17, 13)),
+      event(itemAt(titles, 3), at(17, 12), at(17, 13)),
     ]);
     const kept = visiblePart(map, first, last)
       .entries()

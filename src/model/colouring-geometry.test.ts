@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildOutlines, containsNonZero, fitBox, hitTest } from './colouring-geometry';
 import { Trace } from './trace';
+import { firstItems } from '../test/item-at';
 
 /** A trace from outlines given with y counted from the top, as they are in memory. */
 function traceOf(...layers: [number, number][][][]): Trace {
@@ -39,7 +40,7 @@ describe('buildOutlines', () => {
   it('maps a point on a 400 × 300 box to view coordinates, keyed by layer and region', () => {
     // (0.5, 0.75) in the file is (0.5, 0.25) in memory, (200, 75) on the box.
     const trace = Trace.parse('{"layers":[{"containers":[{"points":[{"x":0.5,"y":0.75}]}]}]}');
-    const [outline] = buildOutlines(trace, 400, 300);
+    const [outline] = firstItems(buildOutlines(trace, 400, 300), 1);
     expect(outline.key).toBe('0,0');
     expect([...outline.xy]).toEqual([200, 75]);
   });
@@ -91,7 +92,7 @@ describe('hitTest', () => {
       const a = -Math.PI / 2 + (k * 2 * Math.PI) / 5;
       return [0.5 + 0.4 * Math.cos(a), 0.5 + 0.4 * Math.sin(a)];
     });
-    const [outline] = buildOutlines(traceOf([star]), 100, 100);
+    const [outline] = firstItems(buildOutlines(traceOf([star]), 100, 100), 1);
     expect(containsNonZero(outline, 50, 50)).toBe(true);
     expect(containsNonZero(outline, 50, 12)).toBe(true); // a point of the star
     expect(containsNonZero(outline, 10, 10)).toBe(false);
@@ -111,7 +112,7 @@ describe('hitTest', () => {
       [0.7, 0.3],
       [0.3, 0.3],
     ];
-    const [outline] = buildOutlines(traceOf([ring]), 100, 100);
+    const [outline] = firstItems(buildOutlines(traceOf([ring]), 100, 100), 1);
     expect(containsNonZero(outline, 50, 50)).toBe(false);
     expect(containsNonZero(outline, 20, 50)).toBe(true);
   });

@@ -8,6 +8,7 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { ImageAssets } from '../util/images';
 import { acceptsDrop, fitBoard, successBox, targetBox } from './drag-and-drop-geometry';
 import type { DragAndDropPuzzle } from './drag-and-drop-puzzle';
+import { itemAt } from '../test/item-at';
 
 beforeAll(async () => {
   ImageAssets.resetForTests();
@@ -48,7 +49,10 @@ function atBackgroundPixel(puzzle: DragAndDropPuzzle, x: number, y: number) {
 
 describe('acceptsDrop', () => {
   const piece = (puzzle: DragAndDropPuzzle, name: string) =>
-    puzzle.pieces[DRAG_AND_DROP_FOODS.findIndex((f) => f.name === name)];
+    itemAt(
+      puzzle.pieces,
+      DRAG_AND_DROP_FOODS.findIndex((f) => f.name === name),
+    );
 
   // The apple's box (229, 359) 71 × 82 lies partly under the yogurt's (214, 280) 106 × 116.
   it.each([

@@ -10,6 +10,7 @@ import { ImageAssetException, ImageAssets } from '../util/images';
 import { pictureBox, pieceBox, targetBox, waitingBox } from './drag-and-drop-geometry';
 import { alignmentFromOffset, DragAndDropPiece } from './drag-and-drop-piece';
 import { DragAndDropPuzzle, type LayoutDirection } from './drag-and-drop-puzzle';
+import { itemAt } from '../test/item-at';
 
 const BG = { width: 1046, height: 666 };
 
@@ -23,7 +24,8 @@ beforeEach(async () => {
 });
 
 const names = DRAG_AND_DROP_FOODS.map((f) => f.name);
-const pieceNamed = (puzzle: DragAndDropPuzzle, name: string) => puzzle.pieces[names.indexOf(name)];
+const pieceNamed = (puzzle: DragAndDropPuzzle, name: string) =>
+  itemAt(puzzle.pieces, names.indexOf(name));
 
 /** A box's centre in background units (fractions of the background's drawn width and height). */
 function centreInBackground(puzzle: DragAndDropPuzzle, piece: DragAndDropPiece) {
@@ -105,7 +107,7 @@ describe('DragAndDropPuzzle on a 1046 × 666 background', () => {
       expect(c.x).toBeCloseTo((j + 1) / 4, 9);
     });
     // The last line reaches the board's bottom edge: the gap padding lies between the lines.
-    const bottom = (centres[4].y + 0.5 * s) * puzzle.puzzleBgHeightFactor;
+    const bottom = (itemAt(centres, 4).y + 0.5 * s) * puzzle.puzzleBgHeightFactor;
     expect(bottom).toBeCloseTo(1, 9);
   });
 
@@ -157,8 +159,8 @@ describe('DragAndDropPuzzle on a 1046 × 666 background', () => {
   it('keeps placed pieces placed over a relayout and moves the strip', () => {
     const puzzle = createDragAndDropPuzzle();
     puzzle.initLayoutDirection(0.6);
-    puzzle.pieces[0].placed = true;
-    const before = waitingBox(puzzle, puzzle.pieces[1]);
+    itemAt(puzzle.pieces, 0).placed = true;
+    const before = waitingBox(puzzle, itemAt(puzzle.pieces, 1));
     puzzle.initLayoutDirection(2);
     expect(puzzle.pieces.map((p) => p.placed)).toEqual([
       true,
@@ -169,7 +171,7 @@ describe('DragAndDropPuzzle on a 1046 × 666 background', () => {
       false,
       false,
     ]);
-    expect(waitingBox(puzzle, puzzle.pieces[1])).not.toEqual(before);
+    expect(waitingBox(puzzle, itemAt(puzzle.pieces, 1))).not.toEqual(before);
   });
 });
 

@@ -5,10 +5,11 @@ import { boxRect, type Size } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 import { cellRoom, type JigsawPuzzle } from './jigsaw-puzzle';
 import { JigsawPuzzles } from './jigsaw-puzzles';
+import { itemAt } from '../test/item-at';
 
 const GAME_PICTURE = { width: 1083, height: 1533 };
 
-function layout(W: number, H: number, picture: Size, puzzle = JigsawPuzzles.content[0]) {
+function layout(W: number, H: number, picture: Size, puzzle = itemAt(JigsawPuzzles.content, 0)) {
   const debugLog = new FakeDebugLog();
   puzzle.initDimensions({ maxWidth: W, maxHeight: H }, { debugLog, sizeOf: () => picture });
   return { puzzle, lines: debugLog.lines };
@@ -19,7 +20,7 @@ const placedRect = (p: JigsawPiece) => boxRect(p.targetLocation, p._sizeFactor);
 
 /** Pieces beside the puzzle: those not in the row below it. */
 function sidePieces(puzzle: JigsawPuzzle) {
-  const rowY = puzzle.pieces[0].location.y;
+  const rowY = itemAt(puzzle.pieces, 0).location.y;
   return puzzle.pieces.filter((p) => p.location.y !== rowY);
 }
 
@@ -42,16 +43,17 @@ describe('JigsawPuzzle.initDimensions', () => {
     const row = puzzle.pieces.slice(0, 4).map(startRect);
     const puzzleBottom = 0.5 + puzzle.puzzleSizeFactor.height / 2;
     for (const r of row) expect(r.top).toBeGreaterThan(puzzleBottom);
-    for (let i = 1; i < 4; i++) expect(row[i].left).toBeGreaterThan(row[i - 1].right);
+    for (let i = 1; i < 4; i++)
+      expect(itemAt(row, i).left).toBeGreaterThan(itemAt(row, i - 1).right);
 
     // The other five climb the sides: left, right, left, right, left; each pair higher.
     const side = puzzle.pieces.slice(4).map(startRect);
     const centre = (r: (typeof side)[number]) => (r.left + r.right) / 2;
     expect(side.map((r) => (centre(r) < 0.5 ? 'L' : 'R'))).toEqual(['L', 'R', 'L', 'R', 'L']);
     for (const r of side.filter((r) => centre(r) < 0.5)) expect(r.left).toBeCloseTo(0, 12);
-    for (const r of side) expect(r.bottom).toBeLessThanOrEqual(row[0].top + 1e-9);
-    expect(side[2].top).toBeLessThan(side[0].top);
-    expect(side[4].top).toBeLessThan(side[2].top);
+    for (const r of side) expect(r.bottom).toBeLessThanOrEqual(itemAt(row, 0).top + 1e-9);
+    expect(itemAt(side, 2).top).toBeLessThan(itemAt(side, 0).top);
+    expect(itemAt(side, 4).top).toBeLessThan(itemAt(side, 2).top);
     expect(sidePieces(puzzle)).toHaveLength(5);
   });
 
@@ -97,8 +99,11 @@ describe('JigsawPuzzle.initDimensions', () => {
     const { puzzle } = layout(400, 600, { width: 100, height: 100 });
     const a = puzzle._pieceSizeFactor.width * (2 * puzzle.externalTagSize.width + 1);
     expect(a).toBeCloseTo(0.2403, 4);
-    expect(puzzle.pieces[0].location.x).toBeCloseTo((1 - 4 * a) / 2, 12);
-    expect(puzzle.pieces[3].location.x).toBeCloseTo((1 - 4 * a) / 2 + (3 * a) / (1 - a), 12);
+    expect(itemAt(puzzle.pieces, 0).location.x).toBeCloseTo((1 - 4 * a) / 2, 12);
+    expect(itemAt(puzzle.pieces, 3).location.x).toBeCloseTo(
+      (1 - 4 * a) / 2 + (3 * a) / (1 - a),
+      12,
+    );
   });
 
   it.each(JigsawPuzzles.content.map((_, i) => i))(
@@ -126,7 +131,7 @@ describe('JigsawPuzzle.initDimensions', () => {
   );
 
   it('throws the image cache error for a picture that was not measured', () => {
-    const puzzle = JigsawPuzzles.content[1];
+    const puzzle = itemAt(JigsawPuzzles.content, 1);
     const debugLog = new FakeDebugLog();
     expect(() => puzzle.initDimensions({ maxWidth: 374, maxHeight: 683 }, { debugLog })).toThrow(
       new ImageAssetException(`Image size has not been cached for ${puzzle.puzzleImagePath}`),
@@ -136,7 +141,7 @@ describe('JigsawPuzzle.initDimensions', () => {
 
 describe('JigsawPuzzle', () => {
   it('reset leaves no piece placed and the same pieces in a new order', () => {
-    const puzzle = JigsawPuzzles.content[2];
+    const puzzle = itemAt(JigsawPuzzles.content, 2);
     const before = puzzle.pieces.map((p) => p.imagePath);
     for (const piece of puzzle.pieces) piece.placed = true;
     // Always picking the first remaining piece moves each one place along.
@@ -162,13 +167,13 @@ describe('JigsawPuzzle', () => {
       'apple',
       'yoghurt',
     ]);
-    const paths = content[0].pieceImagePathsList();
+    const paths = itemAt(content, 0).pieceImagePathsList();
     expect(paths).toHaveLength(9);
     expect(paths[0]).toBe('assets/images/jigsawExport/handwashing/pb_Handwashing_piece_0x0.png');
-    expect(content[1].pieces[7].imagePath).toBe(
+    expect(itemAt(itemAt(content, 1).pieces, 7).imagePath).toBe(
       'assets/images/jigsawExport/banana/pb_Banana_piece_2x1.png',
     );
-    expect(content[1].pieces.map((p) => `${p.position.x}${p.position.y}`)).toEqual([
+    expect(itemAt(content, 1).pieces.map((p) => `${p.position.x}${p.position.y}`)).toEqual([
       '00',
       '01',
       '02',
@@ -179,7 +184,7 @@ describe('JigsawPuzzle', () => {
       '21',
       '22',
     ]);
-    expect(content[3].externalTagSize).toEqual({
+    expect(itemAt(content, 3).externalTagSize).toEqual({
       width: 0.2520775623268698,
       height: 0.25048923679060664,
     });
@@ -188,7 +193,7 @@ describe('JigsawPuzzle', () => {
   });
 
   it('writes its text form with every piece', () => {
-    const puzzle = JigsawPuzzles.content[0];
+    const puzzle = itemAt(JigsawPuzzles.content, 0);
     const text = puzzle.toString();
     expect(text).toMatch(
       /^JigsawPuzzle\{puzzleImagePath: assets\/images\/jigsawExport\/handwashing\/Puzzle1_Pb_Handwashing_1\.jpg, pieceGridSize: \(3, 3\), pieces: \[JigsawPiece\{position: \(0, 0\), imagePath: .*pb_Handwashing_piece_0x0\.png, externalTags: \[0, 0, 1, 1\], location: .*, targetLocation: .*, placed: false, _sizeFactor: .*\}.*\], puzzleToPieceStartPosPadding: 8\}$/,

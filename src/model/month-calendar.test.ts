@@ -13,6 +13,7 @@ import {
   visibleDays,
   weekdayLabels,
 } from './month-calendar';
+import { firstItems, itemAt } from '../test/item-at';
 
 const day = (y: number, m: number, d: number, h = 9) => DateTime.local(y, m, d, h);
 const iso = (days: DateTime[]) => days.map((d) => d.toIso8601String().slice(0, 16));
@@ -21,7 +22,10 @@ describe('visibleDays', () => {
   it('shows March 2031 as whole Monday-first weeks, every day at 12:00 across the clock change', () => {
     const days = visibleDays(day(2031, 3, 30, 1), 'month');
     expect(days).toHaveLength(42);
-    expect(iso([days[0], days[days.length - 1]])).toEqual(['2031-02-24T12:00', '2031-04-06T12:00']);
+    expect(iso([itemAt(days, 0), itemAt(days, days.length - 1)])).toEqual([
+      '2031-02-24T12:00',
+      '2031-04-06T12:00',
+    ]);
     expect(days.every((d) => d.hour === 12 && d.weekday === (days.indexOf(d) % 7) + 1)).toBe(true);
     const dates = days.map((d) => `${d.month}-${d.day}`);
     expect(new Set(dates).size).toBe(42);
@@ -29,7 +33,10 @@ describe('visibleDays', () => {
 
   it('shows a month that starts on a Monday and ends on a Sunday in four weeks', () => {
     const days = visibleDays(day(2027, 2, 14), 'month');
-    expect(iso([days[0], days[days.length - 1]])).toEqual(['2027-02-01T12:00', '2027-02-28T12:00']);
+    expect(iso([itemAt(days, 0), itemAt(days, days.length - 1)])).toEqual([
+      '2027-02-01T12:00',
+      '2027-02-28T12:00',
+    ]);
   });
 
   it.each([
@@ -38,7 +45,7 @@ describe('visibleDays', () => {
   ])('shows in %s format the week of the focused day onwards', (format, count, first, last) => {
     const days = visibleDays(day(2031, 3, 30, 23), format);
     expect(days).toHaveLength(count);
-    expect(iso([days[0], days[count - 1]])).toEqual([first, last]);
+    expect(iso([itemAt(days, 0), itemAt(days, count - 1)])).toEqual([first, last]);
   });
 });
 
@@ -113,7 +120,7 @@ describe('keyboard', () => {
     ['ArrowRight', '2031-03-29', '2031-03-30'],
     ['ArrowDown', '2031-03-26', '2031-04-02'],
   ])('%s from %s lands on %s', (key, from, to) => {
-    const [y, m, d] = from.split('-').map(Number);
+    const [y, m, d] = firstItems(from.split('-').map(Number), 3);
     expect(dayAfterArrow(DateTime.local(y, m, d, 12), key)?.toIso8601String()).toBe(
       `${to}T12:00:00.000`,
     );

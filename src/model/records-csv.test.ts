@@ -4,6 +4,7 @@ import { readCsv, writeCsv } from './csv';
 import { LeadRecord } from './lead-record';
 import { decodeRecordsCsv, encodeRecordsCsv } from './records-csv';
 import { RestoreError } from './restore-error';
+import { itemAt } from '../test/item-at';
 
 const at = DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678);
 const fields = (records: (LeadRecord | null)[]) =>
@@ -68,7 +69,7 @@ describe('the diary as CSV', () => {
       ['Ben', DateTime.utc(2021, 3, 5, 14, 30, 12, 345, 678).microsecondsSinceEpoch, 2],
     ]);
     // A date given with a zone becomes the local date-time at that instant.
-    expect(records[1].date!.isUtc).toBe(false);
+    expect(itemAt(records, 1).date!.isUtc).toBe(false);
   });
 
   it.each([

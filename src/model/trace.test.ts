@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ColouringImages } from '../content/colouring-images';
 import { Trace, TRANSPARENT } from './trace';
 import { decodeJsonKeepingIntegers } from './trace-json';
+import { firstItems, itemAt } from '../test/item-at';
 
 const FAILED = 'Parse of Trace failed. Unexpected format.';
 
@@ -58,7 +59,7 @@ describe('Trace.fromJson', () => {
     );
     expect(lines).toEqual([]);
     expect(trace.layers.map((l) => l.containers.length)).toEqual([2, 1]);
-    const [first, second] = trace.layers[0].containers;
+    const [first, second] = firstItems(itemAt(trace.layers, 0).containers, 2);
     expect(first.points.map((p) => [p.x, p.y])).toEqual([
       [0.25, 1],
       [0.5, 0.25],
@@ -69,7 +70,7 @@ describe('Trace.fromJson', () => {
 
   it('keeps coordinates outside 0 to 1 as they are', () => {
     const { trace } = parse('{"layers":[{"containers":[{"points":[{"x":-0.5,"y":1.5}]}]}]}');
-    const [p] = trace.layers[0].containers[0].points;
+    const [p] = firstItems(itemAt(itemAt(trace.layers, 0).containers, 0).points, 1);
     expect([p.x, p.y]).toEqual([-0.5, -0.5]);
   });
 

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { winAnsiChar, winAnsiCode } from './win-ansi';
 import { FontFormatError, readTrueType, woffToSfnt } from './woff-font';
+import { itemAt } from '../test/item-at';
 
 const inflate = async (data: Uint8Array) => new Uint8Array(inflateSync(data));
 const woff = (weight: number) =>
@@ -49,7 +50,8 @@ describe('the WOFF font reader', () => {
       expect(metrics.italicAngle).toBe(0);
       expect(metrics.ascender).toBeGreaterThan(metrics.capHeight);
       expect(metrics.descender).toBeLessThan(0);
-      const width = (c: string) => metrics.advances[metrics.glyphOf.get(c.codePointAt(0)!)!];
+      const width = (c: string) =>
+        itemAt(metrics.advances, metrics.glyphOf.get(c.codePointAt(0)!)!);
       expect(width('W')).toBeGreaterThan(width('i'));
       const lacking = [];
       for (let code = 0x20; code <= 0xff; code++) {

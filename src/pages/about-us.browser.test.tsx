@@ -7,6 +7,7 @@ import { renderPage } from '../test/render-page';
 import { settled } from '../test/settled';
 import { PageRoute } from '../theme/transitions';
 import { AboutUsPage } from './about-us';
+import { itemAt } from '../test/item-at';
 
 async function openAboutUs() {
   const platform = createFakePlatform();
@@ -64,6 +65,6 @@ describe('AboutUsPage', () => {
     scroller.scrollTop = 200;
     await new Promise((r) => requestAnimationFrame(r));
     expect(picture.getBoundingClientRect().top).toBe(before[0]);
-    expect(heading.getBoundingClientRect().top).toBeCloseTo(before[1] - 200, 0);
+    expect(heading.getBoundingClientRect().top).toBeCloseTo(itemAt(before, 1) - 200, 0);
   });
 });

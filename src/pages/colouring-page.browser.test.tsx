@@ -16,6 +16,7 @@ import {
   tapDrawing,
   traceFile,
 } from '../test/colouring-game';
+import { firstItems, itemAt } from '../test/item-at';
 
 const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
@@ -36,7 +37,7 @@ async function save(rendered: RenderedPage, platform: FakePlatform) {
   await expect.element(page.getByText('Coloured picture saved to gallery.')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   expect(platform.gallery.saved).toHaveLength(count + 1);
-  return readSavedPicture(platform.gallery.saved[count].bytes);
+  return readSavedPicture(itemAt(platform.gallery.saved, count).bytes);
 }
 
 const swatch = (rendered: RenderedPage, name: string) =>
@@ -55,14 +56,16 @@ describe('ColouringPage', () => {
       rendered.screen.getByRole('button', { name: image.label }).element().getBoundingClientRect(),
     );
     expect(tiles.map((t) => Math.round(t.top))).toEqual([
-      Math.round(tiles[0].top),
-      Math.round(tiles[0].top),
-      Math.round(tiles[2].top),
-      Math.round(tiles[2].top),
+      Math.round(itemAt(tiles, 0).top),
+      Math.round(itemAt(tiles, 0).top),
+      Math.round(itemAt(tiles, 2).top),
+      Math.round(itemAt(tiles, 2).top),
     ]);
-    expect(tiles[2].top).toBeGreaterThan(tiles[0].bottom);
+    expect(itemAt(tiles, 2).top).toBeGreaterThan(itemAt(tiles, 0).bottom);
 
-    await rendered.screen.getByRole('button', { name: ColouringImages.content[1].label }).click();
+    await rendered.screen
+      .getByRole('button', { name: itemAt(ColouringImages.content, 1).label })
+      .click();
     await expect
       .element(rendered.screen.getByRole('button', { name: 'Save' }))
       .not.toBeInTheDocument();
@@ -104,7 +107,7 @@ describe('ColouringPage', () => {
     expect(screenFillAt(AT.bOnly)).toEqual([...RED, 255]);
     expect(screenFillAt(AT.line)[3]).toBe(0);
     const shown = screenFillAt(AT.overlap);
-    RED_TIMES_BLUE.forEach((v, i) => expect(Math.abs(shown[i] - v)).toBeLessThanOrEqual(1));
+    RED_TIMES_BLUE.forEach((v, i) => expect(Math.abs(itemAt(shown, i) - v)).toBeLessThanOrEqual(1));
 
     saved = await save(rendered, platform);
     const area = pictureArea().getBoundingClientRect();
@@ -116,14 +119,16 @@ describe('ColouringPage', () => {
     expect(saved.at(AT.bOnly)).toEqual(RED);
     // Two fills multiplied in 8 bits on the way: a step of rounding either side.
     const overlap = saved.at(AT.overlap);
-    RED_TIMES_BLUE.forEach((v, i) => expect(Math.abs(overlap[i] - v)).toBeLessThanOrEqual(1));
+    RED_TIMES_BLUE.forEach((v, i) =>
+      expect(Math.abs(itemAt(overlap, i) - v)).toBeLessThanOrEqual(1),
+    );
     expect(saved.at(AT.line)).toEqual(BLACK);
     // The white margin below the drawing is part of the saved picture.
     expect(saved.at([0.5, 1.05])).toEqual(WHITE);
     expect([...platform.documents.files.keys()]).toEqual(
       platform.gallery.saved.map((p) => p.fileName),
     );
-    expect(platform.gallery.saved[1].fileName).toMatch(
+    expect(itemAt(platform.gallery.saved, 1).fileName).toMatch(
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\.png$/,
     );
   });
@@ -155,7 +160,7 @@ describe('ColouringPage', () => {
   });
 
   it('fills the middle of a self-crossing outline, wound twice', async () => {
-    const [first] = ColouringImages.content;
+    const [first] = firstItems(ColouringImages.content, 1);
     // A star drawn in one stroke, left of the line: its middle is inside under non-zero winding.
     const star = [0, 2, 4, 1, 3].map((k): [number, number] => {
       const a = -Math.PI / 2 + (k * 2 * Math.PI) / 5;
@@ -214,7 +219,7 @@ describe('ColouringPage', () => {
   });
 
   it('keeps the menu when a trace cannot be read, and another picture can still be chosen', async () => {
-    const [broken] = ColouringImages.content;
+    const [broken] = firstItems(ColouringImages.content, 1);
     const platform = await colouringPlatform({ [broken.dataPath]: '{"layers":[]}' });
     const rendered = await openColouring(platform);
     await rendered.screen.getByRole('button', { name: broken.label }).click();
@@ -226,7 +231,7 @@ describe('ColouringPage', () => {
   });
 
   it('shows a drawing with nothing to fill when the trace has an unexpected shape', async () => {
-    const [first] = ColouringImages.content;
+    const [first] = firstItems(ColouringImages.content, 1);
     const platform = await colouringPlatform({ [first.dataPath]: '{"layers":[{}]}' });
     const rendered = await openColouring(platform);
     await choosePicture(rendered);
@@ -238,7 +243,7 @@ describe('ColouringPage', () => {
   });
 
   it('shows the picture tapped last when an earlier picture finishes loading after it', async () => {
-    const [first, second] = ColouringImages.content;
+    const [first, second] = firstItems(ColouringImages.content, 2);
     // The second picture's one region covers the whole drawing.
     const platform = await colouringPlatform({
       [second.dataPath]: traceFile([[0.0, 0.0, 1.0, 1.0]]),

@@ -18,6 +18,7 @@ import {
   placeOf,
   waiting,
 } from '../test/drag-and-drop-game';
+import { itemAt } from '../test/item-at';
 
 beforeEach(measureBackground);
 
@@ -33,9 +34,9 @@ describe('DragAndDropPage', () => {
     // Apple, banana, bread slices and egg in the upper line; the other three below, spread evenly.
     const bgBottom = onBackground(0, 666).y;
     expect(centres.every((c) => c.y > bgBottom)).toBe(true);
-    for (const c of centres.slice(1, 4)) expect(c.y).toBeCloseTo(centres[0].y, 0);
-    for (const c of centres.slice(5)) expect(c.y).toBeCloseTo(centres[4].y, 0);
-    expect(centres[4].y).toBeGreaterThan(centres[0].y);
+    for (const c of centres.slice(1, 4)) expect(c.y).toBeCloseTo(itemAt(centres, 0).y, 0);
+    for (const c of centres.slice(5)) expect(c.y).toBeCloseTo(itemAt(centres, 4).y, 0);
+    expect(itemAt(centres, 4).y).toBeGreaterThan(itemAt(centres, 0).y);
     const width = board()!.getBoundingClientRect().width;
     centres
       .slice(0, 4)
@@ -154,10 +155,10 @@ describe('DragAndDropPage', () => {
     const first = ['Banana', 'Bread slices'].map((n) => centreOf(waiting(n)!));
     const second = ['Egg on a plate', 'Yogurt'].map((n) => centreOf(waiting(n)!));
     expect([...first, ...second].every((c) => c.x > bgRight)).toBe(true);
-    expect(first[1].x).toBeCloseTo(first[0].x, 0);
-    expect(second[1].x).toBeCloseTo(second[0].x, 0);
-    expect(second[0].x).toBeGreaterThan(first[0].x);
-    expect(first[1].y).toBeGreaterThan(first[0].y);
+    expect(itemAt(first, 1).x).toBeCloseTo(itemAt(first, 0).x, 0);
+    expect(itemAt(second, 1).x).toBeCloseTo(itemAt(second, 0).x, 0);
+    expect(itemAt(second, 0).x).toBeGreaterThan(itemAt(first, 0).x);
+    expect(itemAt(first, 1).y).toBeGreaterThan(itemAt(first, 0).y);
     // The place keeps its spot on the picture.
     const apple = onPlace('Apple')!.getBoundingClientRect();
     expect(apple.left + apple.width / 2).toBeCloseTo(placeOf('Apple').x, 0);

@@ -5,6 +5,7 @@ import { DateTime, Duration } from '../util/date-time';
 import { appointment, daysFromToday, freshSetup, openPage, pickTime } from '../test/calendar-pages';
 import { settled } from '../test/settled';
 import { EventEdit } from './event-edit';
+import { itemAt } from '../test/item-at';
 
 const colourOf = (el: Element) => getComputedStyle(el).color;
 const GREY = /^rgba\(80, 80, 80, 0\.49/;
@@ -148,7 +149,7 @@ describe('EventEdit', () => {
       start,
       start.add(Duration.of({ hours: 1 })),
     );
-    const stored = { ...platform.calendar.events[0] };
+    const stored = { ...itemAt(platform.calendar.events, 0) };
     expect(platform.notifications.pending.size).toBe(2);
     const { screen, results } = await openPage(() => <EventEdit event={stored} editMode />, setup);
     await screen.getByRole('button', { name: 'Delete' }).click();

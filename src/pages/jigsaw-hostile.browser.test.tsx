@@ -18,6 +18,7 @@ import {
   reopen,
   startOf,
 } from '../test/jigsaw-game';
+import { firstItems, itemAt } from '../test/item-at';
 
 beforeEach(async () => {
   JigsawPuzzles.resetForTests();
@@ -35,7 +36,7 @@ describe('JigsawWidget under rough use', () => {
   it('carries two pieces with two fingers at once, each with its own finger', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Banana');
-    const [a, b] = puzzle.pieces;
+    const [a, b] = firstItems(puzzle.pieces, 2);
     const one = new Pointer('touch', 101);
     const two = new Pointer('touch', 102);
     const fromA = startOf(a);
@@ -64,7 +65,7 @@ describe('JigsawWidget under rough use', () => {
   it('returns a piece when the system cancels the touch, and the piece can be dragged again', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Apple');
-    const piece = puzzle.pieces[2];
+    const piece = itemAt(puzzle.pieces, 2);
     const finger = new Pointer('touch');
     const from = startOf(piece);
     finger.downAt(from.x, from.y);
@@ -85,7 +86,7 @@ describe('JigsawWidget under rough use', () => {
   ])('returns a piece dropped %s', async (_, where) => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Handwashing');
-    const piece = puzzle.pieces[5];
+    const piece = itemAt(puzzle.pieces, 5);
     new Pointer('touch').drag(startOf(piece), where(), 8);
     await expect.poll(() => pieceElement(piece, 'start')).not.toBeNull();
     expect(piece.placed).toBe(false);
@@ -94,7 +95,7 @@ describe('JigsawWidget under rough use', () => {
   it('loses nothing when the page closes in the middle of a drag', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Yoghurt');
-    const piece = puzzle.pieces[0];
+    const piece = itemAt(puzzle.pieces, 0);
     const finger = new Pointer('touch');
     const from = startOf(piece);
     finger.downAt(from.x, from.y);
@@ -128,14 +129,14 @@ describe('JigsawWidget under rough use', () => {
     expect(count('placed')).toBe(0);
     expect(count('start')).toBe(9);
     await expect.element(rendered.screen.getByText('Well done!')).not.toBeInTheDocument();
-    dragHome(puzzle, puzzle.pieces[0]);
+    dragHome(puzzle, itemAt(puzzle.pieces, 0));
     await expect.poll(() => count('placed')).toBe(1);
   });
 
   it('moves every start and target with the board’s size, even under a finger', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Banana');
-    const [held, other] = puzzle.pieces;
+    const [held, other] = firstItems(puzzle.pieces, 2);
     const otherBefore = pieceElement(other, 'start')!.getBoundingClientRect();
     const finger = new Pointer('touch');
     const from = startOf(held);

@@ -15,6 +15,7 @@ import {
   reopen,
   startOf,
 } from '../test/jigsaw-game';
+import { firstItems, itemAt } from '../test/item-at';
 
 beforeEach(async () => {
   JigsawPuzzles.resetForTests();
@@ -58,10 +59,10 @@ describe('JigsawPage', () => {
 
       // The 4 s pause runs on a fake clock from the last drop on.
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      dragHome(puzzle, pieces[8]);
+      dragHome(puzzle, itemAt(pieces, 8));
       await expect.element(rendered.screen.getByText('Well done!')).toBeVisible();
       expect(placedCount()).toBe(9);
-      expectAtItsCell(puzzle, pieces[8]);
+      expectAtItsCell(puzzle, itemAt(pieces, 8));
 
       vi.advanceTimersByTime(3999);
       expect(puzzle.isComplete()).toBe(true);
@@ -82,7 +83,7 @@ describe('JigsawPage', () => {
   it('sends a piece dropped on another piece’s place back to its start', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Banana');
-    const [piece, other] = puzzle.pieces;
+    const [piece, other] = firstItems(puzzle.pieces, 2);
     const before = pieceElement(piece, 'start')!.getBoundingClientRect();
     const finger = new Pointer('touch');
     finger.drag(startOf(piece), cellCentreOf(puzzle, other), 8);
@@ -115,7 +116,7 @@ describe('JigsawPage', () => {
   it.each(['mouse', 'pen'] as const)('places a piece dragged by %s', async (kind) => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Handwashing');
-    const piece = puzzle.pieces[4];
+    const piece = itemAt(puzzle.pieces, 4);
     dragHome(puzzle, piece, new Pointer(kind));
     await expect.poll(() => pieceElement(piece, 'placed')).not.toBeNull();
     expectAtItsCell(puzzle, piece);
@@ -124,7 +125,7 @@ describe('JigsawPage', () => {
   it('moves the copy of a piece with the finger, its start place empty', async () => {
     const rendered = await openGame();
     const puzzle = await choose(rendered, 'Apple');
-    const piece = puzzle.pieces[0];
+    const piece = itemAt(puzzle.pieces, 0);
     const from = startOf(piece);
     const finger = new Pointer('touch');
     finger.downAt(from.x, from.y);

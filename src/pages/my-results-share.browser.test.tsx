@@ -6,6 +6,7 @@ import { pdfPagesText } from '../test/pdf-text';
 import { renderPage } from '../test/render-page';
 import { DateTime } from '../util/date-time';
 import { RecordView } from './my-results';
+import { firstItems } from '../test/item-at';
 
 const entry = (name: string, date: string, level: string) =>
   `{"name":"${name}","date":"${date}T09:30:00.000","level":${level}}`;
@@ -56,7 +57,7 @@ describe('the results page share sheet', () => {
     await expect.element(choice('Ben')).toBeVisible();
     await choice('Amy').click();
     await expect.poll(() => platform.share.shared).toHaveLength(1);
-    const [shared] = platform.share.shared;
+    const [shared] = firstItems(platform.share.shared, 1);
     expect([shared.fileName, shared.mimeType]).toEqual([
       `tallowby-Amy-${today()}.pdf`,
       'application/pdf',
@@ -78,7 +79,7 @@ describe('the results page share sheet', () => {
     const { platform } = await openResults(DIARY);
     await choose('Export the diary', format);
     await expect.poll(() => platform.share.shared).toHaveLength(1);
-    const [shared] = platform.share.shared;
+    const [shared] = firstItems(platform.share.shared, 1);
     expect([shared.fileName, shared.mimeType]).toEqual([
       `tallowby-results-${today()}.${extension}`,
       mimeType,

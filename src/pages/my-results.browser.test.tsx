@@ -9,6 +9,7 @@ import { argb } from '../theme/theme-colors';
 import { RecordView } from './my-results';
 import { isolatedName } from '../model/display-name';
 import { settled } from '../test/settled';
+import { itemAt } from '../test/item-at';
 
 /** The legend's names as they read: each is drawn isolated from the text around it. */
 const legendOf = (chart: { data: { datasets: { label?: string }[] } }) =>
@@ -44,6 +45,13 @@ function chartOf(screen: Screen) {
   return Chart.getChart(canvas)!;
 }
 
+/** The chart's axis of that name; the chart makes an x axis of time and a y axis of levels. */
+function axisOf(chart: Chart, name: 'x' | 'y') {
+  const axis = chart.scales[name];
+  if (!axis) throw new Error(`The chart has no ${name} axis`);
+  return axis;
+}
+
 const addButton = (screen: Screen) => screen.getByRole('button', { name: 'Add result' });
 const nameField = () => page.getByRole('textbox', { name: 'Name' });
 const levelField = () => page.getByRole('textbox', { name: 'Level (ug/dL)' });
@@ -76,13 +84,15 @@ describe('RecordView', () => {
     const chart = chartOf(screen);
     expect(legendOf(chart)).toEqual(['Amy', 'Ben']);
     // Amy's two points, which the chart takes in time order: 1 February, then 5 March.
-    expect(chart.data.datasets[0].data.map((p) => (p as { y: number }).y)).toEqual([4.25, 3.5]);
+    expect(itemAt(chart.data.datasets, 0).data.map((p) => (p as { y: number }).y)).toEqual([
+      4.25, 3.5,
+    ]);
     expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual([
       isolatedName('Amy'),
       isolatedName('Ben'),
     ]);
     // Every level lies below the guideline, and the axis still reaches it.
-    const y = chart.scales.y;
+    const y = axisOf(chart, 'y');
     expect(y.max).toBeGreaterThanOrEqual(5);
     expect(y.min).toBeLessThanOrEqual(2);
     const guideline = (
@@ -96,9 +106,9 @@ describe('RecordView', () => {
   it('keeps the guideline in view when every level lies above it', async () => {
     const { screen } = await openResults(file(entry('Amy', '2021-03-05', '9.5')));
     await expect.poll(() => rows(screen)).toHaveLength(1);
-    expect(chartOf(screen).scales.y.min).toBeLessThanOrEqual(5);
+    expect(axisOf(chartOf(screen), 'y').min).toBeLessThanOrEqual(5);
     // A single result still gets a time axis of days, not of milliseconds around it.
-    const x = chartOf(screen).scales.x;
+    const x = axisOf(chartOf(screen), 'x');
     expect(x.max - x.min).toBeGreaterThanOrEqual(2 * 86_400_000);
   });
 

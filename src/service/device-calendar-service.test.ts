@@ -7,6 +7,7 @@ import type { SettingValue } from '../platform/settings/types';
 import { DateTime, Duration } from '../util/date-time';
 import { DeviceCalendarService } from './device-calendar-service';
 import { NotificationsService } from './notifications-service';
+import { itemAt } from '../test/item-at';
 
 class LinesLog implements DebugLog {
   readonly lines: string[] = [];
@@ -151,7 +152,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
     [
       'the calendar is read-only',
-      (c: FakeDeviceCalendar) => void (c.calendars[0].isReadOnly = true),
+      (c: FakeDeviceCalendar) => void (itemAt(c.calendars, 0).isReadOnly = true),
     ],
   ])('answers nothing and logs "Failed to schedule" when %s', async (_name, breakIt) => {
     const { service, calendar, scheduler, settings, log } = setUp();
@@ -205,13 +206,13 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     ).toBe(true);
 
     expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
-    expect(calendar.events[0].start.equals(newStart)).toBe(true);
+    expect(itemAt(calendar.events, 0).start.equals(newStart)).toBe(true);
     expect(settings.get('event-datetime-1')).toBe(newStart.toIso8601StringWithOffset());
     expect(settings.get('event-notification-week-prior-id-1')).toBe(2);
     expect(settings.get('event-notification-hour-prior-id-1')).toBe(3);
     const pending = await scheduler.pendingReminders();
     expect(pending.map((r) => r.id)).toEqual([2, 3]);
-    expect(pending[1].at.equals(newStart.subtract(Duration.of({ hours: 1 })))).toBe(true);
+    expect(itemAt(pending, 1).at.equals(newStart.subtract(Duration.of({ hours: 1 })))).toBe(true);
   });
 
   it('answers false and changes nothing without an event id', async () => {
@@ -226,7 +227,7 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     await service.onAddEventButtonPress('1', 't', 'd', start, end);
     calendar.permissionGranted = false;
     expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).toBe(false);
-    expect(calendar.events[0].title).toBe('t');
+    expect(itemAt(calendar.events, 0).title).toBe('t');
   });
 
   it('keeps the reminders of the old start when the calendar refuses the change', async () => {
@@ -249,7 +250,7 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
     await expect(service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).rejects.toThrow(
       'no alarms left',
     );
-    expect(calendar.events[0].title).toBe('New');
+    expect(itemAt(calendar.events, 0).title).toBe('New');
   });
 });
 

@@ -6,6 +6,7 @@ import { FakeSettingsStore } from '../platform/settings/fake';
 import type { SettingValue } from '../platform/settings/types';
 import { DateTime, Duration, FormatException } from '../util/date-time';
 import { NotificationsService } from './notifications-service';
+import { firstItems } from '../test/item-at';
 
 class LinesLog implements DebugLog {
   readonly lines: string[] = [];
@@ -47,7 +48,7 @@ describe('NotificationsService.schedule', () => {
 
     await service.schedule(start, 'Blood Lead Appointment', 'Sam', 'ev7');
 
-    const [week, hour] = await scheduler.pendingReminders();
+    const [week, hour] = firstItems(await scheduler.pendingReminders(), 2);
     expect(week).toMatchObject({ id: 0, title: 'Blood Lead Appointment', body: 'Sam' });
     expect(week.at.equals(DateTime.local(2031, 6, 3, 9, 30))).toBe(true);
     expect(hour).toMatchObject({ id: 1, title: 'Blood Lead Appointment', body: 'Sam' });
@@ -71,7 +72,7 @@ describe('NotificationsService.schedule', () => {
 
     await service.schedule(start, 't', 'b', 'e');
 
-    const [week] = await scheduler.pendingReminders();
+    const [week] = firstItems(await scheduler.pendingReminders(), 1);
     expect(start.difference(week.at).inMicroseconds).toBe(604_800_000_000);
   });
 
@@ -135,7 +136,7 @@ describe('NotificationsService.schedule', () => {
 
     await service.schedule(start, 't', 'b', 'soon');
 
-    const [week, hour] = await scheduler.pendingReminders();
+    const [week, hour] = firstItems(await scheduler.pendingReminders(), 2);
     expect(week.at.equals(start.subtract(Duration.of({ days: 7 })))).toBe(true);
     expect(week.at.isBefore(DateTime.now().subtract(Duration.of({ days: 3 })))).toBe(true);
     expect(hour.at.equals(start.subtract(Duration.of({ hours: 1 })))).toBe(true);

@@ -4,6 +4,7 @@ import { LeadRecord } from '../model/lead-record';
 import { pdfPagesText } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
 import { GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
+import { firstItems, itemAt } from '../test/item-at';
 
 // A white 2 × 1 JPEG standing in for the chart, which needs a canvas to be drawn.
 const JPEG = Uint8Array.from(
@@ -37,7 +38,7 @@ describe('the summary for the doctor', () => {
   it("holds the person's results, newest first, against the guideline, and nobody else's", async () => {
     const { bytes, pages } = await summary('Amy', TWO_PEOPLE);
     expect(pages).toHaveLength(1);
-    const [page] = pages;
+    const [page] = firstItems(pages, 1);
     expect(page).toContain('Amy');
     expect(page).toContain('Made on 09/01/2025 · 3 results, newest first');
     expect(page).toContain(GUIDELINE_NOTE);
@@ -96,7 +97,7 @@ describe('the summary for the doctor', () => {
   it('shows characters the font lacks as "?" and cuts a long name to the page', async () => {
     const name = `Zoë 👧🏽 王 ${'Long'.repeat(40)}`;
     const { pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
-    const heading = pages[0].find((t) => t.startsWith('Zoë'))!;
+    const heading = itemAt(pages, 0).find((t) => t.startsWith('Zoë'))!;
     expect(heading).toMatch(/^Zoë \?\? \? (Long)+L?o?n?…$/);
     expect(heading.length).toBeLessThan(name.length);
     expect(pages[0]).toContain(GUIDELINE_NOTE);

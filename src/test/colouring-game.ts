@@ -9,6 +9,7 @@ import { Pointer } from './pointer';
 import { renderPage, type RenderedPage } from './render-page';
 import { ImageAssets } from '../util/images';
 import { ColouringPage } from '../pages/colouring-page';
+import { itemAt } from './item-at';
 
 export type Rect = [number, number, number, number];
 /** An outline as points (x, y) counted from the top. */
@@ -93,7 +94,7 @@ export function openColouring(platform: FakePlatform): Promise<RenderedPage> {
 
 /** Taps the menu's tile of picture `index` and waits for the colouring screen. */
 export async function choosePicture(rendered: RenderedPage, index = 0): Promise<void> {
-  const label = ColouringImages.content[index].label;
+  const label = itemAt(ColouringImages.content, index).label;
   await rendered.screen.getByRole('button', { name: label }).click();
   await expect
     .element(rendered.screen.getByRole('heading', { name: 'Colour Your Picture' }))

@@ -70,7 +70,11 @@ export function onBackground(x: number, y: number) {
   const r = waiting('A plate with a place for each food')!.getBoundingClientRect();
   return { x: r.left + (x / 1046) * r.width, y: r.top + (y / 666) * r.height };
 }
-export const placeOf = (name: string) => onBackground(...PLACES[name]);
+export const placeOf = (name: string) => {
+  const place = PLACES[name];
+  if (!place) throw new Error(`No place listed for ${name}`);
+  return onBackground(...place);
+};
 
 export const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.hypot(a.x - b.x, a.y - b.y);

@@ -11,6 +11,7 @@ import { centreOf, Pointer } from './pointer';
 import { renderPage, type RenderedPage } from './render-page';
 import { settled } from './settled';
 import { ImageAssets } from '../util/images';
+import { itemAt } from './item-at';
 
 /** Measures the game's pictures as the splash does, at their real sizes. */
 export async function measurePictures(): Promise<void> {
@@ -100,9 +101,11 @@ export async function choose({ screen }: RenderedPage, name: string): Promise<Ji
   const index = JIGSAW_SOURCES.findIndex((s) => s.name === name);
   await screen.getByRole('button', { name }).click();
   await expect.element(screen.getByRole('heading', { name: 'Complete Your Puzzle' })).toBeVisible();
-  const puzzle = JigsawPuzzles.content[index];
+  const puzzle = itemAt(JigsawPuzzles.content, index);
   await expect
-    .poll(() => pieceElement(puzzle.pieces[0], puzzle.pieces[0].placed ? 'placed' : 'start'))
+    .poll(() =>
+      pieceElement(itemAt(puzzle.pieces, 0), itemAt(puzzle.pieces, 0).placed ? 'placed' : 'start'),
+    )
     .not.toBeNull();
   return puzzle;
 }

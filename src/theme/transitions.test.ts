@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScaleAndFadePageTransition, slideFrameAt, transitionKeyframes } from './transitions';
+import { itemAt } from '../test/item-at';
 
 describe('scale-and-fade transition', () => {
   it.each([
@@ -13,7 +14,8 @@ describe('scale-and-fade transition', () => {
 
   it('grows and fades in without ever going back', () => {
     const frames = transitionKeyframes('scaleAndFade', 50).map((f) => Number(f.opacity));
-    for (let i = 1; i < frames.length; i++) expect(frames[i]).toBeGreaterThanOrEqual(frames[i - 1]);
+    for (let i = 1; i < frames.length; i++)
+      expect(frames[i]).toBeGreaterThanOrEqual(itemAt(frames, i - 1));
   });
 });
 

@@ -9,8 +9,10 @@ function bundle(sizes: Record<string, PixelSize>): AssetBundle {
     local: true,
     loadText: () => Promise.reject(new Error('no text')),
     loadBytes: () => Promise.reject(new Error('no bytes')),
-    decodeImageSize: (path) =>
-      path in sizes ? Promise.resolve(sizes[path]) : Promise.reject(new Error(`missing ${path}`)),
+    decodeImageSize: (path) => {
+      const size = sizes[path];
+      return size ? Promise.resolve(size) : Promise.reject(new Error(`missing ${path}`));
+    },
     warmImage: (path) => (path in sizes ? Promise.resolve() : Promise.reject(new Error(path))),
     url: (path) => `/${path}`,
   };

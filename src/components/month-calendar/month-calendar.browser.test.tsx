@@ -6,6 +6,7 @@ import { DayMap, dayMapOf } from '../../model/calendar-events';
 import type { CalendarEvent } from '../../platform/calendar/types';
 import { DateTime } from '../../util/date-time';
 import { MonthCalendar } from './month-calendar';
+import { itemAt } from '../../test/item-at';
 
 const at = (day: number, hour: number) => DateTime.local(2031, 3, day, hour);
 
@@ -62,7 +63,7 @@ describe('MonthCalendar', () => {
     const visit = event('visit', at(12, 9), at(12, 10));
     const { dayButton, onDaySelected } = await show(dayMapOf([visit]));
     await dayButton('Wednesday 12 March 2031').click();
-    const [day, events] = onDaySelected.mock.calls[0];
+    const [day, events] = itemAt(onDaySelected.mock.calls, 0);
     expect((day as DateTime).toIso8601String()).toBe('2031-03-12T12:00:00.000');
     expect(events).toEqual([visit]);
   });
@@ -122,7 +123,7 @@ describe('MonthCalendar', () => {
     await expect.element(dayButton('Monday 31 March 2031')).toHaveFocus();
     expect(onDaySelected).not.toHaveBeenCalled();
     await userEvent.keyboard('{Enter}');
-    expect((onDaySelected.mock.calls[0][0] as DateTime).toIso8601String()).toBe(
+    expect((itemAt(onDaySelected.mock.calls, 0)[0] as DateTime).toIso8601String()).toBe(
       '2031-03-31T12:00:00.000',
     );
   });

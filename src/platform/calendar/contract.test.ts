@@ -7,6 +7,7 @@ import { DateTime } from '../../util/date-time';
 import { FakeDeviceCalendar } from './fake';
 import type { CalendarEvent, CalendarResult, DeviceCalendar } from './types';
 import { WebDeviceCalendar } from './web';
+import { firstItems, itemAt } from '../../test/item-at';
 
 /** A phone's calendar store as the plugin shows it: iOS flags read-only calendars, Android not. */
 const phone = vi.hoisted(() => {
@@ -95,7 +96,7 @@ vi.mock('@ebarooni/capacitor-calendar', () => ({
     deleteEvent: async ({ id }: { id: string }) => {
       const index = phone.events.findIndex((e) => e.id === id);
       if (index < 0) throw new Error('Event not found.');
-      phone.writable(phone.events[index].calendarId);
+      phone.writable(itemAt(phone.events, index).calendarId);
       phone.events.splice(index, 1);
     },
   },
@@ -209,9 +210,10 @@ describe.each(variants)('the %s calendar store', (_name, make) => {
       description: 'Sam',
       allDay: false,
     });
-    expect(value?.[1].start.equals(at(10, 9))).toBe(true);
-    expect(value?.[1].end.equals(at(10, 10))).toBe(true);
-    expect(value?.[1].start.isUtc).toBe(false);
+    const second = itemAt(value ?? [], 1);
+    expect(second.start.equals(at(10, 9))).toBe(true);
+    expect(second.end.equals(at(10, 10))).toBe(true);
+    expect(second.start.isUtc).toBe(false);
   });
 
   it('updates an event in place under its id, and deletes it', async () => {
@@ -220,7 +222,7 @@ describe.each(variants)('the %s calendar store', (_name, make) => {
 
     const moved = { ...appointment('2', 'Moved', 12), eventId: id, description: 'Alex' };
     expect(await calendar.createOrUpdateEvent(moved)).toEqual({ value: id, errorMessages: [] });
-    const [event] = (await calendar.retrieveEvents('2', wholeMonth)).value!;
+    const [event] = firstItems((await calendar.retrieveEvents('2', wholeMonth)).value!, 1);
     expect([event.eventId, event.title, event.description]).toEqual([id, 'Moved', 'Alex']);
     expect(event.start.equals(at(12, 9))).toBe(true);
 

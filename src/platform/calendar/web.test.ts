@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../util/date-time';
 import type { CalendarEvent } from './types';
 import { WebDeviceCalendar } from './web';
+import { itemAt } from '../../test/item-at';
 
 const at = (day: number, hour: number) => DateTime.local(2031, 5, day, hour, 0);
 const appointment = (calendarId: string, title: string, day: number): CalendarEvent => ({
@@ -27,7 +28,7 @@ describe('WebDeviceCalendar', () => {
     const { value } = await again.retrieveEvents('1', { startDate: at(3, 9), endDate: at(10, 9) });
 
     expect(value?.map((e) => e.title)).toEqual(['Earlier', 'Clinic']);
-    const clinic = value![1];
+    const clinic = itemAt(value!, 1);
     expect(clinic.eventId).toBe(id);
     expect(clinic.start.equals(at(10, 9))).toBe(true);
     expect(clinic.start.isUtc).toBe(false);

@@ -15,15 +15,12 @@ async function entries(databaseName: string): Promise<Map<string, unknown>> {
     open.onerror = () => reject(open.error);
   });
   const store = db.transaction('files').objectStore('files');
-  const [keys, values] = await Promise.all(
-    [store.getAllKeys(), store.getAll()].map(
-      (request) =>
-        new Promise<unknown[]>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        }),
-    ),
-  );
+  const read = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
   db.close();
   return new Map(keys.map((key, i) => [String(key), values[i]]));
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadingBrowser } from '../../test/gallery-browser';
+import { itemAt } from '../../test/item-at';
 
 const media = vi.hoisted(() => ({
   albums: [] as { identifier: string; name: string }[],
@@ -54,7 +55,7 @@ describe('the web gallery', () => {
     const { browser, downloads } = downloadingBrowser();
     await new WebPhotoGallery(browser).savePicture({ bytes: PNG, fileName: 'pic.png' });
     expect(downloads.map((d) => [d.name, d.blob.type])).toEqual([['pic.png', 'image/png']]);
-    expect(new Uint8Array(await downloads[0].blob.arrayBuffer())).toEqual(PNG);
+    expect(new Uint8Array(await itemAt(downloads, 0).blob.arrayBuffer())).toEqual(PNG);
   });
 
   it.each([
@@ -73,7 +74,7 @@ describe('the web gallery', () => {
       fileName: 'p.png',
     });
     expect(answer).toEqual(result);
-    expect(shared[0].files?.map((f) => f.name)).toEqual(['p.png']);
+    expect(itemAt(shared, 0).files?.map((f) => f.name)).toEqual(['p.png']);
     expect(downloads).toHaveLength(downloadCount);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebFileSharer } from './web';
+import { itemAt } from '../../test/item-at';
 
 describe('the browser download', () => {
   it('downloads the bytes under the file name and leaves no link behind', async () => {
@@ -20,7 +21,7 @@ describe('the browser download', () => {
       });
       expect(result).toEqual({ completed: true });
       expect(clicked.map((c) => c.name)).toEqual(['tallowby-Amy-2025-01-09.pdf']);
-      const blob = await (await fetch(clicked[0].url)).blob();
+      const blob = await (await fetch(itemAt(clicked, 0).url)).blob();
       expect(blob.type).toBe('application/pdf');
       expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
       expect(document.querySelectorAll('a[download]')).toHaveLength(0);

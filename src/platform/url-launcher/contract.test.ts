@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
 import type { UrlLauncher } from './types';
 import { WebUrlLauncher } from './web';
+import { itemAt } from '../../test/item-at';
 
 const phone = vi.hoisted(() => ({
   opened: [] as string[],
@@ -106,9 +107,9 @@ describe.each(variants)('the %s launcher', (_name, make) => {
   it('rejects when the platform itself fails', async () => {
     const { launcher, handedOver, breakPlatform, asksPlatform } = make();
     breakPlatform(new Error('broken'));
-    if (asksPlatform) await expect(launcher.canOpen(OPENS[0])).rejects.toThrow('broken');
-    else expect(await launcher.canOpen(OPENS[0])).toBe(true);
-    await expect(launcher.open(OPENS[0])).rejects.toThrow('broken');
+    if (asksPlatform) await expect(launcher.canOpen(itemAt(OPENS, 0))).rejects.toThrow('broken');
+    else expect(await launcher.canOpen(itemAt(OPENS, 0))).toBe(true);
+    await expect(launcher.open(itemAt(OPENS, 0))).rejects.toThrow('broken');
     expect(handedOver()).toEqual([]);
   });
 });
