@@ -4,6 +4,7 @@
 // (UTC+10:30 in March), where a tapped day read as 12:00 UTC would land at 22:30.
 import { expect, test, type Page } from '@playwright/test';
 import { pending, settings } from './support/storage';
+import { itemAt } from '../src/test/item-at';
 
 test.use({ timezoneId: 'Australia/Adelaide' });
 
@@ -86,7 +87,7 @@ test('a first visit chooses a calendar; an appointment is added, moved and delet
   const start = new Date('2031-03-12T12:00:00+10:30').getTime();
   const first = reminderEntries(await settings(page));
   expect(first.dates).toEqual([[expect.any(String), 's:2031-03-12T12:00:00.000+10:30']]);
-  const eventId = first.dates[0][0];
+  const eventId = itemAt(first.dates, 0)[0];
   expect(first.week).toEqual([[eventId, 'i:0']]);
   expect(first.hour).toEqual([[eventId, 'i:1']]);
   expect(await pending(page)).toEqual([

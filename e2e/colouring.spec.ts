@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { buildOutlines, hitTest, type RegionOutline } from '../src/model/colouring-geometry';
 import { Trace } from '../src/model/trace';
+import { itemAt } from '../src/test/item-at';
 
 const PICTURE = { label: 'Shoes left on the mat outside the front door', trace: 'shoesOutside' };
 const BLUE = [0, 168, 220];
@@ -35,13 +36,15 @@ async function rgbReader(png: Buffer) {
     height: info.height,
     at: (x: number, y: number) => {
       const i = (Math.floor(y) * info.width + Math.floor(x)) * 3;
-      return [data[i], data[i + 1], data[i + 2]];
+      // Outside the picture: no colour, which is near none.
+      if (i < 0 || i + 2 >= data.length) return [NaN, NaN, NaN];
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
     },
   };
 }
 
 const near = (rgb: number[], expected: number[]) =>
-  rgb.every((v, i) => Math.abs(v - expected[i]) <= 3);
+  rgb.every((v, i) => Math.abs(v - itemAt(expected, i)) <= 3);
 
 /**
  * Places well inside a region, on white: every point 10 px around them lies in the same region
@@ -85,13 +88,19 @@ test('a tap fills the region under the finger and not its neighbour; Save downlo
     near(before.at(box.x + p.x, box.y + p.y), WHITE),
   );
   // The largest region, and the region whose deep point lies nearest to it.
-  const [targetKey, targetPoints] = [...regions].sort((a, b) => b[1].length - a[1].length)[0];
-  const target = targetPoints[Math.floor(targetPoints.length / 2)];
+  const [targetKey, targetPoints] = itemAt(
+    [...regions].sort((a, b) => b[1].length - a[1].length),
+    0,
+  );
+  const target = itemAt(targetPoints, Math.floor(targetPoints.length / 2));
   const distance = (p: Point) => Math.hypot(p.x - target.x, p.y - target.y);
-  const neighbour = [...regions]
-    .filter(([key]) => key !== targetKey)
-    .flatMap(([, points]) => points)
-    .sort((a, b) => distance(a) - distance(b))[0];
+  const neighbour = itemAt(
+    [...regions]
+      .filter(([key]) => key !== targetKey)
+      .flatMap(([, points]) => points)
+      .sort((a, b) => distance(a) - distance(b)),
+    0,
+  );
 
   await page.getByRole('button', { name: 'Blue' }).click();
   await page.touchscreen.tap(box.x + target.x, box.y + target.y);

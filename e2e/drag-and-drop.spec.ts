@@ -78,7 +78,9 @@ async function placeOf(page: Page, name: string): Promise<Point> {
   const bg = (await page
     .getByRole('img', { name: 'A plate with a place for each food' })
     .boundingBox())!;
-  const [x, y] = PLACES[name];
+  const place = PLACES[name];
+  if (!place) throw new Error(`No place listed for ${name}`);
+  const [x, y] = place;
   return { x: bg.x + (x / 1046) * bg.width, y: bg.y + (y / 666) * bg.height };
 }
 

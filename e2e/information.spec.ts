@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { itemAt } from '../src/test/item-at';
 
 const SECTIONS = [
   { button: 'Lead Aware Introduction', title: 'Lead aware introduction', bullets: 0, links: 0 },
@@ -38,7 +39,9 @@ async function recordSlide(page: Page, action: () => Promise<void>) {
     const start = performance.now();
     const tick = () => {
       const pages = document.querySelectorAll('.tby-page');
+      // This runs in the page, where the test's helpers are not loaded.
       const last = pages[pages.length - 1];
+      if (!last) return; // no page on screen: the recording ends, as it would on an error
       w.__slide.push({
         key: last.getAttribute('data-page-key'),
         left: last.getBoundingClientRect().left,
@@ -106,7 +109,7 @@ test.describe('information about lead', () => {
       const entering = await recordSlide(page, () =>
         page.getByRole('button', { name: section.button }).click(),
       );
-      const key = entering[entering.length - 1].key;
+      const key = itemAt(entering, entering.length - 1).key;
       const moving = entering.filter((s) => s.key === key).map((s) => s.left);
       expect(moving.some((left) => left > 10 && left < 380)).toBe(true);
       expect(moving[moving.length - 1]).toBe(0);
@@ -124,7 +127,7 @@ test.describe('information about lead', () => {
       );
       const out = leaving.filter((s) => s.key === key).map((s) => s.left);
       expect(out.some((left) => left > 10)).toBe(true);
-      expect(leaving[leaving.length - 1].key).not.toBe(key);
+      expect(itemAt(leaving, leaving.length - 1).key).not.toBe(key);
       await expect(menuTitle).toBeVisible();
     });
   }

@@ -1,6 +1,7 @@
 // The jigsaw at phone size, driven by real touches (Chrome's own touch input, through CDP), as a
 // child's finger would drive it.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { firstItems } from '../src/test/item-at';
 
 const PUZZLES = ['Handwashing', 'Banana', 'Apple', 'Yoghurt'];
 
@@ -42,7 +43,7 @@ async function centreOf(page: Page, selector: string): Promise<Point> {
 
 /** The centre of cell (x, y) of the faint picture, which fills the puzzle's box exactly. */
 async function cellCentre(page: Page, name: string): Promise<Point> {
-  const [x, y] = name.split(',').map(Number);
+  const [x, y] = firstItems(name.split(',').map(Number), 2);
   const box = (await page.locator('.tby-jigsaw-faint').boundingBox())!;
   return { x: box.x + ((x + 0.5) * box.width) / 3, y: box.y + ((y + 0.5) * box.height) / 3 };
 }
@@ -140,7 +141,7 @@ test('a piece dropped on another piece’s place goes back to its start', async 
   await openJigsaw(page);
   await choose(page, 'Banana');
   const touch = await fingers(page);
-  const [first, second] = await waiting(page);
+  const [first, second] = firstItems(await waiting(page), 2);
   const before = await piece(page, first, 'start').boundingBox();
   await touch.drag(await centreOf(page, `[data-piece="${first}"]`), await cellCentre(page, second));
   await expect(piece(page, first, 'start')).toBeVisible();
@@ -152,7 +153,7 @@ test('two fingers carry two pieces home at once', async ({ page }) => {
   await openJigsaw(page);
   await choose(page, 'Apple');
   const touch = await fingers(page);
-  const [a, b] = await waiting(page);
+  const [a, b] = firstItems(await waiting(page), 2);
   await touch.press(1, await centreOf(page, `[data-piece="${a}"]`));
   await touch.press(2, await centreOf(page, `[data-piece="${b}"]`));
   await touch.move(1, await cellCentre(page, a));

@@ -71,8 +71,9 @@ test('an appointment gets two reminders that fire while the tab is open and are 
     length: 'i:2',
   });
   // The editor proposes noon of the tapped day (the page and the browser share a time zone).
-  expect(stored['event-datetime-1']).toMatch(/^s:2031-04-05T12:00:00\.000[+-]\d\d:\d\d$/);
-  const start = new Date(stored['event-datetime-1'].slice(2)).getTime();
+  const datetime = stored['event-datetime-1'];
+  expect(datetime).toMatch(/^s:2031-04-05T12:00:00\.000[+-]\d\d:\d\d$/);
+  const start = new Date(datetime!.slice(2)).getTime(); // a string: it matched just above
   expect(await pending(page)).toEqual([
     [0, start - 7 * DAY],
     [1, start - HOUR],

@@ -129,7 +129,7 @@ async function walk(page: Page, look: (state: string) => Promise<void>) {
   for (const [name, level] of [
     ['Amy', '6.2'],
     ['Ben', '3.1'],
-  ]) {
+  ] as const) {
     if (name === 'Ben') {
       await top(page).getByRole('button', { name: 'Add result' }).click();
       await expect(title(page, 'Create Record')).toBeVisible();
