@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the benchmarks that drive the production build: its folder, a preview server
 // of it, Chromium as a mid-range phone, and the way figures are printed.
 import { spawn } from 'node:child_process';
@@ -18,6 +19,7 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** @param {number[]} xs */
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function answers() {
@@ -37,17 +39,19 @@ export async function startPreview() {
     ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', DIST],
     { stdio: 'ignore', detached: true },
   );
+  const pid = server.pid;
+  if (pid === undefined) throw new Error('the preview server could not be started (npx vite)');
   for (let i = 0; ; i++) {
     if (await answers()) break;
     if (i === 150) {
-      process.kill(-server.pid);
+      process.kill(-pid);
       throw new Error(`the preview server of ${DIST} did not start on port ${port}`);
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   const stop = () => {
     try {
-      process.kill(-server.pid);
+      process.kill(-pid);
     } catch {
       // already gone
     }
@@ -55,7 +59,10 @@ export async function startPreview() {
   return { stop };
 }
 
-/** Chromium as the tests drive it, with extra command-line switches. */
+/**
+ * Chromium as the tests drive it, with extra command-line switches.
+ * @param {string[]} [args]
+ */
 export function launchChromium(args = []) {
   return chromium.launch({
     executablePath: requireChromium(),
@@ -68,7 +75,11 @@ export function launchChromium(args = []) {
   });
 }
 
-/** A fresh phone context (empty storage and cache) at `throttle` × CPU slowdown. */
+/**
+ * A fresh phone context (empty storage and cache) at `throttle` × CPU slowdown.
+ * @param {import('playwright').Browser} browser
+ * @param {{ throttle?: number, serviceWorkers?: 'allow' | 'block' }} [options]
+ */
 export async function phonePage(browser, { throttle = 4, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   const page = await context.newPage();
@@ -79,7 +90,12 @@ export async function phonePage(browser, { throttle = 4, serviceWorkers = 'block
   return { context, page, cdp };
 }
 
-/** One row: the figure, its goal and whether it meets it, and the floor of the same run. */
+/**
+ * One row: the figure, its goal and whether it meets it, and the floor of the same run.
+ * @param {string} what
+ * @param {string} figure
+ * @param {{ goal?: string, meets?: boolean, floor?: string }} verdict
+ */
 export function row(what, figure, { goal, meets, floor }) {
   const verdict = meets === undefined ? '' : meets ? 'meets' : 'MISSES';
   const parts = [`${what.padEnd(58)} ${figure.padStart(18)}`];
@@ -88,4 +104,5 @@ export function row(what, figure, { goal, meets, floor }) {
   console.log(parts.join('  '));
 }
 
+/** @param {number} v */
 export const ms = (v) => `${Math.round(v)} ms`;
