@@ -1,3 +1,4 @@
+// @ts-check
 // The colouring game's line drawings and their trace files, both made from one list of shapes
 // per picture so that every fillable area of a drawing is exactly one region of its trace.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -19,6 +20,7 @@ export const DRAWN_PICTURES = [eatHealthy].map((make) => make());
  * Writes the five drawings to <outRoot>/assets/images/colouring/<name>.png and the four traces
  * to <outRoot>/assets/data/<name>.json; outRoot is the absolute path of public/. The same
  * sources always give the same bytes.
+ * @param {string} outRoot
  */
 export async function buildColouring(outRoot) {
   const images = join(outRoot, 'assets/images/colouring');

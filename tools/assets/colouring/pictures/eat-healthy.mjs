@@ -1,3 +1,4 @@
+// @ts-check
 // A healthy plate seen from above, with fruit beside it on the table.
 import {
   circle,
@@ -12,7 +13,13 @@ import {
 } from '../geometry.mjs';
 import { Picture, line, loop, spot } from '../picture.mjs';
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} turn degrees
+ */
 function broccoli(x, y, turn) {
+  /** @param {number[][]} points */
   const at = (points) => rotate(points, turn, x, y);
   return {
     stalk: at(roundRect(x - 15, y - 4, 30, 66, 12)),

@@ -1,3 +1,4 @@
+// @ts-check
 // A family at the table for a meal, hands washed, food on plates.
 import {
   circle,
@@ -148,6 +149,10 @@ export function eatTable() {
   return p;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 function carrot(x, y) {
   return [
     path(
@@ -180,6 +185,10 @@ function carrot(x, y) {
   ];
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 function banana(x, y) {
   return [
     path([x - 40, y - 18], ['Q', x, y + 6, x + 44, y - 18], ['Q', x, y + 58, x - 40, y - 18]),
