@@ -1,3 +1,4 @@
+// @ts-check
 // Check pictures for the eye: every region of a trace filled in its own colour and multiplied
 // onto the drawing, as the colouring view paints them. Shows at a glance whether the regions
 // match the drawing. Usage: node tools/assets/colouring/check-picture.mjs [public dir] [out dir]
@@ -9,6 +10,11 @@ import sharp from 'sharp';
 import { writeRawPng } from '../render.mjs';
 import { fillMask, tracePixels } from './raster.mjs';
 
+/**
+ * A colour of its own for region `k` of `count`, as RGB fractions.
+ * @param {number} k
+ * @param {number} count
+ */
 function hue(k, count) {
   const h = ((k * 137.508) % 360) / 60;
   const c = 0.75;
@@ -25,11 +31,17 @@ function hue(k, count) {
   return [r + m, g + m, b + m].map((v) => Math.min(1, v));
 }
 
-/** Writes <out>/<name>.check.png for one picture; returns its path. */
+/**
+ * Writes <out>/<name>.check.png for one picture; returns its path.
+ * @param {string} publicDir
+ * @param {string} name
+ * @param {string} outDir
+ */
 export async function checkPicture(publicDir, name, outDir) {
   const png = join(publicDir, 'assets/images/colouring', `${name}.png`);
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const text = await readFile(join(publicDir, 'assets/data', `${name}.json`), 'utf8');
+  /** @type {number[][][]} each region's outline, as [x, y] pixels */
   const regions = tracePixels(text, info.width, info.height).flat();
   const out = Buffer.from(data);
   regions.forEach((points, k) => {

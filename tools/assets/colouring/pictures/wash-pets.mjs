@@ -1,3 +1,4 @@
+// @ts-check
 // Bath time for the dog in the garden: pets carry soil and dust in their fur.
 import {
   arc,
@@ -17,7 +18,17 @@ import {
 import { Picture, line, spot } from '../picture.mjs';
 import { person, tuft } from './parts.mjs';
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 const shine = (cx, cy, r) => line(arc(cx, cy, r * 0.62, r * 0.62, 200, 250), 6);
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 const bubble = (cx, cy, r) => [circle(cx, cy, r), shine(cx, cy, r)];
 
 export function washPets() {
@@ -37,6 +48,7 @@ export function washPets() {
   // Layer 1: sun, cloud and the inside of the tub.
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
     const r = (a * Math.PI) / 180;
+    /** @param {number} d the distance from the sun's centre */
     const at = (d) => [130 + d * Math.cos(r), 130 + d * Math.sin(r)];
     return line([at(76), at(98)]);
   });
