@@ -1,3 +1,4 @@
+// @ts-check
 // The plate game's pictures: the table with a plate that shows where each food goes, and the
 // seven foods. Sizes and places follow the game's layout table, measured on a 1046 × 666 picture.
 import { join } from 'node:path';
@@ -60,6 +61,7 @@ export const DRAG_PIECES = [
 /**
  * Where a piece's picture lies on the background, in background pixels: its box sits at the
  * fractional offset, and the picture fills the middle of the box that leaves out the margin.
+ * @param {(typeof DRAG_PIECES)[number]} piece
  */
 export function piecePictureRect(piece) {
   const picW = piece.size[0] * BG_W;
@@ -71,6 +73,7 @@ export function piecePictureRect(piece) {
   return { x: boxX + (boxW - picW) / 2, y: boxY + (boxH - picH) / 2, w: picW, h: picH };
 }
 
+/** @param {number} v */
 const round3 = (v) => Math.round(v * 1000) / 1000;
 
 // The place of a food: its silhouette in a soft green shade with a darker rim just inside the
@@ -195,10 +198,12 @@ export function backgroundSvg({ places = true } = {}) {
   return svgDoc(BG_W, BG_H, g(body), PLACE_FILTER);
 }
 
+/** @param {(typeof FOODS)[number]} food */
 export function foodSvg(food) {
   return svgDoc(food.w, food.h, placeFood(food, 0, 0, food.w, food.h));
 }
 
+/** @param {string} publicDir */
 export async function buildDrag(publicDir) {
   const out = [];
   out.push(
