@@ -1,7 +1,6 @@
 // Generated diaries and generated bad files for the records file's codec. Each diary is read
 // in one of several zones, some with half-hour rules, skipped days or daylight saving, since a
 // stored wall time that the zone skips is where values and texts part ways.
-import '../test/iterator-helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';

@@ -1,7 +1,6 @@
 // Generated trace files, good and bad, for the trace parse: a good file gives its regions with
 // every coordinate as written, and anything else gives a trace or the parse's own error
 // (a SyntaxError that names its offset, or a Trace error), never another failure.
-import '../test/iterator-helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { propertyOptions } from '../test/property-runs';

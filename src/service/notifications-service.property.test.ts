@@ -2,7 +2,6 @@
 // together, with the settings store refusing writes and the scheduler failing, and every
 // answer of both arriving in an order fast-check chooses. Both take effect in the order they
 // are called, as the phone's and the browser's do.
-import '../test/iterator-helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';

@@ -1,7 +1,6 @@
 // Generated stored texts and generated runs of writes for the typed settings store: whatever
 // another version of the app (or anything else on the origin) left in the store reads as a
 // typed value or as absent, and what the app reads always matches what the next start loads.
-import '../../test/iterator-helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { propertyOptions } from '../../test/property-runs';
