@@ -137,8 +137,8 @@ const badText = fc.oneof(
 );
 
 describe('the records file, with generated input', () => {
-  it('writes every generated diary back to the same bytes, in any zone', async () => {
-    await fc.assert(
+  it('writes every generated diary back to the same bytes, in any zone', () => {
+    fc.assert(
       fc.property(zones, diaryText, (zone, text) => {
         process.env.TZ = zone;
         expect(encodeRecordsFile(decodeRecordsFile(text))).toBe(text);

@@ -70,8 +70,8 @@ function isOwnError(error: unknown): boolean {
 }
 
 describe('the trace parse, with generated input', () => {
-  it('reads every generated trace with its regions and coordinates as written', async () => {
-    await fc.assert(
+  it('reads every generated trace with its regions and coordinates as written', () => {
+    fc.assert(
       fc.property(goodLayers, space, (l, gap) => {
         const trace = Trace.parse(traceText(l, gap));
         expect(
@@ -86,8 +86,8 @@ describe('the trace parse, with generated input', () => {
     );
   });
 
-  it("gives a trace or the parse's own error for any bad trace", async () => {
-    await fc.assert(
+  it("gives a trace or the parse's own error for any bad trace", () => {
+    fc.assert(
       fc.property(badTrace, (text) => {
         try {
           Trace.parse(text);
