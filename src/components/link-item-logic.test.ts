@@ -103,10 +103,16 @@ describe('a device that cannot open the address', () => {
   });
 });
 
-it.each(['canOpen', 'open'] as const)('a launcher whose %s throws ends quietly', async (step) => {
+it('a launcher that fails to answer whether it can open ends quietly', async () => {
   const { launcher, showError, links } = setUp();
-  if (step === 'canOpen') launcher.failWith = new Error('no activity');
-  else launcher.open = () => Promise.reject(new Error('no activity'));
+  launcher.failWith = new Error('no activity');
   await expect(links.onTap({ url: 'example.org' })).resolves.toBeUndefined();
   expect(showError).not.toHaveBeenCalled();
+});
+
+it('an address nothing took when it was opened says it cannot be opened, as a refusal does', async () => {
+  const { launcher, showError, links } = setUp();
+  launcher.open = () => Promise.reject(new Error('no activity'));
+  await expect(links.onTap({ url: 'example.org' })).resolves.toBeUndefined();
+  expect(showError).toHaveBeenCalledTimes(1);
 });

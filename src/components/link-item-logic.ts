@@ -87,15 +87,23 @@ export class LinkLauncher {
 
   private async _launch(address: string, failureMessage: string): Promise<void> {
     const { launcher, showError, isMounted } = this._deps;
-    let canOpen: boolean;
+    let opened: boolean;
     try {
-      canOpen = await launcher.canOpen(address);
-      if (canOpen) await launcher.open(address);
+      if (!(await launcher.canOpen(address))) {
+        opened = false;
+      } else {
+        // The phone said yes, yet nothing took the address when handed it: as good as a no.
+        opened = await launcher.open(address).then(
+          () => true,
+          () => false,
+        );
+      }
     } catch {
-      // A failing launcher ends the tap quietly; there is nothing the user could do about it.
+      // The launcher itself failing to answer ends the tap quietly; there is nothing the user
+      // could do about it.
       return;
     }
     // The user may have gone back while the launcher was asked.
-    if (!canOpen && isMounted()) showError(failureMessage);
+    if (!opened && isMounted()) showError(failureMessage);
   }
 }
