@@ -53,6 +53,8 @@ export interface Navigator {
 export interface PageLifecycle {
   /** The page is the top page and has finished entering. */
   isActive: boolean;
+  /** The page is the top page, entering or in place; false once covered or leaving. */
+  isTop: boolean;
   /** The page is built beneath the others ahead of being shown (see `prepareNamed`). */
   isPrepared: boolean;
   /** The page has a page below it (its frame shows a back button). */
@@ -412,6 +414,7 @@ function PageHost({
   const lifecycle = useMemo<PageLifecycle>(
     () => ({
       isActive: isTop && entry.phase === 'idle',
+      isTop,
       isPrepared: entry.phase === 'prepared',
       hasPageBelow,
       isMounted: () => isMounted(entry.key),

@@ -83,4 +83,16 @@ describe('DragAndDropPage orientation', () => {
       .toEqual(['allowLandscape', 'lockPortraitUp', 'allowLandscape']);
     expect(platform.orientation.allowed).toBe('any');
   });
+
+  it('goes back to portrait when a page covers it before it has finished entering', async () => {
+    const platform = createFakePlatform();
+    const { navigator } = await renderPage(<p>Games</p>, { platform });
+    void navigator.pushNamed('/dragAndDrop');
+    await expect.poll(() => platform.orientation.calls).toEqual(['allowLandscape']);
+    void navigator.pushNamed('/aboutUs');
+    await expect
+      .poll(() => platform.orientation.calls)
+      .toEqual(['allowLandscape', 'lockPortraitUp']);
+    expect(platform.orientation.allowed).toBe('portrait');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { usePageLifecycle } from '../components/route-stack';
 import { usePlatform } from '../platform/context';
 import type { DebugLog } from '../platform/debug-log/types';
@@ -24,11 +24,9 @@ function request(orientation: Orientation, call: keyof Orientation, debugLog: De
  */
 export function useLandscapeWhileOpen(): void {
   const { orientation, debugLog } = usePlatform();
-  const { isActive } = usePageLifecycle();
-  // A page is not active while it enters; only once it has been can it stop being so.
-  const [wasActive, setWasActive] = useState(isActive);
-  if (isActive && !wasActive) setWasActive(true);
-  const open = isActive || !wasActive;
+  // On top from the moment it starts entering; a page pushed over it even before it has fully
+  // entered, or its own leaving, ends that.
+  const { isTop: open } = usePageLifecycle();
 
   useEffect(() => {
     if (!open) return;
