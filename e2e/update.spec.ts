@@ -116,12 +116,15 @@ test('a new version waits while a result is being typed, and starts with the nex
   await expect.poll(() => runningVersion(page), { timeout: 15_000 }).toBe('second');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 
-  // Found while the home page shows, a version takes over at once.
+  // Found while the home page shows, a version takes over at once: the app asks at once, but the
+  // browser lets the waiting worker take over only once the running one is idle, which on a
+  // loaded machine (the whole suite in parallel) has taken over a minute.
+  test.setTimeout(180_000);
   let reloads = 0;
   page.on('load', () => reloads++);
   publish('third');
   await checkForUpdate(page);
-  await expect.poll(() => reloads, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => reloads, { timeout: 120_000 }).toBeGreaterThan(0);
   await expect.poll(() => waitingState(page), { timeout: 15_000 }).toBeUndefined();
   await expect.poll(() => runningVersion(page)).toBe('third');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
