@@ -1,7 +1,6 @@
 // The jigsaw board under rough use: two fingers, the system taking a touch, drops off the board,
 // the page closed mid-drag or mid-pause, the board resized under a finger, a picture not measured.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JigsawPuzzles } from '../model/jigsaw-puzzles';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
 import { ImageAssets } from '../util/images';
@@ -12,7 +11,7 @@ import {
   dragHome,
   expectAtItsCell,
   leave,
-  measurePictures,
+  freshJigsawEachTest,
   openGame,
   pieceElement,
   reopen,
@@ -20,15 +19,7 @@ import {
 } from '../test/jigsaw-game';
 import { firstItems, itemAt } from '../test/item-at';
 
-beforeEach(async () => {
-  JigsawPuzzles.resetForTests();
-  ImageAssets.resetForTests();
-  await measurePictures();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+freshJigsawEachTest();
 
 const count = (state: string) => document.querySelectorAll(`[data-state="${state}"]`).length;
 

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JigsawPuzzles } from '../model/jigsaw-puzzles';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Pointer } from '../test/pointer';
-import { ImageAssets } from '../util/images';
 import {
   cellCentreOf,
   choose,
   dragHome,
   expectAtItsCell,
   leave,
-  measurePictures,
+  freshJigsawEachTest,
   openGame,
   pieceElement,
   reopen,
@@ -17,15 +15,7 @@ import {
 } from '../test/jigsaw-game';
 import { firstItems, itemAt } from '../test/item-at';
 
-beforeEach(async () => {
-  JigsawPuzzles.resetForTests();
-  ImageAssets.resetForTests();
-  await measurePictures();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+freshJigsawEachTest();
 
 const placedCount = () => document.querySelectorAll('[data-state="placed"]').length;
 

@@ -1,6 +1,6 @@
 // Helpers of the jigsaw page's component tests: where pieces and their places are on screen.
 import { createElement } from 'react';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { JIGSAW_SOURCES, pieceImagePaths } from '../content/jigsaw';
 import type { JigsawPiece } from '../model/jigsaw-piece';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
@@ -117,4 +117,19 @@ export function dragHome(
   finger: Pointer = new Pointer('touch'),
 ): void {
   finger.drag(startOf(piece), cellCentreOf(puzzle, piece), 8);
+}
+
+/**
+ * Each test starts on fresh puzzles (the records are shared for the life of the app) with every
+ * picture measured, and on the real clock again afterwards.
+ */
+export function freshJigsawEachTest(): void {
+  beforeEach(async () => {
+    JigsawPuzzles.resetForTests();
+    ImageAssets.resetForTests();
+    await measurePictures();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
