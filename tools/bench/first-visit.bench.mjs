@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench` (first visit): the web build's first visit on a slow 4G network (Chrome's
 // network throttling, as its "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down) at 4× CPU,
 // from navigation to the first frame of the home page, with the requests and bytes fetched until
@@ -26,6 +27,9 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1000 * 0.9) / 8,
 };
 
+/** @typedef {Window & { __tbyHomeAt?: number }} MarkedWindow the home page's first frame, on the page's own clock */
+
+/** @param {import('playwright').Browser} browser */
 async function throttled(browser) {
   // A first visit: empty cache and storage, and the service worker allowed to install as it would.
   const opened = await phonePage(browser, { throttle: 4, serviceWorkers: 'allow' });
@@ -34,12 +38,16 @@ async function throttled(browser) {
   return opened;
 }
 
+/**
+ * @param {import('playwright').Browser} browser
+ * @returns {Promise<{ at: number, requests: number, bytes: number }>}
+ */
 async function firstVisit(browser) {
   const { context, page, cdp } = await throttled(browser);
   await context.addInitScript(() => {
     const tick = () => {
       if (document.querySelector('.tby-page:not([data-prepared]) .tby-home'))
-        window.__tbyHomeAt = performance.now();
+        /** @type {MarkedWindow} */ (window).__tbyHomeAt = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -50,16 +58,21 @@ async function firstVisit(browser) {
   cdp.on('Network.requestWillBeSent', () => counting && requests++);
   cdp.on('Network.loadingFinished', (e) => counting && (bytes += e.encodedDataLength));
   await page.goto(BASE, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__tbyHomeAt !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => /** @type {MarkedWindow} */ (window).__tbyHomeAt !== undefined,
+    null,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
   counting = false;
-  const at = await page.evaluate(() => window.__tbyHomeAt);
+  const at = await page.evaluate(() => /** @type {MarkedWindow} */ (window).__tbyHomeAt ?? NaN);
   await context.close();
   return { at, requests, bytes };
 }
 
+/** @param {import('playwright').Browser} browser */
 async function barePage(browser) {
   const { context, page } = await throttled(browser);
   const t0 = Date.now();
@@ -73,6 +86,7 @@ async function barePage(browser) {
 function precache() {
   const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
   const urls = [...worker.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  /** @type {Record<string, number>} */
   const kinds = {};
   let total = 0;
   let wire = 0;
@@ -97,7 +111,9 @@ try {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await firstVisit(browser));
   const at = median(runs.map((r) => r.at));
-  const { requests, bytes } = runs.find((r) => r.at === at);
+  const medianRun = runs.find((r) => r.at === at);
+  if (!medianRun) throw new Error('no first visit was measured');
+  const { requests, bytes } = medianRun;
   row(`first visit on slow 4G, 4× (median of ${RUNS})`, ms(at), {
     goal: '< 4000 ms',
     meets: at < 4000,
@@ -109,7 +125,7 @@ try {
     {},
   );
   const p = precache();
-  const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+  const mb = (/** @type {number} */ n) => `${(n / 1e6).toFixed(2)} MB`;
   const code = (p.kinds.js ?? 0) + (p.kinds.css ?? 0) + (p.kinds.html ?? 0);
   row(`precache of the web build (${p.count} files)`, mb(p.total), {
     goal: '< 3 MB',
