@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench` (jigsaw): a piece dragged by a real touch (Chrome's touch input through CDP) on
 // the production build at phone size and 4× CPU throttling.
 // - Frames while a piece is dragged across the board for 2 s: the interval between frames and the
@@ -6,41 +7,52 @@
 // - Pick-up: from pointer-down to the end of the first frame that draws the piece's copy under
 //   the finger, ready to follow it, median of 10, beside the same path for a touch on the empty
 //   board (the floor: the frame that follows any touch).
-// TBY_BENCH_DIST names the build folder to serve (default dist/, which run.mjs builds).
-import { spawn } from 'node:child_process';
-import { chromium, devices } from 'playwright';
-import { requireChromium } from '../chromium.mjs';
-import { freePort } from '../free-port.mjs';
+// The build is the benchmarks' own folder (see preview.mjs), served on a port of its own.
+import { devices } from 'playwright';
+import { openBench, PHONE_CONTEXT } from './harness.mjs';
 
 const THROTTLE = 4;
 const DRAG_MS = 2000;
 const PICKUPS = 10;
 const FRAME_GOAL = 1000 / 60;
 
-const dist = process.env.TBY_BENCH_DIST ?? 'dist';
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-
+/** @param {number[]} xs */
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
+/** @param {number[]} xs */
 const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)];
+/** @param {number[]} xs */
 const p95 = (xs) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+/** @param {number} v */
 const ms = (v) => `${v.toFixed(1)} ms`;
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
+/** @typedef {[x: number, y: number]} Point */
+
+/**
+ * The pick-up being measured: `start` is the pointer-down's time; `wantCopy` whether the frame
+ * waited for must draw the dragged piece's copy (or is merely the next frame).
+ * @typedef {object} Probe
+ * @property {number | null} start
+ * @property {boolean} wantCopy
+ * @property {boolean} [done]
+ * @property {(latency: number) => void} resolve
+ */
+
+/**
+ * The page's clocks: frame times and each frame's main-thread work while `recording`.
+ * @typedef {object} JigsawBench
+ * @property {number[]} frames
+ * @property {number[]} work
+ * @property {boolean} recording
+ * @property {Probe | null} probe
+ */
+
+/** @typedef {typeof window & { __jigsawBench: JigsawBench }} BenchWindow */
 
 /** In the page: frame clocks and the pick-up probe. */
 function instrument() {
+  /** @type {JigsawBench} */
   const bench = { frames: [], work: [], recording: false, probe: null };
+  /** @type {number | null} */
   let frameInput = null;
   addEventListener('pointermove', () => (frameInput ??= performance.now()), { capture: true });
   addEventListener(
@@ -51,11 +63,13 @@ function instrument() {
     { capture: true },
   );
   // A message posted in a frame's callback runs once that frame's rendering is done.
+  /** @param {(end: number) => void} done */
   const afterFrame = (done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(null);
   };
+  /** @param {number} ts */
   const tick = (ts) => {
     const start = frameInput ?? performance.now();
     frameInput = null;
@@ -65,26 +79,27 @@ function instrument() {
     }
     const probe = bench.probe;
     if (probe && probe.start !== null && !probe.done) {
+      const start = probe.start;
       const copy = document.querySelector('[data-state="dragged"]');
-      if (!probe.wantCopy || (copy && copy.style.transform)) {
+      if (!probe.wantCopy || (copy instanceof HTMLElement && copy.style.transform)) {
         probe.done = true;
-        afterFrame((end) => probe.resolve(end - probe.start));
+        afterFrame((end) => probe.resolve(end - start));
       }
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__jigsawBench = bench;
+  /** @type {BenchWindow} */ (window).__jigsawBench = bench;
 }
 
-async function run(browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
+/** @param {import('./harness.mjs').Bench} bench */
+async function run(bench) {
+  // The phone of every benchmark, as a Pixel 7 names itself.
+  const { context, page, cdp, throttle } = await bench.newPage({
+    ...PHONE_CONTEXT,
+    userAgent: devices['Pixel 7'].userAgent,
   });
-  const page = await context.newPage();
-  await page.goto(base);
+  await page.goto(bench.url());
   await page.getByRole('button', { name: 'Games' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Jigsaw' }).click();
   await page.getByRole('button', { name: 'Handwashing' }).click();
@@ -93,57 +108,73 @@ async function run(browser) {
     [...document.querySelectorAll('.tby-page')].every((el) => el.getAnimations().length === 0),
   );
   await page.evaluate(instrument);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(THROTTLE);
+  /**
+   * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
+   * @param {Point[]} points
+   */
   const touch = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y]) => ({ x, y, id: 1, radiusX: 4, radiusY: 4 })),
     });
   const board = await page.locator('[data-testid="jigsaw-board"]').boundingBox();
+  if (board === null) throw new Error('the jigsaw board is not shown');
   const starts = await page.locator('[data-state="start"]').evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
-      return [r.left + r.width / 2, r.top + r.height / 2];
+      return /** @type {Point} */ ([r.left + r.width / 2, r.top + r.height / 2]);
     }),
   );
 
+  /**
+   * @param {Point} at
+   * @param {boolean} wantCopy
+   */
   const pickup = async ([x, y], wantCopy) => {
     const latency = page.evaluate(
       (want) =>
-        new Promise((resolve) => {
-          window.__jigsawBench.probe = { start: null, wantCopy: want, resolve };
-        }),
+        /** @type {Promise<number>} */ (
+          new Promise((resolve) => {
+            /** @type {BenchWindow} */ (window).__jigsawBench.probe = {
+              start: null,
+              wantCopy: want,
+              resolve,
+            };
+          })
+        ),
       wantCopy,
     );
-    await page.evaluate(() => window.__jigsawBench.probe !== null);
+    await page.evaluate(() => /** @type {BenchWindow} */ (window).__jigsawBench.probe !== null);
     await touch('touchStart', [[x, y]]);
     await touch('touchMove', [[x + 24, y - 24]]);
     const value = await latency;
     // Let go on the start place: not the piece's own place, so it goes back.
     await touch('touchEnd', []);
-    await page.evaluate(() => (window.__jigsawBench.probe = null));
+    await page.evaluate(() => /** @type {BenchWindow} */ ((window).__jigsawBench.probe = null));
     await page.locator('[data-state="dragged"]').waitFor({ state: 'detached' });
     return value;
   };
   const picks = [];
   const floors = [];
+  /** @type {Point} */
   const empty = [board.x + board.width / 2, board.y + board.height * 0.05];
   for (let i = 0; i < PICKUPS; i++) {
     picks.push(await pickup(starts[i % starts.length], true));
     floors.push(await pickup(empty, false));
   }
 
+  /** @param {() => Promise<unknown>} during */
   const record = async (during) => {
     await page.evaluate(() => {
-      const b = window.__jigsawBench;
+      const b = /** @type {BenchWindow} */ (window).__jigsawBench;
       b.frames = [];
       b.work = [];
       b.recording = true;
     });
     await during();
     return page.evaluate(() => {
-      const b = window.__jigsawBench;
+      const b = /** @type {BenchWindow} */ (window).__jigsawBench;
       b.recording = false;
       const intervals = b.frames.slice(1).map((t, i) => t - b.frames[i]);
       return { intervals, work: b.work.slice(1) };
@@ -167,20 +198,14 @@ async function run(browser) {
   return { picks, floors, idle, dragged };
 }
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', dist],
-  { stdio: 'ignore', detached: true },
-);
+const bench = await openBench('build');
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const r = await run(browser);
-  await browser.close();
+  const r = await run(bench);
 
+  /**
+   * @param {number[]} intervals
+   * @param {number} frame
+   */
   const dropped = (intervals, frame) => intervals.filter((v) => v > frame * 1.5).length;
   const frame = median(r.idle.intervals);
   const dIntervals = r.dragged.intervals;
@@ -202,5 +227,5 @@ try {
       `   (floor, a touch on the empty board: median ${ms(median(r.floors))})`,
   );
 } finally {
-  process.kill(-server.pid);
+  await bench.close();
 }
