@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench` (drag-and-drop): frame times while a food is dragged round the board by touch
 // for 2 s, at 4× CPU throttling, in the production build on a 390 × 844 phone, median and p95.
 // The floor is the same drag of a plain box on an empty page in the same browser: what any drag
@@ -8,8 +9,8 @@
 // frames is not used: the display holds it to 16.7 ms however little a frame costs.
 //
 // The build is the benchmarks' own folder (see preview.mjs), served here on a free port.
-import { preview } from 'vite';
-import { DIST, launchChromium, PHONE, row } from './preview.mjs';
+import { openBench } from './harness.mjs';
+import { row } from './preview.mjs';
 
 const GOAL_P95_MS = 16.7;
 const THROTTLE = 4;
@@ -17,22 +18,45 @@ const DRAG_MS = 2000;
 // A move every 8 ms, as a finger on a 120 Hz touch screen sends them: every frame has some.
 const MOVE_EVERY_MS = 8;
 
+/**
+ * @param {number[]} xs
+ * @param {number} q
+ */
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work` under the tracer; answers each main frame's main-thread work in ms. */
+/**
+ * One event of the browser's trace, as far as it is read here.
+ * @typedef {object} TraceEvent
+ * @property {string} ph
+ * @property {string} name
+ * @property {number} pid
+ * @property {number} tid
+ * @property {number} ts
+ * @property {number} [dur]
+ * @property {{ name?: string }} [args]
+ */
+
+/**
+ * Runs `work` under the tracer; answers each main frame's main-thread work in ms.
+ * @param {import('playwright').CDPSession} cdp
+ * @param {() => Promise<unknown>} work
+ */
 async function frameTimes(cdp, work) {
   await cdp.send('Tracing.start', {
     categories: 'toplevel,disabled-by-default-devtools.timeline.frame',
     transferMode: 'ReturnAsStream',
   });
   await work();
+  /** @type {Promise<{ stream?: string }>} */
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   const { stream } = await complete;
+  if (stream === undefined) throw new Error('the trace came back without its stream');
   let text = '';
   for (;;) {
     const chunk = await cdp.send('IO.read', { handle: stream });
@@ -40,13 +64,15 @@ async function frameTimes(cdp, work) {
     if (chunk.eof) break;
   }
   await cdp.send('IO.close', { handle: stream });
+  /** @type {TraceEvent[] | { traceEvents: TraceEvent[] }} */
   const parsed = JSON.parse(text);
-  const events = parsed.traceEvents ?? parsed;
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const main = new Set(
     events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  /** @param {TraceEvent} e */
   const onMain = (e) => main.has(`${e.pid}:${e.tid}`);
   const starts = events
     .filter((e) => onMain(e) && e.name === 'BeginMainThreadFrame')
@@ -60,12 +86,21 @@ async function frameTimes(cdp, work) {
     .map((start, i) =>
       tasks
         .filter((t) => t.ts >= start && t.ts < starts[i + 1])
-        .reduce((sum, t) => sum + t.dur / 1000, 0),
+        .reduce((sum, t) => sum + (t.dur ?? 0) / 1000, 0),
     );
 }
 
-/** Presses at `from`, then carries the finger round an ellipse over `area` for DRAG_MS. */
+/**
+ * Presses at `from`, then carries the finger round an ellipse over `area` for DRAG_MS.
+ * @param {import('playwright').CDPSession} cdp
+ * @param {{ x: number, y: number }} from
+ * @param {{ x: number, y: number, width: number, height: number }} area
+ */
 async function dragRound(cdp, from, area) {
+  /**
+   * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
+   * @param {{ x: number, y: number, id: number }[]} points
+   */
   const touch = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ ...from, id: 1 }]);
@@ -99,26 +134,19 @@ const PLAIN_BOX = `<!doctype html><meta name="viewport" content="width=device-wi
   b.addEventListener('pointerup', () => { start = null; b.style.transform = ''; });
 </script>`;
 
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir: DIST },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const browser = await launchChromium();
-const contextOptions = { ...PHONE, serviceWorkers: 'block' };
+const bench = await openBench('build');
 try {
-  const floorContext = await browser.newContext(contextOptions);
-  const floorPage = await floorContext.newPage();
-  await floorPage.setContent(PLAIN_BOX);
-  const floorCdp = await floorContext.newCDPSession(floorPage);
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const floorPage = await bench.newPage();
+  await floorPage.page.setContent(PLAIN_BOX);
+  await floorPage.throttle(THROTTLE);
   const area = { x: 8, y: 64, width: 374, height: 772 };
-  const floor = await frameTimes(floorCdp, () => dragRound(floorCdp, { x: 70, y: 630 }, area));
-  await floorContext.close();
+  const floor = await frameTimes(floorPage.cdp, () =>
+    dragRound(floorPage.cdp, { x: 70, y: 630 }, area),
+  );
+  await floorPage.context.close();
 
-  const context = await browser.newContext(contextOptions);
-  const page = await context.newPage();
-  await page.goto(server.resolvedUrls.local[0]);
+  const { context, page, cdp, throttle } = await bench.newPage();
+  await page.goto(bench.url());
   await page.getByRole('button', { name: 'Games' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Drag And Drop' }).click();
   const apple = page.getByRole('img', { name: 'Apple', exact: true });
@@ -127,17 +155,20 @@ try {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.tby-page')].every((p) => p.getAnimations().length === 0),
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(THROTTLE);
   const box = await apple.boundingBox();
   const board = await page.getByTestId('drag-and-drop-board').boundingBox();
+  if (box === null || board === null) throw new Error('the apple or the board is not shown');
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   let moves = 0;
   const dragged = await frameTimes(cdp, async () => {
     moves = await dragRound(cdp, from, board);
   });
+  await context.close();
 
+  /** @param {number} v */
   const ms = (v) => `${v.toFixed(1)} ms`;
+  /** @param {number[]} xs */
   const figures = (xs) => `${ms(quantile(xs, 0.5))} / ${ms(quantile(xs, 0.95))}`;
   const p95 = quantile(dragged, 0.95);
   console.log(
@@ -150,6 +181,5 @@ try {
     floor: `${figures(floor)} (a plain box on an empty page, same drag)`,
   });
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await bench.close();
 }
