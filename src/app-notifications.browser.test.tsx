@@ -35,9 +35,6 @@ describe('the root notification start-up', () => {
         requestAlertPermission: true,
         requestSoundPermission: true,
         requestBadgePermission: true,
-        defaultPresentAlert: true,
-        defaultPresentSound: true,
-        defaultPresentBadge: true,
       },
     });
   });
@@ -76,27 +73,6 @@ describe('the root notification start-up', () => {
     await settled();
     expect(landingPages()).toHaveLength(0);
     await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
-  });
-
-  it('shows a foreground notification in an alert whose "Ok" opens the landing page', async () => {
-    const { platform } = await start();
-
-    void platform.notifications.deliverInForeground(
-      3,
-      'Blood Lead Appointment',
-      'Sam at the clinic',
-    );
-
-    const alert = page.getByRole('alertdialog');
-    await expect.element(alert.getByText('Blood Lead Appointment')).toBeVisible();
-    await expect.element(alert.getByText('Sam at the clinic')).toBeVisible();
-    expect(landingPages()).toHaveLength(0);
-
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await settled();
-
-    await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
-    expect(landingPages()).toHaveLength(1);
   });
 
   it('drops a failed start-up and still answers taps', async () => {

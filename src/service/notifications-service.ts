@@ -126,9 +126,9 @@ export class NotificationsService {
     // zone has changed by the next start-up sweep.
     const startText = start.toIso8601StringWithOffset();
     const operations: Promise<unknown>[] = [
-      begin(() => this._scheduler.schedule(n, title, body, weekBefore, details)),
+      begin(() => this._scheduler.schedule({ id: n, title, body, at: weekBefore, details })),
       begin(() => store.setInt(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId, n)),
-      begin(() => this._scheduler.schedule(n + 1, title, body, hourBefore, details)),
+      begin(() => this._scheduler.schedule({ id: n + 1, title, body, at: hourBefore, details })),
       begin(() => store.setInt(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId, n + 1)),
       begin(() => store.setString(S.KEY_EVENT_DATE + eventId, startText)),
       begin(() => store.setInt(S.KEY_NOTIFICATION_ID_OFFSET, n + 2)),
@@ -221,23 +221,9 @@ export class NotificationsService {
     );
   }
 
-  /** How every reminder looks: the reminder channel, default priority, no progress bar. */
+  /** How every reminder looks: on the reminder channel, gone from the shade once tapped. */
   private static _notificationDetails(): NotificationDetails {
-    return {
-      android: {
-        channel: REMINDER_CHANNEL,
-        priority: 0,
-        autoCancel: true,
-        showWhen: true,
-        showProgress: false,
-        maxProgress: 0,
-        progress: 0,
-        indeterminate: false,
-        onlyAlertOnce: false,
-        channelAction: 'createIfNotExists',
-        allowWhileIdle: false,
-      },
-    };
+    return { android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false } };
   }
 
   private async _obtainStore(): Promise<SettingsStore> {

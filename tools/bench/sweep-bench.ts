@@ -50,21 +50,11 @@ async function bench() {
       continue;
     const id = Number(key.slice('event-datetime-'.length)) - 1;
     const start = DateTime.parse(value as string);
-    const details = {} as NotificationDetails;
-    await filler.schedule(
-      (2 * id) % 1002,
-      't',
-      'b',
-      start.subtract(Duration.of({ days: 7 })),
-      details,
-    );
-    await filler.schedule(
-      (2 * id + 1) % 1002,
-      't',
-      'b',
-      start.subtract(Duration.of({ hours: 1 })),
-      details,
-    );
+    const reminder = { title: 't', body: 'b', details: {} as NotificationDetails };
+    const weekBefore = start.subtract(Duration.of({ days: 7 }));
+    const hourBefore = start.subtract(Duration.of({ hours: 1 }));
+    await filler.schedule({ ...reminder, id: (2 * id) % 1002, at: weekBefore });
+    await filler.schedule({ ...reminder, id: (2 * id + 1) % 1002, at: hourBefore });
   }
 
   const times: number[] = [];

@@ -12,6 +12,7 @@ import {
   type InitializationSettings,
   type NotificationDetails,
   type NotificationScheduler,
+  type ScheduleOptions,
 } from './types';
 import { WebNotificationScheduler } from './web';
 
@@ -105,11 +106,10 @@ const variants: [string, () => Device][] = [
         refuse: () => (browser.api.permission = 'denied'),
         fail: (error) => (failure = error),
         deliverAndTap: async (id) => {
-          const [reminder] = (await scheduler.pendingReminders()).filter((r) => r.id === id);
+          const [stored] = (await scheduler.pendingReminders()).filter((r) => r.id === id);
           const before = browser.shown.length;
           // Due now: the browser shows it at once, and the user clicks it.
-          const { title, body, payload } = reminder!;
-          await scheduler.schedule(id, title, body, DateTime.now(), DETAILS, payload);
+          await scheduler.schedule({ ...stored!, at: DateTime.now(), details: DETAILS });
           await expect.poll(() => browser.shown.length).toBe(before + 1);
           browser.shown.at(-1)!.click();
         },
@@ -144,14 +144,19 @@ const SETTINGS: InitializationSettings = {
     requestAlertPermission: true,
     requestSoundPermission: true,
     requestBadgePermission: true,
-    defaultPresentAlert: true,
-    defaultPresentSound: true,
-    defaultPresentBadge: true,
   },
 };
-const DETAILS = {
+const DETAILS: NotificationDetails = {
   android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false },
-} as NotificationDetails;
+};
+
+/** A reminder with an empty body and the reminders' details, unless given. */
+const reminder = (
+  id: number,
+  title: string,
+  at: DateTime,
+  more: Partial<ScheduleOptions> = {},
+): ScheduleOptions => ({ id, title, body: '', at, details: DETAILS, ...more });
 
 // Half past nine, whole days from today: every store keeps the instant to the millisecond.
 const inDays = (days: number) => {
@@ -181,9 +186,13 @@ describe.each(variants)('the %s scheduler', (_name, make) => {
   it('keeps every reminder scheduled until it is cancelled, one per id, by id', async () => {
     const { scheduler } = make();
     await scheduler.initialize(SETTINGS, () => {});
-    await scheduler.schedule(7, 'Blood Lead Appointment', 'Sam', inDays(7), DETAILS, '41');
-    await scheduler.schedule(2, 'Blood Lead Appointment', 'Alex', inDays(3), DETAILS);
-    await scheduler.schedule(7, 'Blood Lead Appointment', 'Sam', inDays(8), DETAILS, '41');
+    await scheduler.schedule(
+      reminder(7, 'Blood Lead Appointment', inDays(7), { body: 'Sam', payload: '41' }),
+    );
+    await scheduler.schedule(reminder(2, 'Blood Lead Appointment', inDays(3), { body: 'Alex' }));
+    await scheduler.schedule(
+      reminder(7, 'Blood Lead Appointment', inDays(8), { body: 'Sam', payload: '41' }),
+    );
 
     expect(await pending(scheduler)).toEqual([
       [2, 'Blood Lead Appointment', 'Alex', inDays(3).millisecondsSinceEpoch, undefined],
@@ -197,8 +206,8 @@ describe.each(variants)('the %s scheduler', (_name, make) => {
 
   it('schedules and cancels before it has been initialised', async () => {
     const { scheduler } = make();
-    await scheduler.schedule(1, 'Early', '', inDays(2), DETAILS);
-    await scheduler.schedule(2, 'Early', '', inDays(2), DETAILS);
+    await scheduler.schedule(reminder(1, 'Early', inDays(2)));
+    await scheduler.schedule(reminder(2, 'Early', inDays(2)));
     await scheduler.cancel(1);
     await scheduler.initialize(SETTINGS, () => {});
     expect((await pending(scheduler)).map(([id]) => id)).toEqual([2]);
@@ -208,8 +217,8 @@ describe.each(variants)('the %s scheduler', (_name, make) => {
     const { scheduler, deliverAndTap } = make();
     const taps: (string | undefined)[] = [];
     await scheduler.initialize(SETTINGS, (payload) => void taps.push(payload));
-    await scheduler.schedule(1, 'With', '', inDays(1), DETAILS, 'p1');
-    await scheduler.schedule(2, 'Without', '', inDays(1), DETAILS);
+    await scheduler.schedule(reminder(1, 'With', inDays(1), { payload: 'p1' }));
+    await scheduler.schedule(reminder(2, 'Without', inDays(1)));
 
     await deliverAndTap(1);
     await deliverAndTap(2);
@@ -219,9 +228,9 @@ describe.each(variants)('the %s scheduler', (_name, make) => {
 
   it('rejects a change the platform fails, keeping what was pending', async () => {
     const { scheduler, fail } = make();
-    await scheduler.schedule(1, 'Kept', '', inDays(2), DETAILS);
+    await scheduler.schedule(reminder(1, 'Kept', inDays(2)));
     fail(new WindowLostError());
-    await expect(scheduler.schedule(2, 'Lost', '', inDays(2), DETAILS)).rejects.toThrow();
+    await expect(scheduler.schedule(reminder(2, 'Lost', inDays(2)))).rejects.toThrow();
     await expect(scheduler.cancel(1)).rejects.toThrow();
     expect((await pending(scheduler)).map(([id]) => id)).toEqual([1]);
   });

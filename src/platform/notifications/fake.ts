@@ -1,21 +1,20 @@
-import type { DateTime } from '../../util/date-time';
 import type {
   InitializationSettings,
-  NotificationDetails,
   NotificationScheduler,
   NotificationTapHandler,
   PendingReminder,
+  ScheduleOptions,
 } from './types';
 
 type Method = 'initialize' | 'schedule' | 'cancel';
 
 /**
  * Notifications in memory. Tests read `pending` and `calls`, make a chosen call fail, and play
- * the user with `tap` and `deliverInForeground`.
+ * the user with `tap`.
  */
 export class FakeNotificationScheduler implements NotificationScheduler {
   /** Pending notifications by id, as handed over. */
-  readonly pending = new Map<number, PendingReminder & { details: NotificationDetails }>();
+  readonly pending = new Map<number, ScheduleOptions>();
   /** Each call, in order: `schedule 3`, `cancel 3`, `initialize`. */
   readonly calls: string[] = [];
   settings: InitializationSettings | undefined;
@@ -42,24 +41,10 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     return this.permissionGranted;
   }
 
-  async schedule(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    details: NotificationDetails,
-    payload?: string,
-  ): Promise<void> {
-    this._enter('schedule', `schedule ${id}`);
-    const reminder: PendingReminder & { details: NotificationDetails } = {
-      id,
-      title,
-      body,
-      at,
-      details,
-    };
-    if (payload !== undefined) reminder.payload = payload;
-    this.pending.set(id, reminder);
+  async schedule(options: ScheduleOptions): Promise<void> {
+    this._enter('schedule', `schedule ${options.id}`);
+    // A copy: the caller's object may change after the call, the phone's copy does not.
+    this.pending.set(options.id, { ...options });
   }
 
   async cancel(id: number): Promise<void> {
@@ -75,18 +60,6 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   async tap(payload?: string): Promise<void> {
     if (!this.onSelectNotification) throw new Error('tap before initialize');
     await this.onSelectNotification(payload);
-  }
-
-  /** An older iOS hands a notification to the app in front. */
-  async deliverInForeground(
-    id: number,
-    title: string,
-    body: string,
-    payload?: string,
-  ): Promise<void> {
-    const handler = this.settings?.ios.onDidReceiveLocalNotification;
-    if (!handler) throw new Error('no foreground handler registered');
-    await handler(id, title, body, payload);
   }
 
   private _enter(method: Method, call: string): void {

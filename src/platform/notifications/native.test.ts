@@ -36,14 +36,11 @@ const SETTINGS: InitializationSettings = {
     requestAlertPermission: true,
     requestSoundPermission: true,
     requestBadgePermission: true,
-    defaultPresentAlert: true,
-    defaultPresentSound: true,
-    defaultPresentBadge: true,
   },
 };
-const DETAILS = {
+const DETAILS: NotificationDetails = {
   android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false },
-} as NotificationDetails;
+};
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -78,7 +75,13 @@ describe('NativeNotificationScheduler', () => {
     await scheduler.initialize(SETTINGS, () => {});
     const at = DateTime.utc(2031, 6, 3, 9, 30);
 
-    await scheduler.schedule(7, 'Blood Lead Appointment', 'Sam', at, DETAILS);
+    await scheduler.schedule({
+      id: 7,
+      title: 'Blood Lead Appointment',
+      body: 'Sam',
+      at,
+      details: DETAILS,
+    });
 
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [

@@ -6,10 +6,10 @@ import {
   REMINDER_CHANNEL,
   type AndroidChannel,
   type InitializationSettings,
-  type NotificationDetails,
   type NotificationScheduler,
   type NotificationTapHandler,
   type PendingReminder,
+  type ScheduleOptions,
 } from './types';
 
 export class NativeNotificationScheduler implements NotificationScheduler {
@@ -27,8 +27,7 @@ export class NativeNotificationScheduler implements NotificationScheduler {
       void onSelectNotification(typeof payload === 'string' ? payload : undefined);
     });
     // Every iOS version this shell runs on shows a notification that arrives while the app is in
-    // front itself (by the presentation options of capacitor.config), so the foreground handler
-    // of the settings is never needed here.
+    // front itself (by the presentation options of capacitor.config).
     if (this._isAndroid()) await this._ensureChannel(REMINDER_CHANNEL);
     const ios = settings.ios;
     const asks =
@@ -43,14 +42,7 @@ export class NativeNotificationScheduler implements NotificationScheduler {
     return status.display === 'granted';
   }
 
-  async schedule(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    details: NotificationDetails,
-    payload?: string,
-  ): Promise<void> {
+  async schedule({ id, title, body, at, details, payload }: ScheduleOptions): Promise<void> {
     const android = details.android;
     if (this._isAndroid()) await this._ensureChannel(android.channel);
     await LocalNotifications.schedule({
@@ -101,8 +93,8 @@ export class NativeNotificationScheduler implements NotificationScheduler {
   /** Creates a channel once per process (Android keeps it, and the user's changes to it, after that). */
   private async _ensureChannel(channel: AndroidChannel): Promise<void> {
     if (this._channels.has(channel.id)) return;
-    // The channel takes the system's default sound when none is named; lights and vibration
-    // are its own switches. Priority, "when" and badge are the platform defaults the app wants.
+    // The channel takes the system's default sound when none is named, and shows a badge by
+    // default; lights and vibration are its own switches.
     await LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,

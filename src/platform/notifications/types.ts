@@ -3,31 +3,19 @@ import type { DateTime } from '../../util/date-time';
 /** Called when the user taps a delivered notification; the payload may be absent. */
 export type NotificationTapHandler = (payload: string | undefined) => Promise<void> | void;
 
-/**
- * Called with a notification that arrives while the app is in front, on iOS versions that hand
- * such a notification to the app instead of showing it.
- */
-export type ForegroundNotificationHandler = (
-  id: number,
-  title: string | undefined,
-  body: string | undefined,
-  payload: string | undefined,
-) => Promise<void>;
-
 export interface AndroidInitializationSettings {
   /** Drawable resource of the status bar icon, e.g. "app_icon". */
   defaultIcon: string;
 }
 
+/**
+ * Which permissions iOS is asked for. A notification that arrives while the app is in front is
+ * shown by the presentation options of capacitor.config, not by these settings.
+ */
 export interface IOSInitializationSettings {
   requestAlertPermission: boolean;
   requestSoundPermission: boolean;
   requestBadgePermission: boolean;
-  /** Show the alert, play the sound and set the badge when delivered while the app is open. */
-  defaultPresentAlert: boolean;
-  defaultPresentSound: boolean;
-  defaultPresentBadge: boolean;
-  onDidReceiveLocalNotification?: ForegroundNotificationHandler;
 }
 
 /** What the app root hands to `initialize`. */
@@ -36,17 +24,18 @@ export interface InitializationSettings {
   ios: IOSInitializationSettings;
 }
 
-/** An Android notification channel (Android 8+ posts every notification on one). */
+/**
+ * An Android notification channel (Android 8+ posts every notification on one). Its sound and
+ * badge are the system's defaults.
+ */
 export interface AndroidChannel {
   id: string;
   name: string;
   description: string;
   /** 3 is the default level: sound, no heads-up. */
   importance: number;
-  playSound: boolean;
   enableVibration: boolean;
   enableLights: boolean;
-  showBadge: boolean;
 }
 
 /** The channel of the appointment reminders; made when the scheduler is initialised. */
@@ -55,33 +44,20 @@ export const REMINDER_CHANNEL: AndroidChannel = {
   name: 'your other channel name',
   description: 'your other channel description',
   importance: 3,
-  playSound: true,
   enableVibration: true,
   enableLights: false,
-  showBadge: true,
 };
 
 export interface AndroidNotificationDetails {
+  /** Made on first use when it does not exist yet. */
   channel: AndroidChannel;
-  /** 0 is the default level. */
-  priority: number;
   /** Taken off the shade when tapped. */
   autoCancel: boolean;
-  /** Shows the time of posting. */
-  showWhen: boolean;
-  showProgress: boolean;
-  maxProgress: number;
-  progress: number;
-  indeterminate: boolean;
-  /** False: every notification of a group alerts, not just the first. */
-  onlyAlertOnce: boolean;
-  /** What to do when the channel does not exist yet. */
-  channelAction: 'createIfNotExists';
-  /** Fire even while the device idles (doze); needs an exact alarm. */
+  /** Fire even while the device idles (doze). */
   allowWhileIdle: boolean;
 }
 
-/** How one notification is shown. iOS has no settings of its own: the defaults of `initialize` apply. */
+/** How one notification is shown. iOS has no settings of its own: capacitor.config's apply. */
 export interface NotificationDetails {
   android: AndroidNotificationDetails;
 }
@@ -93,6 +69,11 @@ export interface PendingReminder {
   body: string;
   at: DateTime;
   payload?: string;
+}
+
+/** One notification to schedule: what `pendingReminders` answers, and how it is shown. */
+export interface ScheduleOptions extends PendingReminder {
+  details: NotificationDetails;
 }
 
 /** Local notifications of the device. */
@@ -109,15 +90,9 @@ export interface NotificationScheduler {
   /**
    * Schedules notification `id` for the instant `at`, replacing a pending one with the same id.
    * What happens to an instant already past is the platform's: the phones show it at once.
+   * Nothing is answered: the caller chose the id.
    */
-  schedule(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    details: NotificationDetails,
-    payload?: string,
-  ): Promise<void>;
+  schedule(options: ScheduleOptions): Promise<void>;
   /** Cancels notification `id` (pending, or shown and still on screen); nothing when unknown. */
   cancel(id: number): Promise<void>;
   /** The notifications scheduled and not yet delivered, by id. */

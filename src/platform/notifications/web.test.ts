@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
 import { WindowLostError } from '../window-lock/types';
-import type { InitializationSettings, NotificationDetails } from './types';
+import type { InitializationSettings, NotificationDetails, ScheduleOptions } from './types';
 import { fakeNotificationApi } from '../../test/notification-api';
 import { WebNotificationScheduler } from './web';
 
@@ -32,6 +32,14 @@ async function advance(ms: number) {
 
 const at = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms);
 
+/** A reminder with an empty body, unless given. */
+const reminder = (
+  id: number,
+  title: string,
+  when: DateTime,
+  more: Partial<ScheduleOptions> = {},
+): ScheduleOptions => ({ id, title, body: '', at: when, details: DETAILS, ...more });
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: T0 });
 });
@@ -52,7 +60,9 @@ describe('WebNotificationScheduler', () => {
   it('shows a reminder when its time comes and no sooner', async () => {
     const { scheduler, shown } = setUp();
     await scheduler.initialize(SETTINGS, () => {});
-    await scheduler.schedule(4, 'Blood Lead Appointment', 'Sam', at(T0 + 90 * MINUTE), DETAILS);
+    await scheduler.schedule(
+      reminder(4, 'Blood Lead Appointment', at(T0 + 90 * MINUTE), { body: 'Sam' }),
+    );
 
     expect(
       (await scheduler.pendingReminders()).map((r) => [r.id, r.at.millisecondsSinceEpoch]),
@@ -67,7 +77,7 @@ describe('WebNotificationScheduler', () => {
 
   it('waits out delays longer than a browser timer can hold', async () => {
     const { scheduler, shown } = setUp();
-    await scheduler.schedule(1, 'Week before', '', at(T0 + 40 * DAY), DETAILS);
+    await scheduler.schedule(reminder(1, 'Week before', at(T0 + 40 * DAY)));
 
     await advance(40 * DAY - MINUTE);
     expect(shown).toEqual([]);
@@ -77,15 +87,15 @@ describe('WebNotificationScheduler', () => {
 
   it('shows a reminder whose time has already passed at once', async () => {
     const { scheduler, shown } = setUp();
-    await scheduler.schedule(0, 'Late', '', at(T0 - 4 * DAY), DETAILS);
+    await scheduler.schedule(reminder(0, 'Late', at(T0 - 4 * DAY)));
     await advance(0);
     expect(shown.map((n) => n.title)).toEqual(['Late']);
   });
 
   it('arms stored reminders again at the next start and drops those that fell due meanwhile', async () => {
     const first = setUp();
-    await first.scheduler.schedule(1, 'Missed', '', at(T0 + 10 * MINUTE), DETAILS);
-    await first.scheduler.schedule(2, 'Ahead', '', at(T0 + 3 * DAY), DETAILS);
+    await first.scheduler.schedule(reminder(1, 'Missed', at(T0 + 10 * MINUTE)));
+    await first.scheduler.schedule(reminder(2, 'Ahead', at(T0 + 3 * DAY)));
     // The tab closes: its timers go with it.
     vi.clearAllTimers();
     vi.setSystemTime(T0 + DAY);
@@ -102,7 +112,7 @@ describe('WebNotificationScheduler', () => {
 
   it('shows a reminder once even when two tabs have armed it', async () => {
     const tabA = setUp();
-    await tabA.scheduler.schedule(3, 'Hour before', '', at(T0 + MINUTE), DETAILS);
+    await tabA.scheduler.schedule(reminder(3, 'Hour before', at(T0 + MINUTE)));
     const tabB = setUp('granted', tabA.factory);
     await tabB.scheduler.initialize(SETTINGS, () => {});
 
@@ -113,8 +123,8 @@ describe('WebNotificationScheduler', () => {
 
   it('cancels a pending reminder and closes one already shown', async () => {
     const { scheduler, shown } = setUp();
-    await scheduler.schedule(1, 'Shown', '', at(T0 + MINUTE), DETAILS);
-    await scheduler.schedule(2, 'Pending', '', at(T0 + DAY), DETAILS);
+    await scheduler.schedule(reminder(1, 'Shown', at(T0 + MINUTE)));
+    await scheduler.schedule(reminder(2, 'Pending', at(T0 + DAY)));
     await advance(MINUTE);
 
     await scheduler.cancel(1);
@@ -137,10 +147,10 @@ describe('WebNotificationScheduler', () => {
       },
     });
     await scheduler.initialize(SETTINGS, () => {});
-    await scheduler.schedule(1, 'Armed here', '', at(T0 + MINUTE), DETAILS);
+    await scheduler.schedule(reminder(1, 'Armed here', at(T0 + MINUTE)));
 
     held = false;
-    await expect(scheduler.schedule(2, 'Stale', '', at(T0 + DAY), DETAILS)).rejects.toThrow(
+    await expect(scheduler.schedule(reminder(2, 'Stale', at(T0 + DAY)))).rejects.toThrow(
       WindowLostError,
     );
     await expect(scheduler.cancel(1)).rejects.toThrow(WindowLostError);
@@ -154,8 +164,8 @@ describe('WebNotificationScheduler', () => {
 
   it('replaces a pending reminder that is scheduled again under its id', async () => {
     const { scheduler, shown } = setUp();
-    await scheduler.schedule(5, 'Old', '', at(T0 + MINUTE), DETAILS);
-    await scheduler.schedule(5, 'New', '', at(T0 + 2 * MINUTE), DETAILS);
+    await scheduler.schedule(reminder(5, 'Old', at(T0 + MINUTE)));
+    await scheduler.schedule(reminder(5, 'New', at(T0 + 2 * MINUTE)));
 
     await advance(2 * MINUTE);
 
@@ -166,8 +176,8 @@ describe('WebNotificationScheduler', () => {
     const { scheduler, shown } = setUp();
     const taps: (string | undefined)[] = [];
     await scheduler.initialize(SETTINGS, (payload) => void taps.push(payload));
-    await scheduler.schedule(1, 'With payload', '', at(T0), DETAILS, 'p1');
-    await scheduler.schedule(2, 'Without', '', at(T0), DETAILS);
+    await scheduler.schedule(reminder(1, 'With payload', at(T0), { payload: 'p1' }));
+    await scheduler.schedule(reminder(2, 'Without', at(T0)));
     await advance(0);
 
     shown.forEach((n) => n.click());
@@ -179,7 +189,7 @@ describe('WebNotificationScheduler', () => {
   it('keeps reminders but shows nothing when the user refused notifications', async () => {
     const { scheduler, shown, log } = setUp('denied');
     expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
-    await scheduler.schedule(1, 'Quiet', '', at(T0 + MINUTE), DETAILS);
+    await scheduler.schedule(reminder(1, 'Quiet', at(T0 + MINUTE)));
     expect(await scheduler.pendingReminders()).toHaveLength(1);
 
     await advance(MINUTE);
@@ -207,7 +217,7 @@ describe('WebNotificationScheduler', () => {
       debugLog: log,
     });
     expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
-    await scheduler.schedule(1, 'x', '', at(T0), DETAILS);
+    await scheduler.schedule(reminder(1, 'x', at(T0)));
     await advance(0);
     expect(log.lines).toEqual([
       'Notifications are not supported in this browser; reminders will not be shown',

@@ -9,10 +9,10 @@ import { inTransaction, openDatabase, requestResult } from '../indexed-db';
 import { openGate, type WriteGate } from '../window-lock/types';
 import type {
   InitializationSettings,
-  NotificationDetails,
   NotificationScheduler,
   NotificationTapHandler,
   PendingReminder,
+  ScheduleOptions,
 } from './types';
 
 const DB_NAME = 'tallowby-reminders';
@@ -88,6 +88,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
           : Notification;
   }
 
+  // The settings are the phones' (icon, channel, which permissions iOS asks for); a browser
+  // has one permission, and it is asked for here.
   async initialize(
     _settings: InitializationSettings,
     onSelectNotification: NotificationTapHandler,
@@ -110,14 +112,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
     return this._api.permission === 'granted';
   }
 
-  async schedule(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    _details: NotificationDetails,
-    payload?: string,
-  ): Promise<void> {
+  // The details are the Android channel's: a browser shows every notification alike.
+  async schedule({ id, title, body, at, payload }: ScheduleOptions): Promise<void> {
     this._gate();
     const atMs = at.millisecondsSinceEpoch;
     this._own.set(id, atMs);
