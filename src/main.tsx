@@ -8,8 +8,8 @@ import './theme/theme.css';
 import { TBYApp } from './app';
 import { AppShell } from './components/app-shell';
 import { createPlatform } from './platform';
-import { startSplashWarmUps } from './pages/splash';
 import { createServices } from './service/context';
+import { startWarmUps } from './service/warm-up';
 import { registerOfflineSupport, trackDepth } from './util/offline';
 
 /** Starts the app: the platform, portrait only, this window's hold, the settings, the root. */
@@ -21,7 +21,7 @@ export async function main(): Promise<void> {
   // Counts the pages and dialogs over the home page, for the offline support's updates.
   const backButton = trackDepth(facilities.backButton);
   const platform = { ...facilities, backButton };
-  startSplashWarmUps(platform.assets, platform.debugLog);
+  startWarmUps(platform);
   await platform.orientation.lockPortraitUp();
   const root = createRoot(document.getElementById('root')!);
   // In a browser another tab may hold the app: this one then reads and writes nothing.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColouringImages } from '../content/colouring-images';
-import { ImageAssets } from '../util/images';
+import { WARMED_PICTURES } from '../service/warm-up';
 import { ColouringImage } from './colouring-image';
 
 describe('ColouringImage', () => {
@@ -19,6 +19,6 @@ describe('ColouringImage', () => {
       ]),
     );
     expect(ColouringImages.content).toBe(content);
-    for (const image of content) expect(ImageAssets.cachedImages).toContain(image.imagePath);
+    for (const image of content) expect(WARMED_PICTURES).toContain(image.imagePath);
   });
 });

@@ -5,16 +5,19 @@ import { renderPage } from '../test/render-page';
 import { nextFrame } from '../test/settled';
 import { ImageAssets } from '../util/images';
 import { notificationLandingRoute } from './notification-landing';
-import { HOME_FONTS, resetSplashWarmUpsForTests, SplashPage, splashSizePaths } from './splash';
+import {
+  HOME_FONTS,
+  HOME_PICTURES,
+  MEASURED_PICTURES,
+  resetWarmUpsForTests,
+  WARMED_PICTURES,
+} from '../service/warm-up';
+import { SplashPage } from './splash';
 
 // Every picture the splash warms or measures, at a made-up size.
 function allPictures(): FakeAssetBundle {
   const bundle = new FakeAssetBundle();
-  for (const path of [
-    ...ImageAssets.cachedImages,
-    ...ImageAssets.homeImages,
-    ...splashSizePaths(),
-  ]) {
+  for (const path of [...WARMED_PICTURES, ...HOME_PICTURES, ...MEASURED_PICTURES]) {
     bundle.add(path, { size: { width: 200, height: 100 } });
   }
   return bundle;
@@ -38,7 +41,7 @@ function heldPictures(local: boolean): HeldAssetBundle {
   const bundle = new HeldAssetBundle();
   for (const [path, asset] of allPictures().assets) bundle.add(path, asset);
   // The size table that ships with the pictures, listing every one the splash measures.
-  const table = Object.fromEntries(splashSizePaths().map((path) => [path, [200, 100]]));
+  const table = Object.fromEntries(MEASURED_PICTURES.map((path) => [path, [200, 100]]));
   bundle.add(ImageAssets.sizeTablePath, { text: JSON.stringify(table) });
   bundle.local = local;
   return bundle;
@@ -56,7 +59,7 @@ async function showSplash(assets: FakeAssetBundle) {
 // On fake timers, a look at the screen comes after a frame: React commits on a task of its own.
 describe('SplashPage', () => {
   beforeEach(() => {
-    resetSplashWarmUpsForTests();
+    resetWarmUpsForTests();
     ImageAssets.resetForTests();
     vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
   });
@@ -117,9 +120,7 @@ describe('SplashPage', () => {
     release();
     await expect.poll(homeShown).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    await expect
-      .poll(() => assets.warmed)
-      .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
+    await expect.poll(() => assets.warmed).toEqual(expect.arrayContaining([...WARMED_PICTURES]));
     // The sizes came from the table: no picture was fetched to be measured.
     expect(assets.decoded).toEqual([]);
   });
@@ -129,19 +130,17 @@ describe('SplashPage', () => {
     const { homeShown, screen } = await showSplash(assets);
     await vi.advanceTimersByTimeAsync(3100);
     await expect.poll(homeShown).toBe(true);
-    const warmedFirst = assets.warmed.slice(0, ImageAssets.homeImages.length);
-    expect(new Set(warmedFirst)).toEqual(new Set(ImageAssets.homeImages));
+    const warmedFirst = assets.warmed.slice(0, HOME_PICTURES.length);
+    expect(new Set(warmedFirst)).toEqual(new Set(HOME_PICTURES));
     const shown = [...screen.container.querySelectorAll('.tby-home img')].map((img) =>
       img.getAttribute('src')!.replace(/^\//, ''),
     );
     expect(shown.length).toBeGreaterThan(0);
-    expect(ImageAssets.homeImages).toEqual(expect.arrayContaining(shown));
+    expect(HOME_PICTURES).toEqual(expect.arrayContaining(shown));
     // The others only once the home page has entered.
-    expect(assets.warmed.length).toBe(ImageAssets.homeImages.length);
+    expect(assets.warmed.length).toBe(HOME_PICTURES.length);
     await vi.advanceTimersByTimeAsync(1000);
-    await expect
-      .poll(() => assets.warmed)
-      .toEqual(expect.arrayContaining([...ImageAssets.cachedImages]));
+    await expect.poll(() => assets.warmed).toEqual(expect.arrayContaining([...WARMED_PICTURES]));
   });
 
   it.each([true, false])(

@@ -17,71 +17,19 @@ export class ImageAssetException extends Error {
 }
 
 /**
- * Warms the image cache with the games' and the home page's pictures, and keeps the pixel
- * sizes of the pictures measured at start-up so that pages can lay a picture out before it is drawn.
+ * Keeps the pixel sizes of the pictures measured at start-up (see service/warm-up.ts), so that
+ * pages can lay a picture out before it is drawn.
  */
 export class ImageAssets {
   static readonly icoJigsaw = 'assets/images/tby-Icons/icoJigsaw.png';
   static readonly icoColour = 'assets/images/tby-Icons/icoColor.png';
   static readonly icoDrag = 'assets/images/tby-Icons/icoDragDrop.png';
 
-  static readonly cachedImages: readonly string[] = Object.freeze([
-    'assets/images/helix.png',
-    'assets/images/bgGame.png',
-    'assets/images/drag/items/imgDragAndDrop.png',
-    'assets/images/drag/items/Apple.png',
-    'assets/images/drag/items/Banana.png',
-    'assets/images/drag/items/BreadSlices.png',
-    'assets/images/drag/items/Egg.png',
-    'assets/images/drag/items/EggPlate.png',
-    'assets/images/drag/items/Strawberry.png',
-    'assets/images/drag/items/yogurt.png',
-    'assets/images/colouring/eatHealthy.png',
-    'assets/images/colouring/eatTable.png',
-    'assets/images/colouring/shoesOutside.png',
-    'assets/images/colouring/washHands.png',
-    'assets/images/colouring/washPets.png',
-    'assets/images/jigsawExport/handwashing/Puzzle1_Pb_Handwashing_1.jpg',
-    'assets/images/jigsawExport/banana/Puzzle2_PhB_Banana_1.jpg',
-    'assets/images/jigsawExport/apple/Puzzle3_Pb_Apple_1.jpg',
-    'assets/images/jigsawExport/yoghurt/Puzzle4_PhB_Yoghurt_1.jpg',
-    ImageAssets.icoJigsaw,
-    ImageAssets.icoColour,
-    ImageAssets.icoDrag,
-    'assets/images/mainMenuHeader1.png',
-    'assets/images/mainMenuHeader2.png',
-    'assets/images/mainMenuHeader3.png',
-    'assets/images/mainMenuHeader4.png',
-    'assets/images/mainMenuHeader5.png',
-  ]);
-
-  /**
-   * The pictures the home page shows: its five entries' icons, the logo and its header. The small
-   * ones first: on a slow network each costs a round trip more than its bytes.
-   */
-  static readonly homeImages: readonly string[] = Object.freeze([
-    ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map(
-      (name) => `assets/images/tby-Icons/${name}.png`,
-    ),
-    'assets/images/tby-Icons/qtmrs_logo.png',
-    ...[1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`),
-  ]);
-
   /** The pixel size of every picture that ships, written by the asset script beside the traces. */
   static readonly sizeTablePath = 'assets/data/image-sizes.json';
 
   private static _imageSizes = new Map<string, Size>();
   private static _sizeTable: Promise<ReadonlyMap<string, Size>> | undefined;
-
-  /** Loads every picture of `cachedImages` into the image cache, all at once. */
-  static async preCacheImages(assets: AssetBundle): Promise<void> {
-    await Promise.all(ImageAssets.cachedImages.map((path) => assets.warmImage(path)));
-  }
-
-  /** Loads the pictures of `homeImages` into the image cache, all at once. */
-  static async preCacheHomeImages(assets: AssetBundle): Promise<void> {
-    await Promise.all(ImageAssets.homeImages.map((path) => assets.warmImage(path)));
-  }
 
   /** Decodes one picture. */
   static loadUiImage(assets: AssetBundle, path: string): Promise<PixelSize> {

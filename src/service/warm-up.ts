@@ -1,0 +1,160 @@
+import { ColouringImages } from '../content/colouring-images';
+import { DRAG_AND_DROP_BACKGROUND, DRAG_AND_DROP_FOODS } from '../content/drag-and-drop';
+import { JIGSAW_SOURCES, pieceImagePaths } from '../content/jigsaw';
+import type { AssetBundle } from '../platform/assets/types';
+import type { DebugLog } from '../platform/debug-log/types';
+import { ImageAssets } from '../util/images';
+
+// The pictures named here and not in the content are drawn by pages and components, which sit
+// above this layer; the tests beside this file hold the two lists together.
+const HELIX = 'assets/images/helix.png';
+const GAME_BACKGROUND = 'assets/images/bgGame.png';
+// Ships and is decoded with the colouring pictures, though the game offers only the traced ones.
+const EAT_HEALTHY = 'assets/images/colouring/eatHealthy.png';
+const HOME_HEADERS = [1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`);
+
+/**
+ * The pictures the home page shows: its five entries' icons, the logo and its header. The small
+ * ones first: on a slow network each costs a round trip more than its bytes.
+ */
+export const HOME_PICTURES: readonly string[] = Object.freeze([
+  ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map(
+    (name) => `assets/images/tby-Icons/${name}.png`,
+  ),
+  'assets/images/tby-Icons/qtmrs_logo.png',
+  ...HOME_HEADERS,
+]);
+
+/** The games' pictures whose size a page asks for before it draws them (see ImageAssets.getSize). */
+export const MEASURED_PICTURES: readonly string[] = Object.freeze([
+  DRAG_AND_DROP_BACKGROUND,
+  ...ColouringImages.content.map((image) => image.imagePath),
+  ...JIGSAW_SOURCES.map((source) => source.puzzleImagePath),
+  ...JIGSAW_SOURCES.flatMap((source) => pieceImagePaths(source)),
+]);
+
+/**
+ * The pictures warmed in the image cache at start-up, so that the games and the home page draw
+ * them at once: the splash's helix, the games' grounds, foods, colouring pictures and puzzles,
+ * the games' icons and the home page's header.
+ */
+export const WARMED_PICTURES: readonly string[] = Object.freeze([
+  HELIX,
+  GAME_BACKGROUND,
+  DRAG_AND_DROP_BACKGROUND,
+  ...DRAG_AND_DROP_FOODS.map((food) => food.imagePath),
+  EAT_HEALTHY,
+  ...ColouringImages.content.map((image) => image.imagePath),
+  ...JIGSAW_SOURCES.map((source) => source.puzzleImagePath),
+  ImageAssets.icoJigsaw,
+  ImageAssets.icoColour,
+  ImageAssets.icoDrag,
+  ...HOME_HEADERS,
+]);
+
+/**
+ * The faces the home page draws its texts in (Montserrat, regular and bold). Loaded during the
+ * splash, so that the home page shows in them at once, with no swap and no second fitting.
+ */
+export const HOME_FONTS: readonly string[] = Object.freeze([
+  '400 17px Montserrat',
+  '700 17px Montserrat',
+]);
+
+/**
+ * Runs a warm-up, and once more if it fails. Should the second try fail too, start-up moves on
+ * anyway (a missing picture must not keep a parent on a green screen); the log says what failed.
+ */
+export async function warmWithRetry(
+  name: string,
+  warm: () => Promise<void>,
+  debugLog: DebugLog,
+): Promise<void> {
+  try {
+    await warm();
+  } catch (first) {
+    debugLog.log(`${name} failed, retrying: ${errorText(first)}`);
+    try {
+      await warm();
+    } catch (second) {
+      debugLog.log(`${name} failed again: ${errorText(second)}`);
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function warmPictures(assets: AssetBundle, paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map((path) => assets.warmImage(path)));
+}
+
+async function loadFonts(faces: readonly string[]): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return; // no font loading API: the texts swap in when their fonts arrive
+  await Promise.all(faces.map((face) => fonts.load(face)));
+}
+
+/** The start-up's warm-ups, started once per process; the splash waits for them. */
+export interface WarmUps {
+  /** The pictures' sizes, from the size table that ships with them. */
+  sizes: Promise<void>;
+  /**
+   * The pictures and fonts the splash waits for. On a phone, where the files are local: every
+   * warmed picture, and the home page's pictures and fonts. In a browser, which downloads each
+   * one: the home page's pictures and fonts only.
+   */
+  images: Promise<void>;
+  /**
+   * Told by the splash once the home page has entered in its place. In a browser the rest of the
+   * pictures start warming then, so that they do not hold the home page up on a slow network; on
+   * a phone they are part of `images` already.
+   */
+  homeEntered(): void;
+  /**
+   * Resolves once the home page has entered (see `homeEntered`): the first visit's downloads that
+   * can wait (the offline copy of the build) start then, not while the home page loads.
+   */
+  afterHomeEntered: Promise<void>;
+}
+
+export interface WarmUpFacilities {
+  assets: AssetBundle;
+  debugLog: DebugLog;
+}
+
+let warmUps: WarmUps | undefined;
+
+/** Forgets the warm-ups (tests start each splash afresh). */
+export function resetWarmUpsForTests(): void {
+  warmUps = undefined;
+}
+
+/**
+ * Starts the warm-ups, once per process: later calls return the same ones. The entry calls it as
+ * soon as the facilities exist, so that the pictures load while the rest of the app starts; the
+ * splash then waits for the same ones.
+ */
+export function startWarmUps({ assets, debugLog }: WarmUpFacilities): WarmUps {
+  if (warmUps) return warmUps;
+  const warm = (name: string, run: () => Promise<void>) => warmWithRetry(name, run, debugLog);
+  const all = () => warm('preCacheImages', () => warmPictures(assets, WARMED_PICTURES));
+  const home = warm('preCacheHomeImages', () => warmPictures(assets, HOME_PICTURES));
+  const fonts = warm('loadFonts', () => loadFonts(HOME_FONTS));
+  const sizes = warm('preCacheSizes', () => ImageAssets.preCacheSizes(assets, MEASURED_PICTURES));
+  const both = (...all: Promise<void>[]) => Promise.all(all).then(() => {});
+  let entered = () => {};
+  const afterHomeEntered = new Promise<void>((resolve) => (entered = resolve));
+  let rest: Promise<void> | undefined;
+  warmUps = {
+    sizes,
+    images: assets.local ? both(all(), home, fonts) : both(home, fonts),
+    homeEntered: () => {
+      if (!assets.local) rest ??= all();
+      entered();
+    },
+    afterHomeEntered,
+  };
+  return warmUps;
+}
