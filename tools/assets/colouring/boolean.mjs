@@ -1,10 +1,22 @@
+// @ts-check
 // The visible part of one shape of a drawing: the shape, kept inside the frame, less every shape
 // painted after it. Done by splitting all edges where they cross, keeping each piece that has the
 // wanted area on exactly one side, and chaining the kept pieces into rings. Nothing here assumes
 // convex or hole-free shapes, which is what the drawings need (shoes overlapping a mat, a dog in a
 // tub behind bubbles).
 
-/** Winding number of a closed polygon around point p (non-zero inside). */
+/** @typedef {import('./geometry.mjs').Point} Point */
+/** @typedef {{ x0: number, y0: number, x1: number, y1: number }} Box */
+/** @typedef {{ t: number, p: Point }} Cut A point on an edge, at parameter t along it. */
+/** @typedef {{ a: Point, b: Point, box: Box, cuts: Cut[] }} Edge */
+/** @typedef {{ a: Point, b: Point, edge: Edge, t0: number, t1: number }} Piece */
+
+/**
+ * Winding number of a closed polygon around point p (non-zero inside).
+ * @param {Point[]} points
+ * @param {Point} p
+ * @returns {number}
+ */
 export function winding(points, p) {
   const [px, py] = p;
   let w = 0;
@@ -19,6 +31,10 @@ export function winding(points, p) {
   return w;
 }
 
+/**
+ * @param {Point[]} points
+ * @returns {Box}
+ */
 function bbox(points) {
   let x0 = Infinity;
   let y0 = Infinity;
@@ -33,6 +49,10 @@ function bbox(points) {
   return { x0, y0, x1, y1 };
 }
 
+/**
+ * @param {Box} a
+ * @param {Box} b
+ */
 function boxesMeet(a, b, pad = 0) {
   return a.x0 - pad <= b.x1 && b.x0 - pad <= a.x1 && a.y0 - pad <= b.y1 && b.y0 - pad <= a.y1;
 }
@@ -41,9 +61,14 @@ function boxesMeet(a, b, pad = 0) {
 // points closer than this (pixels) are one vertex of the outline.
 const MERGE = 1e-3;
 
-/** Gives each point the first point already seen within MERGE of it. */
+/**
+ * Gives each point the first point already seen within MERGE of it.
+ * @returns {(p: Point) => Point}
+ */
 function vertexMerger() {
+  /** @type {Map<string, Point[]>} */
   const cells = new Map();
+  /** @param {number} v */
   const cell = (v) => Math.floor(v / MERGE);
   return (p) => {
     const cx = cell(p[0]);
@@ -56,15 +81,23 @@ function vertexMerger() {
       }
     }
     const key = `${cx},${cy}`;
-    if (!cells.has(key)) cells.set(key, []);
+    let list = cells.get(key);
+    if (!list) cells.set(key, (list = []));
+    /** @type {Point} */
     const own = [p[0], p[1]];
-    cells.get(key).push(own);
+    list.push(own);
     return own;
   };
 }
+/** @param {Point} p */
 const keyOf = (p) => `${p[0]},${p[1]}`;
 
+/**
+ * @param {Point[][]} polygons
+ * @returns {Edge[]}
+ */
 function edgesOf(polygons) {
+  /** @type {Edge[]} */
   const edges = [];
   for (const points of polygons) {
     const n = points.length;
@@ -90,7 +123,11 @@ function edgesOf(polygons) {
 
 const EPS = 1e-9;
 
-// Records where edges e and f meet, as parameters along each, with one shared point.
+/**
+ * Records where edges e and f meet, as parameters along each, with one shared point.
+ * @param {Edge} e
+ * @param {Edge} f
+ */
 function cross(e, f) {
   const [ax, ay] = e.a;
   const rx = e.b[0] - ax;
@@ -120,6 +157,7 @@ function cross(e, f) {
   const tol = 1e-9;
   if (t < -tol || t > 1 + tol || u < -tol || u > 1 + tol) return;
   // A crossing at an existing vertex reuses that vertex exactly.
+  /** @type {Point} */
   let p;
   if (t <= tol) p = e.a;
   else if (t >= 1 - tol) p = e.b;
@@ -132,6 +170,10 @@ function cross(e, f) {
 
 // Splits every edge where another crosses it. Each piece keeps the stretch [t0, t1] of its own
 // edge, so it can be judged on the exact line, while its ends are merged vertices.
+/**
+ * @param {Edge[]} edges
+ * @returns {Piece[]}
+ */
 function pieceEdges(edges) {
   for (let i = 0; i < edges.length; i += 1) {
     for (let j = i + 1; j < edges.length; j += 1) {
@@ -140,6 +182,7 @@ function pieceEdges(edges) {
   }
   const merge = vertexMerger();
   const seen = new Set();
+  /** @type {Piece[]} */
   const pieces = [];
   for (const e of edges) {
     const stops = [{ t: 0, p: e.a }, ...e.cuts.sort((m, n) => m.t - n.t), { t: 1, p: e.b }];
@@ -158,11 +201,16 @@ function pieceEdges(edges) {
   return pieces;
 }
 
+/**
+ * @param {Point[]} ring
+ * @returns {Point[]}
+ */
 function removeStraightPoints(ring) {
   let pts = ring;
   let changed = true;
   while (changed && pts.length > 3) {
     changed = false;
+    /** @type {Point[]} */
     const out = [];
     for (let i = 0; i < pts.length; i += 1) {
       const a = out.length ? out[out.length - 1] : pts[pts.length - 1];
@@ -189,10 +237,15 @@ function removeStraightPoints(ring) {
  * Rings bounding the set { inside clip and inside subject and inside none of cutters }, each
  * running with that set on its right on screen (clockwise for an outer ring). Empty when nothing
  * is left.
+ * @param {Point[]} subject
+ * @param {Point[]} clip
+ * @param {Point[][]} cutters
+ * @returns {Point[][]}
  */
 export function difference(subject, clip, cutters) {
   const box = bbox(subject);
   const near = cutters.filter((c) => boxesMeet(bbox(c), box));
+  /** @param {Point} p */
   const inside = (p) =>
     winding(clip, p) !== 0 && winding(subject, p) !== 0 && near.every((c) => winding(c, p) === 0);
   // Only edges that reach the subject's box can bound its visible part; the subject's own edges
@@ -200,6 +253,7 @@ export function difference(subject, clip, cutters) {
   const edges = edgesOf([subject, clip, ...near]).filter((e) => boxesMeet(e.box, box));
   const pieces = pieceEdges(edges);
 
+  /** @type {Map<string, Point[]>} */
   const out = new Map();
   let kept = 0;
   for (const { a, b, edge, t0, t1 } of pieces) {
@@ -220,24 +274,26 @@ export function difference(subject, clip, cutters) {
     if (right === left) continue;
     const [from, to] = right ? [a, b] : [b, a];
     const k = keyOf(from);
-    if (!out.has(k)) out.set(k, []);
-    out.get(k).push(to);
+    let list = out.get(k);
+    if (!list) out.set(k, (list = []));
+    list.push(to);
     kept += 1;
   }
 
+  /** @type {Point[][]} */
   const rings = [];
   for (const [startKey, list] of out) {
     while (list.length) {
-      const start = startKey.split(',').map(Number);
+      const start = /** @type {Point} */ (startKey.split(',').map(Number));
       const ring = [start];
-      let next = list.shift();
+      let next = /** @type {Point} */ (list.shift());
       kept -= 1;
       let guard = 0;
       while (keyOf(next) !== startKey) {
         ring.push(next);
         const options = out.get(keyOf(next));
         if (!options || options.length === 0) throw new Error('outline does not close');
-        next = options.shift();
+        next = /** @type {Point} */ (options.shift());
         kept -= 1;
         if ((guard += 1) > 1e6) throw new Error('outline runs away');
       }
@@ -254,6 +310,8 @@ export function difference(subject, clip, cutters) {
  * nearest vertex already placed and left by the same bridge backwards. The two passes of a
  * bridge cancel, so the outline encloses exactly what the rings do, under the non-zero rule and
  * under even-odd alike.
+ * @param {Point[][]} rings
+ * @returns {Point[]}
  */
 export function joinRings(rings) {
   const ordered = [...rings].sort((p, q) => Math.abs(area(q)) - Math.abs(area(p)));
@@ -277,6 +335,11 @@ export function joinRings(rings) {
   return merged;
 }
 
+/**
+ * Shoelace area; positive when the outline runs clockwise on screen (y down).
+ * @param {Point[]} points
+ * @returns {number}
+ */
 export function area(points) {
   let a = 0;
   for (let i = 0; i < points.length; i += 1) {

@@ -41,7 +41,7 @@ export async function checkPicture(publicDir, name, outDir) {
   const png = join(publicDir, 'assets/images/colouring', `${name}.png`);
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const text = await readFile(join(publicDir, 'assets/data', `${name}.json`), 'utf8');
-  /** @type {number[][][]} each region's outline, as [x, y] pixels */
+  /** @type {import('./geometry.mjs').Point[][]} each region's outline, as [x, y] pixels */
   const regions = tracePixels(text, info.width, info.height).flat();
   const out = Buffer.from(data);
   regions.forEach((points, k) => {

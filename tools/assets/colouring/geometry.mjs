@@ -1,3 +1,4 @@
+// @ts-check
 // Shapes of the colouring drawings as plain polygons: arrays of [x, y] in picture pixels, y
 // growing downwards as in SVG. Curves are flattened here, once, so the drawing strokes exactly
 // the outline that the trace stores.
@@ -6,11 +7,32 @@
 // drawing shows no facets, long enough to keep the trace files small.
 const STEP = 6;
 
+/** @typedef {[x: number, y: number]} Point A point in picture pixels. */
+
+/**
+ * One step of an outline for {@link path}.
+ * @typedef {['L', number, number]
+ *   | ['Q', number, number, number, number]
+ *   | ['C', number, number, number, number, number, number]
+ *   | ['A', number, number, number, number, number, number]} PathStep
+ */
+
+/**
+ * @param {number} length
+ * @returns {number}
+ */
 function pieces(length, min = 4) {
   return Math.max(min, Math.ceil(length / STEP));
 }
 
-/** Axis-aligned rectangle. */
+/**
+ * Axis-aligned rectangle.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @returns {Point[]}
+ */
 export function rect(x, y, w, h) {
   return [
     [x, y],
@@ -20,10 +42,20 @@ export function rect(x, y, w, h) {
   ];
 }
 
-/** Points of a circular or elliptical arc from angle a0 to a1 (degrees, clockwise on screen). */
+/**
+ * Points of a circular or elliptical arc from angle a0 to a1 (degrees, clockwise on screen).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {number} a0
+ * @param {number} a1
+ * @returns {Point[]}
+ */
 export function arc(cx, cy, rx, ry, a0, a1) {
   const sweep = ((a1 - a0) * Math.PI) / 180;
   const n = pieces(Math.abs(sweep) * Math.max(rx, ry), 2);
+  /** @type {Point[]} */
   const out = [];
   for (let i = 0; i <= n; i += 1) {
     const a = (a0 * Math.PI) / 180 + (sweep * i) / n;
@@ -32,10 +64,25 @@ export function arc(cx, cy, rx, ry, a0, a1) {
   return out;
 }
 
-/** Rectangle with rounded corners; r is one radius or [topLeft, topRight, bottomRight, bottomLeft]. */
+/**
+ * Rectangle with rounded corners; r is one radius or [topLeft, topRight, bottomRight, bottomLeft].
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {number | [number, number, number, number]} r
+ * @returns {Point[]}
+ */
 export function roundRect(x, y, w, h, r) {
   const [tl, tr, br, bl] = Array.isArray(r) ? r : [r, r, r, r];
+  /** @type {Point[]} */
   const out = [];
+  /**
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} rad
+   * @param {number} a0
+   */
   const corner = (cx, cy, rad, a0) => {
     if (rad <= 0) out.push([cx, cy]);
     else out.push(...arc(cx, cy, rad, rad, a0, a0 + 90));
@@ -47,18 +94,40 @@ export function roundRect(x, y, w, h, r) {
   return dedupe(out);
 }
 
-/** Ellipse as a closed polygon. */
+/**
+ * Ellipse as a closed polygon.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @returns {Point[]}
+ */
 export function ellipse(cx, cy, rx, ry) {
   return arc(cx, cy, rx, ry, 0, 360).slice(0, -1);
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @returns {Point[]}
+ */
 export function circle(cx, cy, r) {
   return ellipse(cx, cy, r, r);
 }
 
+/**
+ * Points of a cubic Bézier from p0 (excluded) to p3.
+ * @param {Point} p0
+ * @param {Point} p1
+ * @param {Point} p2
+ * @param {Point} p3
+ * @returns {Point[]}
+ */
 function bezier(p0, p1, p2, p3) {
   const length = dist(p0, p1) + dist(p1, p2) + dist(p2, p3);
   const n = pieces(length, 2);
+  /** @type {Point[]} */
   const out = [];
   for (let i = 1; i <= n; i += 1) {
     const t = i / n;
@@ -75,10 +144,18 @@ function bezier(p0, p1, p2, p3) {
   return out;
 }
 
-// Catmull-Rom through the given points, as cubic pieces; `closed` joins the last to the first.
+/**
+ * Catmull-Rom through the given points, as cubic pieces; `closed` joins the last to the first.
+ * @param {Point[]} points
+ * @param {boolean} closed
+ * @param {number} tension
+ * @returns {Point[]}
+ */
 function spline(points, closed, tension) {
   const n = points.length;
+  /** @param {number} i */
   const at = (i) => (closed ? points[(i + n) % n] : points[Math.min(n - 1, Math.max(0, i))]);
+  /** @type {Point[]} */
   const out = closed ? [] : [points[0]];
   const last = closed ? n : n - 1;
   for (let i = 0; i < last; i += 1) {
@@ -87,19 +164,29 @@ function spline(points, closed, tension) {
     const p2 = at(i + 1);
     const p3 = at(i + 2);
     const k = tension / 3;
+    /** @type {Point} */
     const c1 = [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k];
+    /** @type {Point} */
     const c2 = [p2[0] - (p3[0] - p1[0]) * k, p2[1] - (p3[1] - p1[1]) * k];
     out.push(...bezier(p1, c1, c2, p2));
   }
   return out;
 }
 
-/** Smooth closed outline through the given points (a blob). */
+/**
+ * Smooth closed outline through the given points (a blob).
+ * @param {Point[]} points
+ * @returns {Point[]}
+ */
 export function blob(points, tension = 1) {
   return dedupe(spline(points, true, tension));
 }
 
-/** Smooth open curve through the given points (for detail lines). */
+/**
+ * Smooth open curve through the given points (for detail lines).
+ * @param {Point[]} points
+ * @returns {Point[]}
+ */
 export function curve(points, tension = 1) {
   return spline(points, false, tension);
 }
@@ -108,29 +195,45 @@ export function curve(points, tension = 1) {
  * Outline built from straight and curved pieces, closed at the end. Each step is
  * ['L', x, y], ['Q', cx, cy, x, y], ['C', c1x, c1y, c2x, c2y, x, y] or
  * ['A', cx, cy, rx, ry, a0, a1] (an arc around a centre, appended as it runs).
+ * @param {Point} start
+ * @param {...PathStep} steps
+ * @returns {Point[]}
  */
 export function path(start, ...steps) {
   const out = [start];
-  for (const [kind, ...v] of steps) {
+  // Read loosely: each kind below takes the numbers its step type gives it.
+  for (const [kind, ...v] of /** @type {[string, ...number[]][]} */ (steps)) {
     const here = out[out.length - 1];
     if (kind === 'L') out.push([v[0], v[1]]);
     else if (kind === 'Q') {
+      /** @type {Point} */
       const c1 = [here[0] + (2 / 3) * (v[0] - here[0]), here[1] + (2 / 3) * (v[1] - here[1])];
+      /** @type {Point} */
       const c2 = [v[2] + (2 / 3) * (v[0] - v[2]), v[3] + (2 / 3) * (v[1] - v[3])];
       out.push(...bezier(here, c1, c2, [v[2], v[3]]));
     } else if (kind === 'C') out.push(...bezier(here, [v[0], v[1]], [v[2], v[3]], [v[4], v[5]]));
-    else if (kind === 'A') out.push(...arc(...v));
+    else if (kind === 'A') out.push(...arc(.../** @type {Parameters<typeof arc>} */ (v)));
     else throw new Error(`unknown path step ${kind}`);
   }
   return dedupe(out);
 }
 
+/**
+ * @param {Point} a
+ * @param {Point} b
+ * @returns {number}
+ */
 export function dist(a, b) {
   return Math.hypot(b[0] - a[0], b[1] - a[1]);
 }
 
-/** Drops consecutive points closer than `near` pixels (also across the closing edge). */
+/**
+ * Drops consecutive points closer than `near` pixels (also across the closing edge).
+ * @param {Point[]} points
+ * @returns {Point[]}
+ */
 export function dedupe(points, near = 0.01) {
+  /** @type {Point[]} */
   const out = [];
   for (const p of points) {
     if (out.length === 0 || dist(out[out.length - 1], p) > near) out.push(p);
@@ -141,6 +244,10 @@ export function dedupe(points, near = 0.01) {
 
 // Drops corners where the outline doubles back on itself, which an inset leaves at a sharp tip
 // as a loop a fraction of a pixel wide.
+/**
+ * @param {Point[]} points
+ * @returns {Point[]}
+ */
 function dropSpikes(points) {
   let pts = points;
   for (let pass = 0; pass < 8; pass += 1) {
@@ -159,7 +266,11 @@ function dropSpikes(points) {
   return pts;
 }
 
-/** Shoelace area; positive when the outline runs clockwise on screen (y down). */
+/**
+ * Shoelace area; positive when the outline runs clockwise on screen (y down).
+ * @param {Point[]} points
+ * @returns {number}
+ */
 export function signedArea(points) {
   let a = 0;
   for (let i = 0; i < points.length; i += 1) {
@@ -170,15 +281,31 @@ export function signedArea(points) {
   return a / 2;
 }
 
+/**
+ * @param {Point[]} points
+ * @param {number} dx
+ * @param {number} dy
+ * @returns {Point[]}
+ */
 export function translate(points, dx, dy) {
   return points.map(([x, y]) => [x + dx, y + dy]);
 }
 
+/**
+ * @param {Point[]} points
+ * @param {number} sx
+ * @returns {Point[]}
+ */
 export function scale(points, sx, sy = sx, cx = 0, cy = 0) {
   return points.map(([x, y]) => [cx + (x - cx) * sx, cy + (y - cy) * sy]);
 }
 
-/** Rotation by deg degrees (clockwise on screen) around (cx, cy). */
+/**
+ * Rotation by deg degrees (clockwise on screen) around (cx, cy).
+ * @param {Point[]} points
+ * @param {number} deg
+ * @returns {Point[]}
+ */
 export function rotate(points, deg, cx = 0, cy = 0) {
   const a = (deg * Math.PI) / 180;
   const c = Math.cos(a);
@@ -189,24 +316,38 @@ export function rotate(points, deg, cx = 0, cy = 0) {
   ]);
 }
 
-/** Mirror image across the vertical line x = cx; the point order is reversed to keep the turn. */
+/**
+ * Mirror image across the vertical line x = cx; the point order is reversed to keep the turn.
+ * @param {Point[]} points
+ * @param {number} cx
+ * @returns {Point[]}
+ */
 export function mirror(points, cx) {
-  return points.map(([x, y]) => [2 * cx - x, y]).reverse();
+  return points.map(/** @returns {Point} */ ([x, y]) => [2 * cx - x, y]).reverse();
 }
 
 /**
  * The outline moved inwards by about d pixels: each corner slides along its bisector, by the
  * mitre length where that is short and by at most 1.5 d at sharp corners.
+ * @param {Point[]} points
+ * @param {number} d
+ * @returns {Point[]}
  */
 export function inset(points, d) {
   const pts = dedupe(points);
   const sign = signedArea(pts) > 0 ? 1 : -1;
   const n = pts.length;
+  /**
+   * @param {Point} a
+   * @param {Point} b
+   * @returns {Point}
+   */
   const normal = (a, b) => {
     const len = dist(a, b);
     // Inward: to the right of travel for a clockwise-on-screen outline.
     return [(-(b[1] - a[1]) / len) * sign, ((b[0] - a[0]) / len) * sign];
   };
+  /** @type {Point[]} */
   const moved = pts.map((p, i) => {
     const n1 = normal(pts[(i - 1 + n) % n], p);
     const n2 = normal(p, pts[(i + 1) % n]);
@@ -228,10 +369,14 @@ export function inset(points, d) {
 /**
  * A cloud: the upper edge of a row of circles [cx, cy, r] cut flat at y = base. The outer circles
  * should reach below the base so the ends come down to it.
+ * @param {[cx: number, cy: number, r: number][]} circles
+ * @param {number} base
+ * @returns {Point[]}
  */
 export function cloud(circles, base) {
   const x0 = Math.min(...circles.map(([cx, , r]) => cx - r));
   const x1 = Math.max(...circles.map(([cx, , r]) => cx + r));
+  /** @param {number} x */
   const top = (x) => {
     let y = Infinity;
     for (const [cx, cy, r] of circles) {
@@ -241,6 +386,7 @@ export function cloud(circles, base) {
     return y;
   };
   const n = Math.ceil((x1 - x0) / 3);
+  /** @type {Point[]} */
   const edge = [];
   for (let i = 0; i <= n; i += 1) {
     const x = x0 + ((x1 - x0) * i) / n;
@@ -249,9 +395,17 @@ export function cloud(circles, base) {
   return dedupe([...edge, [edge[edge.length - 1][0], base], [edge[0][0], base]]);
 }
 
-/** A flower head with k round petals around (cx, cy), reaching radius r. */
+/**
+ * A flower head with k round petals around (cx, cy), reaching radius r.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} k
+ * @returns {Point[]}
+ */
 export function flower(cx, cy, r, k, turn = 0) {
   const n = Math.max(48, Math.ceil((2 * Math.PI * r) / 4));
+  /** @type {Point[]} */
   const out = [];
   for (let i = 0; i < n; i += 1) {
     const a = (2 * Math.PI * i) / n;
@@ -261,28 +415,51 @@ export function flower(cx, cy, r, k, turn = 0) {
   return out;
 }
 
-/** An ellipse turned by deg degrees (clockwise on screen) around its centre. */
+/**
+ * An ellipse turned by deg degrees (clockwise on screen) around its centre.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {number} deg
+ * @returns {Point[]}
+ */
 export function turnedEllipse(cx, cy, rx, ry, deg) {
   return rotate(ellipse(cx, cy, rx, ry), deg, cx, cy);
 }
 
-/** A band of the given width along an open polyline, with round ends (a hose, an arm). */
+/**
+ * A band of the given width along an open polyline, with round ends (a hose, an arm).
+ * @param {Point[]} points
+ * @param {number} width
+ * @returns {Point[]}
+ */
 export function strip(points, width) {
   const h = width / 2;
   const n = points.length;
+  /**
+   * @param {number} i
+   * @returns {Point}
+   */
   const normalAt = (i) => {
     const a = points[Math.max(0, i - 1)];
     const b = points[Math.min(n - 1, i + 1)];
     const len = dist(a, b);
     return [-(b[1] - a[1]) / len, (b[0] - a[0]) / len];
   };
+  /** @type {Point[]} */
   const left = [];
+  /** @type {Point[]} */
   const right = [];
   for (let i = 0; i < n; i += 1) {
     const [nx, ny] = normalAt(i);
     left.push([points[i][0] + nx * h, points[i][1] + ny * h]);
     right.push([points[i][0] - nx * h, points[i][1] - ny * h]);
   }
+  /**
+   * @param {Point} a
+   * @param {Point} b
+   */
   const heading = (a, b) => (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
   const end = heading(points[n - 2], points[n - 1]);
   const start = heading(points[1], points[0]);
@@ -294,7 +471,13 @@ export function strip(points, width) {
   ]);
 }
 
-/** A water drop, round at the bottom and pointed at the top, s wide at its widest. */
+/**
+ * A water drop, round at the bottom and pointed at the top, s wide at its widest.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @returns {Point[]}
+ */
 export function drop(x, y, s) {
   const r = s / 2;
   return path(

@@ -1,3 +1,4 @@
+// @ts-check
 // One colouring picture as an ordered list of shapes, painted back to front. From that one list
 // come both the line drawing (each shape filled white and outlined in black, so a later shape
 // hides the lines behind it) and the trace (each shape's visible part, one region per shape).
@@ -18,17 +19,36 @@ const SLIVER = 120;
 // Half-width in pixels of the white a shape must show between the lines to be a region.
 const MIN_WHITE = 2;
 
-/** A line inside a region: an open polyline. */
+/** @typedef {import('./geometry.mjs').Point} Point */
+/**
+ * A mark drawn inside a shape that is not a region of its own.
+ * @typedef {{ points: Point[], closed: boolean, filled: boolean, width: number }} Detail
+ */
+/** @typedef {{ layer: number, points: Point[], details: Detail[] }} Shape */
+
+/**
+ * A line inside a region: an open polyline.
+ * @param {Point[]} points
+ * @returns {Detail}
+ */
 export function line(points, width = DETAIL) {
   return { points, closed: false, filled: false, width };
 }
 
-/** A closed outline inside a region, not itself a region (a button, a nostril). */
+/**
+ * A closed outline inside a region, not itself a region (a button, a nostril).
+ * @param {Point[]} points
+ * @returns {Detail}
+ */
 export function loop(points, width = DETAIL) {
   return { points, closed: true, filled: false, width };
 }
 
-/** A solid black spot (an eye, a nose). */
+/**
+ * A solid black spot (an eye, a nose).
+ * @param {Point[]} points
+ * @returns {Detail}
+ */
 export function spot(points) {
   return { points, closed: true, filled: true, width: 2 };
 }
@@ -45,10 +65,17 @@ export class Picture {
     this.height = height;
     const margin = 20;
     this.frame = roundRect(margin, margin, width - 2 * margin, height - 2 * margin, 36);
+    /** @type {Shape[]} */
     this.shapes = [];
   }
 
-  /** Adds a shape in the given layer, in front of everything added before; details go on it. */
+  /**
+   * Adds a shape in the given layer, in front of everything added before; details go on it.
+   * @param {number} layer
+   * @param {Point[]} points
+   * @param {...Detail} details
+   * @returns {this}
+   */
   add(layer, points, ...details) {
     const last = this.shapes[this.shapes.length - 1];
     if (last && layer < last.layer)
@@ -93,6 +120,7 @@ export class Picture {
    */
   regions() {
     const cutters = this.shapes.map((s) => inset(s.points, BAND));
+    /** @type {Point[][][]} */
     const layers = [];
     this.shapes.forEach((shape, k) => {
       // A shape that shows no white of its own, only bits of line between the shapes in front,
@@ -133,6 +161,10 @@ export class Picture {
   }
 }
 
+/**
+ * @param {Point[]} points
+ * @param {boolean} closed
+ */
 function pathData(points, closed) {
   const p = points.map(([x, y]) => `${x.toFixed(2)} ${y.toFixed(2)}`);
   return `M${p.join('L')}${closed ? 'Z' : ''}`;
@@ -141,6 +173,8 @@ function pathData(points, closed) {
 /**
  * A coordinate as JSON with five decimals and always a fraction: 0 is written "0.0" and 1
  * "1.0", because the app's trace parse reads only real numbers and rejects bare integers.
+ * @param {number} v
+ * @returns {string}
  */
 export function fraction(v) {
   const text = (Math.round(v * 1e5) / 1e5).toFixed(5).replace(/0+$/, '');

@@ -19,7 +19,7 @@ import { Picture, line, loop, spot } from '../picture.mjs';
  * @param {number} turn degrees
  */
 function broccoli(x, y, turn) {
-  /** @param {number[][]} points */
+  /** @param {import('../geometry.mjs').Point[]} points */
   const at = (points) => rotate(points, turn, x, y);
   return {
     stalk: at(roundRect(x - 15, y - 4, 30, 66, 12)),

@@ -83,6 +83,7 @@ export function eatTable() {
   p.add(5, path([90, 700], ['L', 810, 700], ['L', 860, 880], ['L', 40, 880]));
 
   // Layer 6: tablecloth, hands, plates and glasses. Layers 7 and 8: the food.
+  /** @type {import('../geometry.mjs').Point[]} */
   const hem = [];
   for (let i = 0; i <= 8; i += 1) hem.push([860 - i * 102.5, i % 2 ? 1040 : 1018]);
   p.add(
@@ -152,6 +153,7 @@ export function eatTable() {
 /**
  * @param {number} x
  * @param {number} y
+ * @returns {import('./parts.mjs').Entry}
  */
 function carrot(x, y) {
   return [
@@ -188,6 +190,7 @@ function carrot(x, y) {
 /**
  * @param {number} x
  * @param {number} y
+ * @returns {import('./parts.mjs').Entry}
  */
 function banana(x, y) {
   return [

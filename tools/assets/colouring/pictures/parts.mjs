@@ -1,3 +1,4 @@
+// @ts-check
 // Pieces that more than one drawing uses. Each returns [outline, ...details] entries in the order
 // they are painted, back to front.
 import {
@@ -15,9 +16,23 @@ import {
 } from '../geometry.mjs';
 import { line, spot } from '../picture.mjs';
 
+/** @typedef {import('../geometry.mjs').Point} Point */
+/** @typedef {import('../picture.mjs').Detail} Detail */
+/** @typedef {[outline: Point[], ...details: Detail[]]} Entry A shape and the details on it. */
+
+/**
+ * @param {Point[]} points
+ * @param {number} x
+ * @param {number} y
+ * @param {number} k
+ */
 const place = (points, x, y, k) => translate(scale(points, k), x, y);
 
-/** A tuft of grass: three blades rising from (x, y). */
+/**
+ * A tuft of grass: three blades rising from (x, y).
+ * @param {number} x
+ * @param {number} y
+ */
 export const tuft = (x, y) => [
   line(
     curve([
@@ -45,10 +60,13 @@ export const tuft = (x, y) => [
 /**
  * A shoe seen from the side, toe to the right, heel at (x, y) on the ground; the result takes an
  * offset so a pair can stand one behind the other.
+ * @param {{ x: number, y: number, length: number, boot?: boolean }} shoe
+ * @returns {(dx: number, dy: number) => Entry[]}
  */
 export function shoe({ x, y, length, boot = false }) {
   const k = length / 100;
   return (dx, dy) => {
+    /** @param {Point[]} points */
     const at = (points) => place(points, x + dx, y + dy, k);
     const upper = boot
       ? path([0, -6], ['L', 2, -88], ['L', 46, -88], ['L', 48, -42], ['Q', 92, -40, 100, -10])
@@ -61,6 +79,7 @@ export function shoe({ x, y, length, boot = false }) {
           ['L', 76, -27],
           ['Q', 100, -22, 100, -8],
         );
+    /** @type {Entry[]} */
     const parts = [
       [
         at(upper),
@@ -91,6 +110,8 @@ export function shoe({ x, y, length, boot = false }) {
  * A smiling person seen from the front, from the shoulders up: cx is the middle, sy the
  * shoulder line, r the head's radius, w the shoulders' width, arms hanging to handsY. Parts are
  * named so a picture can put several people's parts in the right layers.
+ * @param {{ cx: number, sy: number, r: number, w: number, handsY: number,
+ *   hair: 'long' | 'bunches' | 'short', chairTop: number }} person
  */
 export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
   const hy = sy - 0.8 * r;
@@ -106,11 +127,21 @@ export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
     ),
   ];
   // Hair over the top of the head, its lower edge a wavy line across the forehead.
+  /**
+   * @param {number} a0
+   * @param {number} a1
+   * @param {number} drop
+   */
   const cap = (a0, a1, drop) => {
+    /**
+     * @param {number} a
+     * @returns {Point}
+     */
     const at = (a) => [
       cx + (r + 8) * Math.cos((a * Math.PI) / 180),
       hy + (r + 8) * Math.sin((a * Math.PI) / 180),
     ];
+    /** @type {Point[]} */
     const waves = [0.72, 0.4, 0.05, -0.32, -0.7].map((u, i) => [
       cx + u * r,
       hy - (drop + (i % 2 ? 0.16 : 0)) * r,
@@ -120,6 +151,7 @@ export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
       ...curve([at(a1), ...waves, at(a0)]).slice(1, -1),
     ]);
   };
+  /** @type {Point[][]} */
   const behind = [];
   let top;
   if (hair === 'long') {
@@ -152,13 +184,16 @@ export function person({ cx, sy, r, w, handsY, hair, chairTop }) {
   } else {
     top = cap(160, 380, 0.42);
   }
+  /** @param {number} side -1 for the person's right (on our left), 1 for the other */
   const arm = (side) => roundRect(cx + side * (w / 2) - 22, sy + 12, 44, handsY - sy - 12, 22);
+  /** @type {Entry} */
+  const head = [circle(cx, hy, r), ...face];
   return {
     chair: roundRect(cx - w / 2 - 16, chairTop, w + 32, 900 - chairTop, 30),
     torso: roundRect(cx - w / 2, sy, w, 900 - sy, [w * 0.32, w * 0.32, 0, 0]),
     arms: [arm(-1), arm(1)],
     behind,
-    head: [circle(cx, hy, r), ...face],
+    head,
     cap: top,
     hands: [circle(cx - w / 2, handsY, 25), circle(cx + w / 2, handsY, 25)],
   };

@@ -33,7 +33,10 @@ export function shoesOutside() {
   // Layer 1: sun, cloud, windows, door, path, plants.
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
     const r = (a * Math.PI) / 180;
-    /** @param {number} d the distance from the sun's centre */
+    /**
+     * @param {number} d the distance from the sun's centre
+     * @returns {import('../geometry.mjs').Point}
+     */
     const at = (d) => [140 + d * Math.cos(r), 130 + d * Math.sin(r)];
     return line([at(76), at(100)]);
   });

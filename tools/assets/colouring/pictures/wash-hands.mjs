@@ -1,3 +1,4 @@
+// @ts-check
 // Washing hands with soap under the tap, as the child sees their own hands at the basin.
 import {
   arc,
@@ -13,6 +14,13 @@ import {
 } from '../geometry.mjs';
 import { Picture, line } from '../picture.mjs';
 
+/** @typedef {import('../geometry.mjs').Point} Point */
+
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ */
 const shine = (cx, cy, r) => line(arc(cx, cy, r * 0.62, r * 0.62, 200, 250), 6);
 
 // A hand, palm towards us, fingers up and thumb to the right, centred on the palm; the wrist
@@ -32,6 +40,7 @@ const HAND = path(
   ['C', 108, -16, 84, 14, 52, 36],
   ['L', 50, 60],
 );
+/** @type {Point[][]} */
 const FINGERS = [
   [-26, -34],
   [0, -56],
@@ -41,7 +50,16 @@ const FINGERS = [
   [x, -14],
 ]);
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} deg
+ * @param {number} k
+ * @param {boolean} mirrored
+ * @returns {{ sleeve: Point[], cuff: Point[], hand: import('./parts.mjs').Entry }}
+ */
 function arm(x, y, deg, k, mirrored) {
+  /** @param {Point[]} points */
   const place = (points) =>
     translate(rotate(scale(mirrored ? mirror(points, 0) : points, k), deg), x, y);
   return {

@@ -28,6 +28,7 @@ const shine = (cx, cy, r) => line(arc(cx, cy, r * 0.62, r * 0.62, 200, 250), 6);
  * @param {number} cx
  * @param {number} cy
  * @param {number} r
+ * @returns {import('./parts.mjs').Entry}
  */
 const bubble = (cx, cy, r) => [circle(cx, cy, r), shine(cx, cy, r)];
 
@@ -48,7 +49,10 @@ export function washPets() {
   // Layer 1: sun, cloud and the inside of the tub.
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
     const r = (a * Math.PI) / 180;
-    /** @param {number} d the distance from the sun's centre */
+    /**
+     * @param {number} d the distance from the sun's centre
+     * @returns {import('../geometry.mjs').Point}
+     */
     const at = (d) => [130 + d * Math.cos(r), 130 + d * Math.sin(r)];
     return line([at(76), at(98)]);
   });
