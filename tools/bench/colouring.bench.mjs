@@ -1,48 +1,56 @@
+// @ts-check
 // `npm run bench` (colouring): time from a tap on a region of the largest colouring picture to
 // the end of the next frame painted, which shows the fill, at 4× CPU throttling; median and p95
 // of 20 taps by touch, each on another region with another colour. The floor is the same tap
 // outside every region, which paints nothing new; the two kinds of tap take turns.
-import { chromium as playwright } from 'playwright';
-import { createServer } from 'vite';
-import { requireChromium } from '../chromium.mjs';
+import { openBench } from './harness.mjs';
 
 const GOAL_P95_MS = 50;
 const TAPS = 20;
 const THROTTLE = 4;
 
+/**
+ * @param {number[]} values
+ * @param {number} q
+ */
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 };
 
-// Production mode, as the app ships: its debug log is silent and builds no lines.
-const server = await createServer({
-  mode: 'production',
-  logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
-});
-await server.listen();
-const browser = await playwright.launch({ executablePath: requireChromium() });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('tools/bench/colouring.html', server.resolvedUrls.local[0]).href);
-  await page.waitForFunction(() => window.__bench !== undefined);
-  const { inside, outside } = await page.evaluate(() => window.__bench);
-  if (inside.length < TAPS || outside.length === 0) throw new Error('too few places to tap');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+/** @typedef {{ x: number, y: number }} Place */
 
+/**
+ * What colouring.html sets up: the places to tap, in and out of the picture's regions, the time
+ * of each tap to its next frame, and whether a place shows a fill.
+ * @typedef {typeof window & {
+ *   __bench: Promise<{ inside: Place[], outside: Place[] }>,
+ *   __taps: number[],
+ *   __filledAt: (x: number, y: number) => boolean,
+ * }} BenchWindow
+ */
+
+// Production mode, as the app ships: its debug log is silent and builds no lines.
+const bench = await openBench('sources');
+try {
+  const { page, throttle } = await bench.newPage();
+  await page.goto(bench.url('tools/bench/colouring.html'));
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench !== undefined);
+  const { inside, outside } = await page.evaluate(
+    () => /** @type {BenchWindow} */ (window).__bench,
+  );
+  if (inside.length < TAPS || outside.length === 0) throw new Error('too few places to tap');
+  await throttle(THROTTLE);
+
+  /** @param {Place} place */
   const tap = async (place) => {
-    const before = await page.evaluate(() => window.__taps.length);
+    const before = await page.evaluate(() => /** @type {BenchWindow} */ (window).__taps.length);
     await page.touchscreen.tap(place.x, place.y);
-    await page.waitForFunction((n) => window.__taps.length > n, before);
-    return page.evaluate((n) => window.__taps[n], before);
+    await page.waitForFunction(
+      (n) => /** @type {BenchWindow} */ (window).__taps.length > n,
+      before,
+    );
+    return page.evaluate((n) => /** @type {BenchWindow} */ (window).__taps[n], before);
   };
   // A few taps first, so that the measured ones find the code compiled, as a child's would.
   for (const place of outside.slice(0, 3)) await tap(place);
@@ -54,11 +62,13 @@ try {
     fills.push(await tap(inside[i]));
   }
   const filled = await page.evaluate(
-    (places) => places.filter((p) => window.__filledAt(p.x, p.y)).length,
+    (places) =>
+      places.filter((p) => /** @type {BenchWindow} */ (window).__filledAt(p.x, p.y)).length,
     inside.slice(0, TAPS),
   );
   if (filled !== TAPS) throw new Error(`only ${filled} of ${TAPS} taps showed their fill`);
 
+  /** @param {number} v */
   const ms = (v) => `${v.toFixed(1)} ms`.padStart(9);
   const median = quantile(fills, 0.5);
   const p95 = quantile(fills, 0.95);
@@ -71,6 +81,5 @@ try {
       `${p95 < GOAL_P95_MS ? 'meets' : 'MISSES'} goal p95 < ${GOAL_P95_MS} ms`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
