@@ -1,34 +1,44 @@
+// @ts-check
 // `npm run bench` (summary): times making the summary PDF of a person with 500 results (the
 // chart drawn as a picture, then the PDF), in Chromium at 1× and 4× CPU throttling, median of 5,
 // beside the floor of encoding a blank picture of the chart's size as a JPEG in the same run.
-import { chromium as playwright } from 'playwright';
-import { createServer } from 'vite';
-import { requireChromium } from '../chromium.mjs';
+import { openBench } from './harness.mjs';
 
 const GOAL_MS = 1000;
 
+/**
+ * One run of summary.html: the person's results and the summary's pages and bytes, and the
+ * medians in ms of the floor, the whole summary and its chart picture.
+ * @typedef {{
+ *   person: number, pages: number, bytes: number, floor: number, summary: number, chart: number,
+ * }} Run
+ */
+
+/** @typedef {typeof window & { __ready?: boolean, __run: () => Promise<Run> }} BenchWindow */
+
 // Production mode, as the app ships: its debug log is silent and builds no lines.
-const server = await createServer({
-  mode: 'production',
-  logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
-});
-await server.listen();
-const browser = await playwright.launch({ executablePath: requireChromium() });
+const bench = await openBench('sources');
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(new URL('tools/bench/summary.html', server.resolvedUrls.local[0]).href);
-  await page.waitForFunction(() => window.__ready === true);
-  const cdp = await page.context().newCDPSession(page);
+  // A page of the phone's size; the chart picture has a pixel ratio of its own, so the screen's
+  // does not matter.
+  const { page, throttle } = await bench.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(bench.url('tools/bench/summary.html'));
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__ready === true);
+  /** @type {Record<number, Run>} */
   const results = {};
   for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    results[rate] = await page.evaluate(() => window.__run());
+    await throttle(rate);
+    results[rate] = await page.evaluate(() => /** @type {BenchWindow} */ (window).__run());
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(1);
 
   const r = results[4];
+  /** @param {number} v */
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+  /**
+   * @param {number} v
+   * @param {number} f
+   */
   const ratio = (v, f) => `×${(v / f).toFixed(1)}`.padEnd(6);
   console.log(
     `summary: one person's ${r.person} results, ${r.pages} pages, ${(r.bytes / 1e3).toFixed(0)} kB, median of 5`,
@@ -44,6 +54,5 @@ try {
     console.log(`           of which the chart picture       ${ms(chart)}  ${ratio(chart, floor)}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
