@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
@@ -26,10 +28,156 @@ function ionicReactPureWrappers(): Plugin {
   };
 }
 
+/**
+ * Files the service worker fetches when first used, not when it installs, so that a first visit
+ * downloads only what the app needs to start, its information pages, the diary and the calendar.
+ * Each runtime cache keeps what it fetched, and is filled in the background once the page that
+ * leads to its files has been opened (see `runtimeCacheWorker`), so that they work offline too.
+ */
+const RUNTIME_CACHED = {
+  // The games' pictures and the colouring pictures' traces: fetched once the games menu opens.
+  games: /\/assets\/(?:images\/(?:jigsawExport|drag|colouring)\/|data\/(?!image-sizes\.json))/,
+  // The diary's PDF export (pdf-lib): fetched once the diary opens.
+  pdf: /\/assets\/results-summary-pdf-[\w-]+\.js$/,
+  // Accented letters beyond Latin-1: fetched by the browser only when a text has one.
+  fonts: /\/assets\/[\w-]+-latin-ext-[\w-]+\.woff2$/,
+};
+
+/** Public files the web app never asks for (the phones' icon source). */
+const NOT_PRECACHED = /^assets\/icons\/icon-1024\.png$/;
+
+/** Every file under `folder` (relative to it), in a stable order. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(folder.length + 1))
+    .sort();
+}
+
+/** The games' files, relative to the site's root, and a name of their cache for this content. */
+const gameFiles = filesUnder('public').filter((file) => RUNTIME_CACHED.games.test(`/${file}`));
+const gamesCache = `tby-games-${createHash('sha256')
+  .update(
+    gameFiles.map((file) => `${file}\0${readFileSync(`public/${file}`, 'base64')}`).join('\n'),
+  )
+  .digest('hex')
+  .slice(0, 10)}`;
+
+/** What the runtime-cache part of the service worker is told at build time. */
+interface RuntimeCacheSetup {
+  /** For each cache: the files of this build that belong in it (relative to the worker's scope). */
+  caches: Record<string, string[]>;
+  /** The older versions of a cache whose name starts with this are dropped. */
+  versionedPrefix: string;
+  /** A request for this file (the chunk of a page) fills the named cache in the background. */
+  fillOn: Record<string, string>;
+}
+
+/**
+ * Runs in the service worker (its source is written into the build). Once this version takes
+ * over, it drops what older versions' runtime caches hold and this version does not ship. When
+ * a page that leads to runtime-cached files is first opened, it fetches the files of that
+ * cache in the background (unless the browser asks to save data), so that, for instance, every
+ * game works offline after one visit to the games menu.
+ */
+function runtimeCacheWorker(setup: RuntimeCacheSetup): void {
+  interface ExtendableEvent extends Event {
+    waitUntil(promise: Promise<unknown>): void;
+  }
+  interface FetchEvent extends ExtendableEvent {
+    readonly request: Request;
+  }
+  const worker = globalThis as unknown as {
+    registration: { scope: string };
+    navigator: { connection?: { saveData?: boolean } };
+    addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
+    addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  };
+  const absolute = (file: string) => new URL(file, worker.registration.scope).href;
+
+  worker.addEventListener('activate', (event) => {
+    event.waitUntil(
+      (async () => {
+        for (const name of await caches.keys()) {
+          const files = setup.caches[name];
+          if (!files) {
+            if (name.startsWith(setup.versionedPrefix)) await caches.delete(name);
+            continue;
+          }
+          const current = new Set(files.map(absolute));
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (!current.has(request.url)) await cache.delete(request);
+          }
+        }
+      })(),
+    );
+  });
+
+  const filling = new Set<string>();
+  const fill = async (name: string) => {
+    const cache = await caches.open(name);
+    for (const url of (setup.caches[name] ?? []).map(absolute)) {
+      if (await cache.match(url)) continue;
+      const response = await fetch(url);
+      if (response.ok) await cache.put(url, response);
+    }
+  };
+  worker.addEventListener('fetch', (event) => {
+    const url = new URL(event.request.url);
+    const name = setup.fillOn[url.href.slice(worker.registration.scope.length)];
+    if (!name || filling.has(name) || worker.navigator.connection?.saveData) return;
+    filling.add(name);
+    // Offline or interrupted, it is tried again the next time the page opens.
+    event.waitUntil(fill(name).finally(() => filling.delete(name)));
+  });
+}
+
+const RUNTIME_WORKER_FILE = 'sw-runtime-caches.js';
+
+/**
+ * Writes the runtime-cache part of the service worker for this build: the files that belong in
+ * each runtime cache, and the page chunks whose first request fills them.
+ */
+function runtimeCacheSetup(): Plugin {
+  return {
+    name: 'tby-runtime-cache-setup',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle);
+      const chunkOf = (source: string) => {
+        const chunk = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(source),
+        );
+        if (!chunk) throw new Error(`No chunk is built from ${source}`);
+        return chunk.fileName;
+      };
+      const setup: RuntimeCacheSetup = {
+        caches: {
+          [gamesCache]: gameFiles,
+          'tby-pdf': files.filter((file) => RUNTIME_CACHED.pdf.test(`/${file}`)),
+          'tby-fonts': files.filter((file) => RUNTIME_CACHED.fonts.test(`/${file}`)),
+        },
+        versionedPrefix: 'tby-games-',
+        fillOn: {
+          [chunkOf('src/pages/games.tsx')]: gamesCache,
+          [chunkOf('src/pages/my-results.tsx')]: 'tby-pdf',
+        },
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: RUNTIME_WORKER_FILE,
+        source: `(${runtimeCacheWorker.toString()})(${JSON.stringify(setup)});\n`,
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPureWrappers(),
+    runtimeCacheSetup(),
     VitePWA({
       // A new version waits for the app's next start (src/util/offline.ts): taking over an open
       // tab reloads it, and whatever was being typed would be lost.
@@ -59,6 +207,36 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest}'],
+        globIgnores: [RUNTIME_WORKER_FILE],
+        // What is fetched on use is left out of the install (see RUNTIME_CACHED).
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter(
+              ({ url }) =>
+                !NOT_PRECACHED.test(url) &&
+                !Object.values(RUNTIME_CACHED).some((pattern) => pattern.test(`/${url}`)),
+            ),
+            warnings: [],
+          }),
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: RUNTIME_CACHED.games,
+            handler: 'CacheFirst',
+            options: { cacheName: gamesCache },
+          },
+          {
+            urlPattern: RUNTIME_CACHED.pdf,
+            handler: 'CacheFirst',
+            options: { cacheName: 'tby-pdf' },
+          },
+          {
+            urlPattern: RUNTIME_CACHED.fonts,
+            handler: 'CacheFirst',
+            options: { cacheName: 'tby-fonts' },
+          },
+        ],
+        importScripts: [RUNTIME_WORKER_FILE],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit's page is served by the worker as soon as it is installed, so that a
