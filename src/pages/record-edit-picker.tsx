@@ -2,7 +2,7 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { PickerButtons } from '../components/picker-buttons';
 import type { DateTime } from '../util/date-time';
-import { pickedDay } from './record-edit-dates';
+import { pickedDay } from '../model/record-edit-rules';
 
 export interface RecordDatePickerProps {
   open: boolean;

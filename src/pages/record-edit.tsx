@@ -16,7 +16,7 @@ import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
-import { datePickerBounds, setReportByDatePicker } from './record-edit-dates';
+import { datePickerBounds, setReportByDatePicker } from '../model/record-edit-rules';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
 import { isStorageFull } from '../platform/documents/storage-errors';

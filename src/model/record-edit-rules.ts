@@ -1,4 +1,5 @@
-// Date rules of the record editor, apart from the page so that they can be checked in plain tests.
+// Date rules of the record editor: the days its picker offers and how a picked day lands on the
+// result's date-time.
 import { DateTime, Duration } from '../util/date-time';
 
 /** The picked day at the hour and minute of the current selection; seconds and below are 0. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../util/date-time';
-import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-dates';
+import { datePickerBounds, pickedDay, setReportByDatePicker } from './record-edit-rules';
 
 describe('setReportByDatePicker', () => {
   it('takes the picked day and keeps the hour and minute of the selection', () => {
