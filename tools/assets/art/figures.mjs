@@ -1,7 +1,12 @@
+// @ts-check
 // Reusable flat figures: children, adults, a dog, houses, trees and small decorations. Every
 // figure is drawn in its own local units around its origin and placed with `at(x, y, body, s)`.
 import { C } from './palette.mjs';
 import { at, circle, curve, ellipse, g, line, n, path, rect, star } from './svg.mjs';
+
+/** @typedef {import('./svg.mjs').Point} Point */
+/** @typedef {'short' | 'bob' | 'long' | 'pigtails' | 'bun' | 'curly' | 'bald'} HairStyle */
+/** @typedef {(typeof DIMS)['kid']} Dims A body's measures, in local units. */
 
 const DIMS = {
   kid: {
@@ -32,6 +37,12 @@ const DIMS = {
   },
 };
 
+/**
+ * @param {HairStyle} style
+ * @param {string} color
+ * @param {number} r the head's radius
+ * @returns {string}
+ */
 function hairBack(style, color, r) {
   switch (style) {
     case 'bob':
@@ -68,6 +79,12 @@ function hairBack(style, color, r) {
   }
 }
 
+/**
+ * @param {HairStyle} style
+ * @param {string} color
+ * @param {number} r the head's radius
+ * @returns {string}
+ */
 function hairFront(style, color, r) {
   if (style === 'bald') return '';
   if (style === 'curly') {
@@ -83,7 +100,13 @@ function hairFront(style, color, r) {
   );
 }
 
-/** A friendly face on a head of radius r centred at the origin. */
+/**
+ * A friendly face on a head of radius r centred at the origin.
+ * @param {number} r
+ * @param {{ mouth?: 'smile' | 'open', look?: number, eyes?: 'open' | 'closed' }} [options]
+ *   look shifts the eyes and mouth sideways
+ * @returns {string}
+ */
 export function face(r, { mouth = 'smile', look = 0, eyes = 'open' } = {}) {
   const k = r / 44;
   const ex = 15 * k;
@@ -133,9 +156,16 @@ export function face(r, { mouth = 'smile', look = 0, eyes = 'open' } = {}) {
   return eyesSvg + cheeks + m;
 }
 
+/**
+ * @param {Point[]} points shoulder first, hand last
+ * @param {Dims} d
+ * @param {string} skin
+ * @param {string | null} sleeve the sleeve's colour, or null for a bare arm
+ */
 function arm(points, d, skin, sleeve) {
   const [s, ...rest] = points;
   const first = rest[0];
+  /** @type {Point} */
   const mid = [s[0] + (first[0] - s[0]) * 0.5, s[1] + (first[1] - s[1]) * 0.5];
   const last = points[points.length - 1];
   return (
@@ -148,6 +178,25 @@ function arm(points, d, skin, sleeve) {
 /**
  * A standing (or, with legs 'none', a half-hidden) person facing the viewer. Arm points are local
  * coordinates after the shoulder; the default arms hang down.
+ * @param {object} options
+ * @param {'kid' | 'adult'} [options.kind]
+ * @param {string} [options.skin]
+ * @param {string} [options.hair]
+ * @param {HairStyle} [options.hairStyle]
+ * @param {string} [options.shirt]
+ * @param {string} [options.bottom]
+ * @param {string} [options.shoes]
+ * @param {boolean} [options.dress]
+ * @param {boolean} [options.pregnant]
+ * @param {Point[]} [options.armL]
+ * @param {Point[]} [options.armR]
+ * @param {'stand' | 'none'} [options.legs]
+ * @param {'smile' | 'open'} [options.mouth]
+ * @param {number} [options.look]
+ * @param {'open' | 'closed'} [options.eyes]
+ * @param {boolean} [options.sleeve]
+ * @param {string} [options.extraFront] drawn over everything else
+ * @returns {string}
  */
 export function person({
   kind = 'kid',
@@ -170,8 +219,11 @@ export function person({
 }) {
   const d = DIMS[kind];
   const r = d.head;
+  /** @type {Point} */
   const sl = [-d.shoulderX, d.shoulderY];
+  /** @type {Point} */
   const sr = [d.shoulderX, d.shoulderY];
+  /** @type {Point[]} */
   const hang =
     kind === 'kid'
       ? [
@@ -183,6 +235,7 @@ export function person({
           [-52, 176],
         ];
   const aL = [sl, ...(armL ?? hang)];
+  /** @type {Point[]} */
   const aR = [sr, ...(armR ?? hang.map(([x, y]) => [-x, y]))];
   let out = '';
   if (legs === 'stand') {
@@ -265,7 +318,10 @@ export function person({
   return out + extraFront;
 }
 
-/** A sitting dog facing the viewer, origin at the middle of its feet. */
+/**
+ * A sitting dog facing the viewer, origin at the middle of its feet.
+ * @returns {string}
+ */
 export function dog({ coat = C.wood, patch = C.white, ear = C.brown, wet = false } = {}) {
   let out = '';
   out += path('M40 -40 Q92 -70 80 -110', 'none', {
@@ -308,14 +364,22 @@ export function dog({ coat = C.wood, patch = C.white, ear = C.brown, wet = false
   return out;
 }
 
-/** Water drops (tear-shaped) at the given points. */
+/**
+ * Water drops (tear-shaped) at the given points.
+ * @param {Point[]} points
+ * @returns {string}
+ */
 export function drops(points, s = 1, fill = C.water) {
   return points
     .map(([x, y]) => at(x, y, path('M0 -14 Q10 0 7 6 A7.5 7.5 0 0 1 -7 6 Q-10 0 0 -14 Z', fill), s))
     .join('');
 }
 
-/** A cluster of soap bubbles: white-rimmed translucent circles with a shine. */
+/**
+ * A cluster of soap bubbles: white-rimmed translucent circles with a shine.
+ * @param {[x: number, y: number, r: number][]} list
+ * @returns {string}
+ */
 export function bubbles(list) {
   return list
     .map(
@@ -338,6 +402,12 @@ export function bubbles(list) {
     .join('');
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @returns {string}
+ */
 export function sun(x, y, r) {
   const rays = Array.from({ length: 12 }, (_, i) => {
     const a = (i * Math.PI) / 6;
@@ -353,6 +423,11 @@ export function sun(x, y, r) {
   return rays + circle(x, y, r, C.yellow) + circle(x - r * 0.3, y - r * 0.3, r * 0.3, '#FFE58A');
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 export function cloud(x, y, s = 1, fill = C.white) {
   return at(
     x,
@@ -365,7 +440,15 @@ export function cloud(x, y, s = 1, fill = C.white) {
   );
 }
 
-/** A round-crowned tree, origin at the foot of its trunk. */
+/**
+ * A round-crowned tree, origin at the foot of its trunk.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} [s]
+ * @param {{ crown?: string, light?: string, trunk?: string, fruit?: string }} [colours]
+ *   no fruit unless it has a colour
+ * @returns {string}
+ */
 export function tree(x, y, s = 1, { crown = C.leaf, light = C.lime, trunk = C.brown, fruit } = {}) {
   let body =
     path('M-14 0 L-10 -120 L10 -120 L14 0 Z', trunk) +
@@ -387,6 +470,11 @@ export function tree(x, y, s = 1, { crown = C.leaf, light = C.lime, trunk = C.br
   return at(x, y, body, s);
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 export function bush(x, y, s = 1, fill = C.leaf) {
   return at(
     x,
@@ -399,6 +487,11 @@ export function bush(x, y, s = 1, fill = C.leaf) {
   );
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 export function flower(x, y, s = 1, petal = C.pink, centre = C.yellow) {
   const petals = Array.from({ length: 5 }, (_, i) => {
     const a = (i * 2 * Math.PI) / 5 - Math.PI / 2;
@@ -422,11 +515,23 @@ export function flower(x, y, s = 1, petal = C.pink, centre = C.yellow) {
   );
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @returns {string}
+ */
 export function sparkle(x, y, r, fill = C.white) {
   return star(x, y, r, r * 0.28, 4, fill);
 }
 
-/** A heart centred on (x, y) with half-width r. */
+/**
+ * A heart centred on (x, y) with half-width r.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ * @returns {string}
+ */
 export function heart(x, y, r, fill = C.coral) {
   return path(
     `M${n(x)} ${n(y + r * 0.9)} C${n(x - r * 1.6)} ${n(y - r * 0.2)} ${n(x - r * 0.8)} ${n(y - r * 1.3)} ${n(x)} ${n(y - r * 0.45)} ` +
@@ -435,8 +540,14 @@ export function heart(x, y, r, fill = C.coral) {
   );
 }
 
-/** A pair of shoes seen from the side, origin at the heel of the left shoe. */
+/**
+ * A pair of shoes seen from the side, origin at the heel of the left shoe.
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 export function shoePair(x, y, s = 1, color = C.coral, sole = C.white) {
+  /** @param {number} dx */
   const shoe = (dx) =>
     path(
       `M${dx} 0 L${dx} -30 Q${dx + 4} -40 ${dx + 18} -38 L${dx + 34} -30 Q${dx + 70} -24 ${dx + 74} -6 L${dx + 74} 0 Z`,
@@ -462,7 +573,15 @@ export function shoePair(x, y, s = 1, color = C.coral, sole = C.white) {
   return at(x, y, shoe(0) + shoe(84), s);
 }
 
-/** A simple house front, origin at the bottom-left corner; the door stands in the middle. */
+/**
+ * A simple house front, origin at the bottom-left corner; the door stands in the middle.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {{ wall?: string, roof?: string, door?: string, trim?: string }} [colours]
+ * @returns {string}
+ */
 export function house(
   x,
   y,
@@ -478,6 +597,7 @@ export function house(
   out += rect(w / 2 - dw / 2 - 8, -h * 0.58 - 8, dw + 16, h * 0.58 + 8, trim, { rx: 10 });
   out += rect(w / 2 - dw / 2, -h * 0.58, dw, h * 0.58, door, { rx: 8 });
   out += circle(w / 2 + dw * 0.3, -h * 0.28, 5, C.yellow);
+  /** @param {number} wx the window's left edge */
   const win = (wx) =>
     rect(wx - 6, -h * 0.72 - 6, w * 0.2 + 12, h * 0.28 + 12, trim, { rx: 6 }) +
     rect(wx, -h * 0.72, w * 0.2, h * 0.28, C.sky, { rx: 4 }) +
@@ -501,7 +621,13 @@ export function house(
   return at(x, y, out);
 }
 
-/** Rolling hills along the bottom of a picture. */
+/**
+ * Rolling hills along the bottom of a picture.
+ * @param {number} w
+ * @param {number} y
+ * @param {string[]} [colors] back to front
+ * @returns {string}
+ */
 export function hills(w, y, colors = [C.paleGreen, C.lime, C.leaf]) {
   return (
     path(
@@ -519,7 +645,12 @@ export function hills(w, y, colors = [C.paleGreen, C.lime, C.leaf]) {
   );
 }
 
-/** A wall tap pouring water, origin at the mouth of the spout. */
+/**
+ * A wall tap pouring water, origin at the mouth of the spout.
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 export function tap(x, y, s = 1, { water = true } = {}) {
   let body =
     rect(-70, -60, 28, 40, '#C9D4CF', { rx: 6 }) +
@@ -534,7 +665,10 @@ export function tap(x, y, s = 1, { water = true } = {}) {
   return at(x, y, body, s);
 }
 
-/** A baby sitting up on the floor, origin at the middle of its seat. */
+/**
+ * A baby sitting up on the floor, origin at the middle of its seat.
+ * @returns {string}
+ */
 export function baby({ skin = C.skin[0], hair = C.hair[2], suit = C.lime, toyHand = '' } = {}) {
   let out = '';
   out += ellipse(-34, -6, 30, 18, skin) + ellipse(34, -6, 30, 18, skin);
@@ -571,7 +705,14 @@ export function baby({ skin = C.skin[0], hair = C.hair[2], suit = C.lime, toyHan
   return out + toyHand;
 }
 
-/** A building block with a little star on its face. */
+/**
+ * A building block with a little star on its face.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} fill
+ * @returns {string}
+ */
 export function block(x, y, size, fill, mark = C.white) {
   return (
     rect(x, y, size, size, fill, { rx: size * 0.14 }) +

@@ -1,9 +1,17 @@
+// @ts-check
 // The foods of the plate game and of the food scenes. Each is drawn in a design box four times
 // its pixel size in the game (so the aspect ratio is exactly the game's) and fills that box.
 import { C } from './palette.mjs';
 import { circle, curve, ellipse, g, line, path, rect } from './svg.mjs';
 
 export const SCALE = 4;
+
+/**
+ * A food: its name in the game, its picture file, its pixel size, and its drawing in a design
+ * box SCALE times that size.
+ * @typedef {{ name: string, file: string, w: number, h: number,
+ *   draw: (box: { w: number, h: number }) => string }} Food
+ */
 
 function apple() {
   const body =
@@ -57,6 +65,12 @@ function banana() {
   );
 }
 
+/**
+ * @param {number} dx
+ * @param {number} dy
+ * @param {number} rot degrees
+ * @param {string} tone the crust's colour
+ */
 function breadSlice(dx, dy, rot, tone) {
   const crust =
     'M20 420 L20 170 C-10 150 -6 40 80 24 C150 10 230 10 300 24 C386 40 390 150 360 170 L360 420 Q360 440 340 440 L40 440 Q20 440 20 420 Z';
@@ -202,7 +216,10 @@ function yogurt() {
   );
 }
 
-/** The seven foods of the plate game, in the game's order, with their pixel sizes. */
+/**
+ * The seven foods of the plate game, in the game's order, with their pixel sizes.
+ * @type {Food[]}
+ */
 export const FOODS = [
   { name: 'Apple', file: 'Apple.png', w: 71, h: 82, draw: apple },
   { name: 'Banana', file: 'Banana.png', w: 127, h: 141, draw: banana },
@@ -213,14 +230,32 @@ export const FOODS = [
   { name: 'yogurt', file: 'yogurt.png', w: 106, h: 116, draw: yogurt },
 ];
 
-export const foodByName = (name) => FOODS.find((f) => f.name === name);
+/**
+ * @param {string} name
+ * @returns {Food}
+ */
+export const foodByName = (name) => {
+  const food = FOODS.find((f) => f.name === name);
+  if (!food) throw new Error(`no food is named ${name}`);
+  return food;
+};
 
-/** SVG body of a food in its design box (pixel size × SCALE). */
+/**
+ * SVG body of a food in its design box (pixel size × SCALE).
+ * @param {Food} food
+ */
 export const foodBody = (food) => food.draw({ w: food.w * SCALE, h: food.h * SCALE });
 
 /**
  * A nested SVG placing a food so that its design box fills the rectangle (x, y, w, h) of the
  * enclosing picture; with `filter` the drawing goes through that filter (used for silhouettes).
+ * @param {Food} food
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {{ filter?: string }} [options] the id of an SVG filter
+ * @returns {string}
  */
 export function placeFood(food, x, y, w, h, { filter } = {}) {
   const body = filter ? g(foodBody(food), { filter: `url(#${filter})` }) : foodBody(food);

@@ -1,3 +1,4 @@
+// @ts-check
 // Menu and game icons (white glyphs that sit on the green button gradient), the organisation's
 // mark, the app icon and the notification icon.
 import { C } from './palette.mjs';
@@ -9,6 +10,11 @@ const HOLE = '#000';
 
 // Glyphs are drawn white with black holes inside a mask, so holes show the button through them;
 // a soft dark-green shadow keeps white legible on the light end of the gradient.
+/**
+ * @param {string} body
+ * @param {{ size?: number, shadow?: boolean, scale?: number }} [options]
+ * @returns {string}
+ */
 function glyph(body, { size = S, shadow = true, scale = 1 } = {}) {
   if (scale !== 1)
     body = g(body, { transform: `translate(96 96) scale(${scale}) translate(-96 -96)` });
@@ -26,7 +32,15 @@ function glyph(body, { size = S, shadow = true, scale = 1 } = {}) {
   return svgDoc(size, size, shadow ? g(filled, { filter: 'url(#s)' }) : filled, defs);
 }
 
+/**
+ * @param {string} d
+ * @param {import('./svg.mjs').Attrs} [extra]
+ */
 const W_ = (d, extra = {}) => path(d, WHITE, extra);
+/**
+ * @param {string} d
+ * @param {import('./svg.mjs').Attrs} [extra]
+ */
 const H_ = (d, extra = {}) => path(d, HOLE, extra);
 
 /** About us: a grown-up and a child side by side. */
@@ -353,6 +367,12 @@ export const MENU_ICON_PIXELS = {
 };
 
 // The emblem shared by the logo and the app icon: a home under a leaf, a heart at its door.
+/**
+ * @param {string} fg
+ * @param {string} accent
+ * @param {string} hole
+ * @returns {string}
+ */
 function emblem(fg, accent, hole) {
   return (
     path('M0 -64 L70 -6 L56 -6 L56 62 L-56 62 L-56 -6 L-70 -6 Z', fg) +
@@ -367,6 +387,11 @@ export function logoSvg() {
   const k = 4;
   const w = LOGO.width * k;
   const h = LOGO.height * k;
+  /**
+   * @param {number} x
+   * @param {number} s
+   * @param {string} color
+   */
   const fig = (x, s, color) =>
     g(circle(0, -44, 18, color) + path('M-26 40 Q-26 -16 0 -18 Q26 -16 26 40 Z', color), {
       transform: `translate(${x} ${140 - 40 * s}) scale(${s})`,

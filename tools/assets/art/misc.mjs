@@ -1,3 +1,4 @@
+// @ts-check
 // The splash helix, the result thermometer and the repeating game background tile.
 import { C } from './palette.mjs';
 import { circle, ellipse, g, line, linearGradient, path, rect, rng, star, svgDoc } from './svg.mjs';
@@ -11,14 +12,26 @@ export function helixSvg() {
   const cx = w / 2;
   const amp = 190;
   const period = 620;
+  // strand is 0 or 1; the second runs half a turn behind the first.
+  /**
+   * @param {number} y
+   * @param {number} strand
+   */
   const pos = (y, strand) =>
     cx + (strand ? -1 : 1) * amp * Math.sin((2 * Math.PI * (y + 80)) / period);
+  /**
+   * @param {number} y
+   * @param {number} strand
+   */
   const depth = (y, strand) => (strand ? -1 : 1) * Math.cos((2 * Math.PI * (y + 80)) / period);
+  /** @type {import('./svg.mjs').Point[][]} */
   const back = [];
+  /** @type {import('./svg.mjs').Point[][]} */
   const front = [];
   const step = 6;
   for (let s = 0; s < 2; s++) {
     for (let y = -20; y < h + 20; y += step) {
+      /** @type {import('./svg.mjs').Point[]} */
       const seg = [
         [pos(y, s), y],
         [pos(y + step, s), y + step],
@@ -26,6 +39,11 @@ export function helixSvg() {
       (depth(y + step / 2, s) < 0 ? back : front).push(seg);
     }
   }
+  /**
+   * @param {import('./svg.mjs').Point[][]} segs
+   * @param {number} width
+   * @param {number} opacity
+   */
   const strand = (segs, width, opacity) =>
     segs.map((seg) => line(seg, C.white, width, { opacity })).join('');
   let rungs = '';
@@ -139,6 +157,7 @@ export const TILE = 256;
  */
 export function gameTileSvg({ originX = 0, originY = 0 } = {}) {
   const r = rng(2024);
+  /** @type {((dx: number, dy: number) => string)[]} each drawn at the offset given */
   const motifs = [];
   for (let i = 0; i < 10; i++) {
     const x = r() * TILE;

@@ -1,5 +1,7 @@
+// @ts-check
 // One palette for every picture, built around the app green.
-export const C = Object.freeze({
+// Kept apart from the freeze so that each colour is typed a plain string, not its own literal.
+const palette = {
   green: '#6CBC36',
   lime: '#B5DE48',
   leaf: '#83BE26',
@@ -29,4 +31,5 @@ export const C = Object.freeze({
   purple: '#9B7BD1',
   skin: ['#F8D2B4', '#E8B08A', '#C68458', '#8D5A3B'],
   hair: ['#5E3B22', '#2F241C', '#C9772F', '#E8C06A', '#1E1A18'],
-});
+};
+export const C = Object.freeze(palette);

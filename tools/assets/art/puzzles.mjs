@@ -1,3 +1,4 @@
+// @ts-check
 // The four whole jigsaw pictures, portrait, 3 × 3 cells of 361 × 511 pixels. Each fills its whole
 // area with detail so that every piece shows something a child can match.
 import { C } from './palette.mjs';
@@ -8,6 +9,15 @@ import { at, circle, ellipse, g, line, path, rect, rng, svgDoc } from './svg.mjs
 const W = 1083;
 const H = 1533;
 
+/**
+ * The whole picture in colour a, with every other one of count sectors around (cx, cy) in b.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} count
+ * @param {string} a
+ * @param {string} b
+ * @returns {string}
+ */
 function rays(cx, cy, count, a, b) {
   let out = rect(0, 0, W, H, a);
   for (let i = 0; i < count; i += 2) {

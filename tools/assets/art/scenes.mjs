@@ -1,3 +1,4 @@
+// @ts-check
 // The wide pictures: the five home header pictures and the five information page headers.
 import { C } from './palette.mjs';
 import {
@@ -26,12 +27,28 @@ export const HEADER_H = 600;
 const W = HEADER_W;
 const H = HEADER_H;
 
-/** Places a food by name with its top-left corner at (x, y), `s` times its pixel size. */
+/**
+ * Places a food by name with its top-left corner at (x, y), `s` times its pixel size.
+ * @param {string} name
+ * @param {number} x
+ * @param {number} y
+ */
 export const food = (name, x, y, s = 1) => {
   const f = foodByName(name);
   return placeFood(f, x, y, f.w * s, f.h * s);
 };
 
+/**
+ * A tiled wall: the rectangle (x0, y0, w, h) in colour base with grout lines every size units.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} w
+ * @param {number} h
+ * @param {number} size
+ * @param {string} base
+ * @param {string} grout
+ * @returns {string}
+ */
 export function tiles(x0, y0, w, h, size, base, grout) {
   let out = rect(x0, y0, w, h, base);
   for (let x = x0 + size; x < x0 + w; x += size) out += rect(x - 2, y0, 4, h, grout);
@@ -39,6 +56,15 @@ export function tiles(x0, y0, w, h, size, base, grout) {
   return out;
 }
 
+/**
+ * A window with its frame and, unless curtains is '', curtains; outside is drawn behind the glass.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {{ sky?: string, curtains?: string, outside?: string }} [options]
+ * @returns {string}
+ */
 export function windowFrame(x, y, w, h, { sky = C.sky, curtains = C.coral, outside = '' } = {}) {
   return (
     rect(x - 14, y - 14, w + 28, h + 28, C.white, { rx: 12 }) +
@@ -60,6 +86,11 @@ export function windowFrame(x, y, w, h, { sky = C.sky, curtains = C.coral, outsi
   );
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @returns {string}
+ */
 function glassOfWater(x, y, s = 1) {
   return at(
     x,
@@ -279,6 +310,10 @@ export function eatTableScene() {
   b += path(`M60 424 L1140 424 L1120 560 L80 560 Z`, C.white);
   for (let x = 80; x < 1130; x += 70) b += rect(x, 424, 35, 136, C.green, { opacity: 0.18 });
   b += rect(60, 480, 1080, 34, C.green, { opacity: 0.18 });
+  /**
+   * @param {number} x
+   * @param {number} y
+   */
   const plateAt = (x, y) =>
     ellipse(x, y + 6, 110, 28, '#000', { opacity: 0.07 }) +
     ellipse(x, y, 110, 28, C.white, { stroke: C.lime, strokeWidth: 6 });
@@ -327,6 +362,7 @@ export function shoesOutsideScene() {
     0.78,
   );
   // Windows either side
+  /** @param {number} x */
   const win = (x) =>
     rect(x - 10, 240, 140, 130, C.white, { rx: 10 }) +
     rect(x, 250, 120, 110, C.sky, { rx: 6 }) +
@@ -458,6 +494,11 @@ export function healthyFoodScene() {
     );
   b += rect(390, 350, 420, 24, '#B97A45', { rx: 12 });
   // Carrots and broccoli on the left
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} rot degrees
+   */
   const carrot = (x, y, rot) =>
     g(
       path('M-30 -14 Q-44 -30 -38 -42 M-30 -8 Q-58 -14 -64 -4 M-30 -2 Q-50 12 -44 24', 'none', {
@@ -493,6 +534,11 @@ export function healthyFoodScene() {
       { transform: `translate(${x} ${y}) rotate(${rot})` },
     );
   b += carrot(110, 460, -18) + carrot(100, 505, -4) + carrot(120, 550, 10);
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} s
+   */
   const broccoli = (x, y, s) =>
     at(
       x,

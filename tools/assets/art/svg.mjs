@@ -1,8 +1,18 @@
+// @ts-check
 // Tiny SVG text builders. Numbers are rounded to two decimals so the sources (and therefore the
 // rendered bytes) never depend on floating-point noise from one machine to another.
 
+/** @typedef {[x: number, y: number]} Point */
+/**
+ * SVG attributes by camelCase name (written kebab-case); undefined, null and false leave one out.
+ * @typedef {Record<string, string | number | boolean | null | undefined>} Attrs
+ */
+/** @typedef {[offset: number | string, colour: string, opacity?: number]} Stop A gradient stop. */
+
+/** @param {number} v */
 export const n = (v) => String(Math.round(v * 100) / 100);
 
+/** @param {Attrs} extra */
 const attrs = (extra) =>
   Object.entries(extra)
     .filter(([, v]) => v !== undefined && v !== null && v !== false)
@@ -12,6 +22,12 @@ const attrs = (extra) =>
     )
     .join('');
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ * @returns {string}
+ */
 export function svgDoc(width, height, body, defs = '') {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
@@ -22,22 +38,67 @@ export function svgDoc(width, height, body, defs = '') {
   );
 }
 
+/**
+ * @param {string} body
+ * @param {Attrs} [extra]
+ */
 export const g = (body, extra = {}) => `<g${attrs(extra)}>${body}</g>`;
+/**
+ * The body moved to (x, y), turned by rot degrees and scaled by s around its own origin.
+ * @param {number} x
+ * @param {number} y
+ * @param {string} body
+ */
 export const at = (x, y, body, s = 1, rot = 0) =>
   g(body, {
     transform: `translate(${n(x)} ${n(y)})${rot ? ` rotate(${n(rot)})` : ''}${s !== 1 ? ` scale(${n(s)})` : ''}`,
   });
+/** @param {string} body */
 export const flipX = (body) => g(body, { transform: 'scale(-1 1)' });
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {string} fill
+ * @param {Attrs} [extra]
+ */
 export const rect = (x, y, w, h, fill, extra = {}) =>
   `<rect${attrs({ x, y, width: w, height: h, fill, ...extra })}/>`;
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {string} fill
+ * @param {Attrs} [extra]
+ */
 export const circle = (cx, cy, r, fill, extra = {}) =>
   `<circle${attrs({ cx, cy, r, fill, ...extra })}/>`;
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {string} fill
+ * @param {Attrs} [extra]
+ */
 export const ellipse = (cx, cy, rx, ry, fill, extra = {}) =>
   `<ellipse${attrs({ cx, cy, rx, ry, fill, ...extra })}/>`;
+/**
+ * @param {string} d
+ * @param {string} fill
+ * @param {Attrs} [extra]
+ */
 export const path = (d, fill, extra = {}) => `<path${attrs({ d, fill, ...extra })}/>`;
 
-/** A stroked open line through the points, with round caps and joins. */
+/**
+ * A stroked open line through the points, with round caps and joins.
+ * @param {Point[]} pts
+ * @param {string} stroke
+ * @param {number} width
+ * @param {Attrs} [extra]
+ */
 export const line = (pts, stroke, width, extra = {}) =>
   path(pts.map(([x, y], i) => `${i ? 'L' : 'M'}${n(x)} ${n(y)}`).join(' '), 'none', {
     stroke,
@@ -47,7 +108,14 @@ export const line = (pts, stroke, width, extra = {}) =>
     ...extra,
   });
 
-/** A stroked smooth curve through the points (quadratic midpoints), round caps. */
+/**
+ * A stroked smooth curve through the points (quadratic midpoints), round caps.
+ * @param {Point[]} pts
+ * @param {string} stroke
+ * @param {number} width
+ * @param {Attrs} [extra]
+ * @returns {string}
+ */
 export function curve(pts, stroke, width, extra = {}) {
   let d = `M${n(pts[0][0])} ${n(pts[0][1])}`;
   for (let i = 1; i < pts.length - 1; i++) {
@@ -67,6 +135,11 @@ export function curve(pts, stroke, width, extra = {}) {
   });
 }
 
+/**
+ * @param {string} id
+ * @param {Stop[]} stops
+ * @param {{ x1?: number, y1?: number, x2?: number, y2?: number }} [direction]
+ */
 export const linearGradient = (id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) =>
   `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">` +
   stops
@@ -74,6 +147,11 @@ export const linearGradient = (id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {
     .join('') +
   '</linearGradient>';
 
+/**
+ * @param {string} id
+ * @param {Stop[]} stops
+ * @param {{ cx?: number, cy?: number, r?: number }} [shape]
+ */
 export const radialGradient = (id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">` +
   stops
@@ -81,7 +159,17 @@ export const radialGradient = (id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) 
     .join('') +
   '</radialGradient>';
 
-/** A closed star or sparkle polygon path centred on (cx, cy). */
+/**
+ * A closed star or sparkle polygon path centred on (cx, cy).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ * @param {number} points
+ * @param {string} fill
+ * @param {Attrs} [extra]
+ * @returns {string}
+ */
 export function star(cx, cy, outer, inner, points, fill, extra = {}) {
   const pts = [];
   for (let i = 0; i < points * 2; i++) {
@@ -92,7 +180,11 @@ export function star(cx, cy, outer, inner, points, fill, extra = {}) {
   return path(`M${pts.join(' L')} Z`, fill, extra);
 }
 
-/** A deterministic pseudo-random sequence (mulberry32), so scattered details never move. */
+/**
+ * A deterministic pseudo-random sequence (mulberry32), so scattered details never move.
+ * @param {number} seed
+ * @returns {() => number} the next number in [0, 1)
+ */
 export function rng(seed) {
   let a = seed >>> 0;
   return () => {
