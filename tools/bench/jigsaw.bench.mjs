@@ -151,7 +151,9 @@ async function run(bench) {
     const value = await latency;
     // Let go on the start place: not the piece's own place, so it goes back.
     await touch('touchEnd', []);
-    await page.evaluate(() => /** @type {BenchWindow} */ ((window).__jigsawBench.probe = null));
+    await page.evaluate(() => {
+      /** @type {BenchWindow} */ (window).__jigsawBench.probe = null;
+    });
     await page.locator('[data-state="dragged"]').waitFor({ state: 'detached' });
     return value;
   };

@@ -7,7 +7,8 @@ import { requireChromium } from '../chromium.mjs';
 
 /** The build the benchmarks measure (`npm run bench` builds it first). */
 export const DIST = process.env.TBY_BENCH_DIST ?? 'dist-perf';
-const port = Number(process.env.TBY_E2E_PORT ?? 4188);
+// TBY_BENCH_PORT (or TBY_E2E_PORT) moves the server off 4188, for a second run beside this one.
+const port = Number(process.env.TBY_BENCH_PORT ?? process.env.TBY_E2E_PORT ?? 4188);
 export const BASE = `http://127.0.0.1:${port}`;
 export const SPLASH_MS = 3000;
 
@@ -33,7 +34,7 @@ async function answers() {
 /** Serves the build until `stop` is called. */
 export async function startPreview() {
   // Another server on the port would be measured in place of this build.
-  if (await answers()) throw new Error(`port ${port} is in use: set TBY_E2E_PORT to a free one`);
+  if (await answers()) throw new Error(`port ${port} is in use: set TBY_BENCH_PORT to a free one`);
   const server = spawn(
     'npx',
     ['vite', 'preview', '--strictPort', '--bypass-lock', '--port', String(port), '--outDir', DIST],
