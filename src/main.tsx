@@ -40,7 +40,8 @@ export async function main(): Promise<void> {
   await platform.settings.load();
   const services = createServices(platform);
   root.render(<TBYApp platform={platform} services={services} />);
-  registerOfflineSupport({
+  void registerOfflineSupport({
+    worker: platform.serviceWorker,
     debugLog: platform.debugLog,
     mayUpdateNow: () => platform.windowLock.held && backButton.depth === 0,
     whenMayUpdate: (then) =>

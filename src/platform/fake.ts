@@ -10,6 +10,7 @@ import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
+import { FakeOfflineWorker } from './service-worker/fake';
 import { FakeSettingsStore } from './settings/fake';
 import { FakeFileSharer } from './share/fake';
 import { FakeStatusBar } from './status-bar/fake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   share: FakeFileSharer;
   filePicker: FakeFilePicker;
   windowLock: FakeWindowLock;
+  serviceWorker: FakeOfflineWorker;
 }
 
 /** A fresh set of in-memory facilities; `overrides` replaces any of them. */
@@ -52,6 +54,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     windowLock: new FakeWindowLock(),
     share: new FakeFileSharer(),
     filePicker: new FakeFilePicker(),
+    serviceWorker: new FakeOfflineWorker(),
     isNative: false,
     name: 'web',
     ...overrides,

@@ -19,6 +19,8 @@ import { WebOrientation } from './orientation/web';
 import { NativePermissions } from './permissions/native';
 import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
+import { NativeOfflineWorker } from './service-worker/native';
+import { WebOfflineWorker } from './service-worker/web';
 import { NativeSettingsStore } from './settings/native';
 import { WebSettingsStore } from './settings/web';
 import { NativeFileSharer } from './share/native';
@@ -55,6 +57,7 @@ export function createPlatform(): Platform {
       share: new NativeFileSharer(),
       filePicker: new NativeFilePicker(),
       windowLock: new NativeWindowLock(),
+      serviceWorker: new NativeOfflineWorker(),
       isNative: true,
       name,
     };
@@ -78,6 +81,7 @@ export function createPlatform(): Platform {
     share: new WebFileSharer(),
     filePicker: new WebFilePicker(),
     windowLock,
+    serviceWorker: new WebOfflineWorker(),
     isNative: false,
     name: 'web',
   };

@@ -9,6 +9,7 @@ import type { NotificationScheduler } from './notifications/types';
 import type { Orientation } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { SettingsStore } from './settings/types';
+import type { OfflineWorker } from './service-worker/types';
 import type { FileSharer } from './share/types';
 import type { StatusBar } from './status-bar/types';
 import type { UrlLauncher } from './url-launcher/types';
@@ -32,6 +33,8 @@ export interface Platform {
   windowLock: WindowLock;
   share: FileSharer;
   filePicker: FilePicker;
+  /** The web build's service worker, which keeps it for use offline; none in the phone's shell. */
+  serviceWorker: OfflineWorker;
   /** Whether the app runs inside the Android or iOS shell (else in a browser). */
   isNative: boolean;
   /** "android", "ios" or "web". */

@@ -1,7 +1,10 @@
 import type { BackButton } from '../platform/back-button/types';
 import type { DebugLog } from '../platform/debug-log/types';
+import type { OfflineWorker } from '../platform/service-worker/types';
 
 export interface OfflineSupportOptions {
+  /** The service worker (none in the phone's shell, whose files are on the phone). */
+  worker: OfflineWorker;
   debugLog: DebugLog;
   /**
    * Whether a new version may take over this tab now: true while only the home page (or the
@@ -14,75 +17,38 @@ export interface OfflineSupportOptions {
 
 /**
  * Registers the service worker that keeps the web build working offline after the first visit.
- * The phone's shell serves its files itself and needs none.
  *
  * A new version, once installed, waits: it takes over when the app next starts (every tab of it
  * closed, or this tab reloaded), or at once only when it is found while the home page shows.
  * Taking over reloads the page, and a parent half way through typing a result would lose it.
  */
-export function registerOfflineSupport({
+export async function registerOfflineSupport({
+  worker,
   debugLog,
   mayUpdateNow,
   whenMayUpdate,
-}: OfflineSupportOptions): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  if (
-    (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
-  )
-    return;
+}: OfflineSupportOptions): Promise<void> {
   let updating = false;
-  let registered: ServiceWorkerRegistration | undefined;
-  // Decided the moment a version is installed (or found waiting at a start), in the same task:
-  // the helper's own "waiting" notice comes a moment later, when the page may have changed.
-  const decide = (registration: ServiceWorkerRegistration) => {
-    const waiting = registration.waiting;
-    // Without a controller this is the first install, which replaces nothing.
-    if (!waiting || !navigator.serviceWorker.controller) return;
-    if (updating) {
-      // Asked again by the later notice: a worker being woken can drop the first message.
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-      return;
-    }
-    if (!mayUpdateNow()) {
-      debugLog.log('A new version is ready; it starts with the next start of the app');
-      return;
-    }
-    debugLog.log('A new version is ready; starting it now');
-    updating = true;
-    // The browser may hold the take-over back while the running version is busy; should the
-    // user have left the home page by then, the reload waits until they are back on it.
-    navigator.serviceWorker.addEventListener(
-      'controllerchange',
-      () =>
-        mayUpdateNow() ? window.location.reload() : whenMayUpdate(() => window.location.reload()),
-      { once: true },
-    );
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-  };
-  void import('virtual:pwa-register').then(({ registerSW }) =>
-    registerSW({
-      immediate: true,
-      onRegisteredSW: (_url, registration) => {
-        if (!registration) return;
-        registered = registration;
-        decide(registration);
-        registration.addEventListener('updatefound', () => {
-          const installing = registration.installing;
-          installing?.addEventListener('statechange', () => {
-            if (installing.state === 'installed') decide(registration);
-          });
-        });
-      },
-      // Decided above; this notice only repeats the request of a tab that decided to update.
-      onNeedRefresh: () => {
-        if (updating && registered) decide(registered);
-      },
-      // A tab reloads only when it let the new version take over (above).
-      onNeedReload: () => undefined,
-      onRegisterError: (error: unknown) =>
-        debugLog.log(`Service worker not registered: ${String(error)}`),
-    }),
-  );
+  const reload = () => worker.reload();
+  const { registered, reason } = await worker.register({
+    // Decided the moment a version is installed (or found waiting at registration).
+    onUpdateReady: () => {
+      if (updating) return;
+      if (!mayUpdateNow()) {
+        debugLog.log('A new version is ready; it starts with the next start of the app');
+        return;
+      }
+      debugLog.log('A new version is ready; starting it now');
+      updating = true;
+      // The browser may hold the take-over back while the running version is busy; should the
+      // user have left the home page by then, the reload waits until they are back on it.
+      worker.takeOver().then(
+        () => (mayUpdateNow() ? reload() : whenMayUpdate(reload)),
+        (error: unknown) => debugLog.log(`The new version did not take over: ${String(error)}`),
+      );
+    },
+  });
+  if (!registered) debugLog.log(`Not kept for offline use: ${reason ?? 'no service worker'}`);
 }
 
 /** The back facility, telling how many pages and dialogs stand above the bottom page. */

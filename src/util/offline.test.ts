@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDebugLog } from '../platform/debug-log/fake';
+import { FakeOfflineWorker } from '../platform/service-worker/fake';
+import { registerOfflineSupport } from './offline';
+
+/** The app over a fake worker, with the home page showing or a page open over it. */
+function app(worker = new FakeOfflineWorker()) {
+  const debugLog = new FakeDebugLog();
+  let onHome = true;
+  let backHome: (() => void)[] = [];
+  const registered = registerOfflineSupport({
+    worker,
+    debugLog,
+    mayUpdateNow: () => onHome,
+    whenMayUpdate: (then) => (onHome ? then() : backHome.push(then)),
+  });
+  return {
+    worker,
+    debugLog,
+    registered,
+    openPage: () => (onHome = false),
+    goHome: () => {
+      onHome = true;
+      const due = backHome;
+      backHome = [];
+      for (const then of due) then();
+    },
+  };
+}
+
+const tookOver = async (worker: FakeOfflineWorker) => {
+  worker.letIn();
+  // The take-over's reply runs a moment after the browser lets the version in.
+  await Promise.resolve();
+};
+
+describe('registerOfflineSupport', () => {
+  it('lets a version found while the home page shows take over, and reloads into it', async () => {
+    const { worker, debugLog, registered } = app();
+    await registered;
+    worker.publish('second');
+    expect(worker.askedToTakeOver).toBe(true);
+    expect(worker.reloads).toBe(0);
+    await tookOver(worker);
+    expect(worker.running).toBe('second');
+    expect(worker.reloads).toBe(1);
+    expect(debugLog.lines).toEqual(['A new version is ready; starting it now']);
+  });
+
+  it('keeps a version found while a page is open waiting for the next start, home or not', async () => {
+    const { worker, debugLog, registered, openPage, goHome } = app();
+    await registered;
+    openPage();
+    worker.publish('second');
+    goHome();
+    await tookOver(worker);
+    expect(worker.askedToTakeOver).toBe(false);
+    expect(worker.running).toBe('first');
+    expect(worker.reloads).toBe(0);
+    expect(debugLog.lines).toEqual([
+      'A new version is ready; it starts with the next start of the app',
+    ]);
+  });
+
+  it('reloads a tab whose user left the home page before the version took over once back on it', async () => {
+    const { worker, registered, openPage, goHome } = app();
+    await registered;
+    worker.publish('second');
+    openPage();
+    await tookOver(worker);
+    expect(worker.running).toBe('second');
+    expect(worker.reloads).toBe(0);
+    goHome();
+    expect(worker.reloads).toBe(1);
+  });
+
+  it('lets in a version found waiting when it registers, from the home page', async () => {
+    const worker = new FakeOfflineWorker();
+    worker.earlierVisit('first');
+    worker.publish('second');
+    const { registered } = app(worker);
+    await registered;
+    await tookOver(worker);
+    expect(worker.running).toBe('second');
+    expect(worker.reloads).toBe(1);
+  });
+
+  it('says in the log why the app is not kept for offline use where there is no worker', async () => {
+    const { debugLog, registered } = app(new FakeOfflineWorker(false));
+    await registered;
+    expect(debugLog.lines).toEqual(['Not kept for offline use: No service workers here']);
+  });
+});
