@@ -1,7 +1,7 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { PickerButtons } from '../components/picker-buttons';
-import { timePickerValue } from '../model/event-edit-rules';
+import { timePickerValue } from '../model/picker-values';
 import type { DateTime } from '../util/date-time';
 import './event-edit.css';
 

@@ -3,14 +3,8 @@ import { trash } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
-import {
-  eventError,
-  datePickerSetup,
-  pickedDate,
-  pickedTime,
-  withPickedDate,
-  withPickedTime,
-} from '../model/event-edit-rules';
+import { eventError, datePickerSetup } from '../model/event-edit-rules';
+import { pickedDate, pickedTime, withPickedDate, withPickedTime } from '../model/picker-values';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { AppColors, argb } from '../theme/theme-colors';

@@ -2,7 +2,7 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { PickerButtons } from '../components/picker-buttons';
 import type { DateTime } from '../util/date-time';
-import { pickedDay } from '../model/record-edit-rules';
+import { pickedDate } from '../model/picker-values';
 
 export interface RecordDatePickerProps {
   open: boolean;
@@ -49,7 +49,7 @@ export default function RecordDatePicker({
         min={min}
         max={max}
         onIonChange={(e) => {
-          picked.current = pickedDay(e.detail.value);
+          picked.current = pickedDate(e.detail.value);
         }}
       >
         <PickerButtons picker={datetime} />

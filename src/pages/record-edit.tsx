@@ -16,7 +16,8 @@ import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
-import { datePickerBounds, setReportByDatePicker } from '../model/record-edit-rules';
+import { withPickedDate } from '../model/picker-values';
+import { datePickerBounds } from '../model/record-edit-rules';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
 import { isStorageFull } from '../platform/documents/storage-errors';
@@ -143,7 +144,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       debugLog.log('Error');
       return;
     }
-    setSelectedDate((current) => setReportByDatePicker(day, current));
+    setSelectedDate((current) => withPickedDate(day, current));
   };
 
   const { width: w, height: h, fontSize } = scaledButtonMetrics(screen.width);
