@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every picture of the app into public/: `npm run assets`.
 //
 // All pictures are drawn in code (SVG text) and rasterised with sharp using fixed encoder settings
@@ -25,10 +26,21 @@ import { renderSvgToPng } from './render.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(here, '..', '..', 'public');
 
+/**
+ * @returns {Promise<string[]>} the pictures written, less the colouring ones and the size table
+ */
 export async function buildAll(publicDir = PUBLIC_DIR) {
+  /** @param {...string} parts */
   const images = (...parts) => join(publicDir, 'assets', 'images', ...parts);
+  /** @param {...string} parts */
   const icons = (...parts) => join(publicDir, 'assets', 'icons', ...parts);
+  /** @type {string[]} */
   const written = [];
+  /**
+   * @param {string} svg
+   * @param {string} out
+   * @param {Parameters<typeof renderSvgToPng>[2]} size
+   */
   const png = async (svg, out, size) => written.push(await renderSvgToPng(svg, out, size));
   // Drawn art quantised to a palette; the game tile (whose seam test allows 2 levels) and the
   // app's own icons stay exact.

@@ -1,3 +1,4 @@
+// @ts-check
 // The jigsaw pictures: four whole pictures of 3 × 3 cells, each cut into nine piece pictures.
 //
 // A cell is 361 × 511 pixels, so a tab one tab deep (91/361 of a cell's width, 128/511 of its
@@ -27,6 +28,22 @@ export const WHOLE_W = CELL_W * GRID;
 export const WHOLE_H = CELL_H * GRID;
 export const JIGSAW_DIR = 'assets/images/jigsawExport';
 
+/**
+ * A puzzle: its folder, its name in the piece files, its whole picture's file, and per position
+ * "x,y" the sides (letters of "LTRB") on which that piece has a tab.
+ * @typedef {{ folder: string, name: string, whole: string, tabs: Record<string, string> }} Puzzle
+ */
+/**
+ * An inner edge of the grid: the cell whose piece has the tab, the cell the tab reaches into, and
+ * the way it points.
+ * @typedef {{ owner: [x: number, y: number], into: [x: number, y: number],
+ *   dir: 'left' | 'right' | 'up' | 'down' }} TabEdge
+ */
+
+/**
+ * 1 on each side the letters name, else 0.
+ * @param {string} s
+ */
 const tags = (s) => ({
   L: +s.includes('L'),
   T: +s.includes('T'),
@@ -34,7 +51,10 @@ const tags = (s) => ({
   B: +s.includes('B'),
 });
 
-/** The four puzzles and, per position "x,y", the sides on which the piece has a tab. */
+/**
+ * The four puzzles and, per position "x,y", the sides on which the piece has a tab.
+ * @type {Puzzle[]}
+ */
 export const PUZZLES = [
   {
     folder: 'handwashing',
@@ -102,10 +122,19 @@ export const PUZZLES = [
   },
 ];
 
+/** @param {Puzzle} p */
 export const wholePath = (p) => `${JIGSAW_DIR}/${p.folder}/${p.whole}`;
+/**
+ * @param {Puzzle} p
+ * @param {number} x
+ * @param {number} y
+ */
 export const piecePath = (p, x, y) => `${JIGSAW_DIR}/${p.folder}/pb_${p.name}_piece_${x}x${y}.png`;
 
-/** The pieces of a puzzle with their tabs, picture rectangle and place on the whole picture. */
+/**
+ * The pieces of a puzzle with their tabs, picture rectangle and place on the whole picture.
+ * @param {Puzzle} puzzle
+ */
 export function pieces(puzzle) {
   const out = [];
   for (let x = 0; x < GRID; x++) {
@@ -128,9 +157,16 @@ export function pieces(puzzle) {
 /**
  * The inner edges of the grid and which of the two cells owns the tab. Throws when an edge has
  * a tab on both sides or on neither, or when an outer edge has one: such a puzzle cannot close.
+ * @param {Puzzle} puzzle
+ * @returns {TabEdge[]}
  */
 export function innerEdges(puzzle) {
+  /**
+   * @param {number} x
+   * @param {number} y
+   */
   const t = (x, y) => tags(puzzle.tabs[`${x},${y}`]);
+  /** @type {TabEdge[]} */
   const edges = [];
   for (let x = 0; x < GRID; x++) {
     for (let y = 0; y < GRID; y++) {
@@ -181,7 +217,11 @@ const KNOB = [
   [27, -3],
 ];
 
-/** The SVG path of the tab of an edge, in whole-picture pixels. */
+/**
+ * The SVG path of the tab of an edge, in whole-picture pixels.
+ * @param {TabEdge} edge
+ * @returns {string}
+ */
 export function tabPath(edge) {
   const [ox, oy] = edge.owner;
   const vertical = edge.dir === 'left' || edge.dir === 'right';
@@ -191,10 +231,15 @@ export function tabPath(edge) {
   const sign = edge.dir === 'right' || edge.dir === 'down' ? 1 : -1;
   const edgeX = edge.dir === 'right' ? (ox + 1) * CELL_W : edge.dir === 'left' ? ox * CELL_W : null;
   const edgeY = edge.dir === 'down' ? (oy + 1) * CELL_H : edge.dir === 'up' ? oy * CELL_H : null;
+  // edgeX is set exactly for a vertical edge, edgeY for a horizontal one.
+  /**
+   * @param {number} u
+   * @param {number} v
+   */
   const map = (u, v) =>
     vertical
-      ? [edgeX + sign * v * sv, (oy + 0.5) * CELL_H + u * su]
-      : [(ox + 0.5) * CELL_W + u * su, edgeY + sign * v * sv];
+      ? [/** @type {number} */ (edgeX) + sign * v * sv, (oy + 0.5) * CELL_H + u * su]
+      : [(ox + 0.5) * CELL_W + u * su, /** @type {number} */ (edgeY) + sign * v * sv];
   const cmds = KNOB.map((seg, i) => {
     const pts = [];
     for (let k = 0; k < seg.length; k += 2)
@@ -208,6 +253,11 @@ export function tabPath(edge) {
   return cmds.join(' ') + ' Z';
 }
 
+/**
+ * The tab's anti-aliased shape over the whole picture, one byte a pixel.
+ * @param {TabEdge} edge
+ * @returns {Promise<Buffer>}
+ */
 async function renderMask(edge) {
   const svg = svgDoc(WHOLE_W, WHOLE_H, path(tabPath(edge), '#fff'));
   const { data } = await svgToSharp(svg, { width: WHOLE_W, height: WHOLE_H })
@@ -217,9 +267,16 @@ async function renderMask(edge) {
   return data;
 }
 
-/** Per piece (in the order of `pieces`), its alpha over the whole picture, 0..255. */
+/**
+ * Per piece (in the order of `pieces`), its alpha over the whole picture, 0..255.
+ * @param {Puzzle} puzzle
+ */
 export async function pieceAlphas(puzzle) {
   const list = pieces(puzzle);
+  /**
+   * @param {number} x
+   * @param {number} y
+   */
   const index = (x, y) => list.findIndex((p) => p.x === x && p.y === y);
   const alphas = list.map(() => new Uint8Array(WHOLE_W * WHOLE_H));
   list.forEach((p, i) => {
@@ -246,6 +303,10 @@ export async function pieceAlphas(puzzle) {
   return { list, alphas };
 }
 
+/**
+ * @param {string} outPath
+ * @param {Buffer} buffer
+ */
 async function writeBuffer(outPath, buffer) {
   await mkdir(dirname(outPath), { recursive: true });
   await writeFile(outPath, buffer);
@@ -255,6 +316,10 @@ async function writeBuffer(outPath, buffer) {
  * Renders the whole picture of a puzzle (SVG text) and cuts its nine pieces. The pieces are cut
  * from one palette-quantised rendering, so that they share its colours: along a cut both pieces
  * hold the same colour at m and 255 − m, and every piece compresses as flat art does.
+ * @param {string} publicDir
+ * @param {Puzzle} puzzle
+ * @param {string} wholeSvg
+ * @returns {Promise<string[]>} the files written
  */
 export async function buildPuzzle(publicDir, puzzle, wholeSvg) {
   const size = { width: WHOLE_W, height: WHOLE_H };

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared rendering helpers for the asset build. Every output must be byte-identical from run to
 // run, so sharp is given fixed encoder settings and never asked to keep metadata.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -7,6 +8,9 @@ import sharp from 'sharp';
 // librsvg rasterises at 72 dpi by default; an SVG whose width/height attributes match the wanted
 // pixel size therefore renders one user unit to one pixel.
 const SVG_DENSITY = 72;
+
+/** @typedef {{ width: number, height: number }} Size in pixels */
+/** @typedef {import('sharp').Sharp} Pipeline */
 
 /** Fixed PNG settings: no palette quantisation (keeps anti-aliased edges exact), max effort. */
 export const PNG_OPTIONS = Object.freeze({
@@ -47,21 +51,35 @@ export const JPEG_OPTIONS = Object.freeze({
 /**
  * Ensures the SVG text has the given pixel width and height on its root element, so that the
  * rasterised picture is exactly that size whatever the source said.
+ * @param {string | Buffer} svg
+ * @param {number} width
+ * @param {number} height
+ * @returns {string}
  */
 function sized(svg, width, height) {
   const text = typeof svg === 'string' ? svg : svg.toString('utf8');
-  return text.replace(/<svg\b([^>]*)>/, (whole, attrs) => {
+  return text.replace(/<svg\b([^>]*)>/, (whole, /** @type {string} */ attrs) => {
     const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
     return `<svg${rest} width="${width}" height="${height}">`;
   });
 }
 
-/** Rasterises SVG text to a sharp pipeline of exactly width × height RGBA pixels. */
+/**
+ * Rasterises SVG text to a sharp pipeline of exactly width × height RGBA pixels.
+ * @param {string | Buffer} svg
+ * @param {Size} size
+ * @returns {Pipeline}
+ */
 export function svgToSharp(svg, { width, height }) {
   return svgToSharpRgb(svg, { width, height }).ensureAlpha();
 }
 
 // sharp runs ensureAlpha after flatten whatever the call order, so opaque output starts here.
+/**
+ * @param {string | Buffer} svg
+ * @param {Size} size
+ * @returns {Pipeline}
+ */
 function svgToSharpRgb(svg, { width, height }) {
   return sharp(Buffer.from(sized(svg, width, height)), { density: SVG_DENSITY }).resize(
     width,
@@ -72,11 +90,20 @@ function svgToSharpRgb(svg, { width, height }) {
   );
 }
 
-/** Rasterises SVG text to raw RGBA pixels: { data, info: { width, height, channels } }. */
+/**
+ * Rasterises SVG text to raw RGBA pixels: { data, info: { width, height, channels } }.
+ * @param {string | Buffer} svg
+ * @param {Size} size
+ * @returns {Promise<{ data: Buffer, info: import('sharp').OutputInfo }>}
+ */
 export async function renderSvgToRaw(svg, { width, height }) {
   return svgToSharp(svg, { width, height }).raw().toBuffer({ resolveWithObject: true });
 }
 
+/**
+ * @param {string} outPath
+ * @param {Buffer} buffer
+ */
 async function writeOut(outPath, buffer) {
   await mkdir(dirname(outPath), { recursive: true });
   await writeFile(outPath, buffer);
@@ -85,6 +112,10 @@ async function writeOut(outPath, buffer) {
 /**
  * Encodes a sharp pipeline as PNG with the fixed settings and writes it, making folders; with
  * `palette`, quantised to at most 256 colours.
+ * @param {Pipeline} pipeline
+ * @param {string} outPath
+ * @param {{ palette?: boolean }} [options]
+ * @returns {Promise<string>} outPath
  */
 export async function writePng(pipeline, outPath, { palette = false } = {}) {
   const buffer = await pipeline.png(palette ? PALETTE_PNG_OPTIONS : PNG_OPTIONS).toBuffer();
@@ -92,7 +123,12 @@ export async function writePng(pipeline, outPath, { palette = false } = {}) {
   return outPath;
 }
 
-/** Encodes a sharp pipeline as an opaque JPEG with the fixed settings and writes it. */
+/**
+ * Encodes a sharp pipeline as an opaque JPEG with the fixed settings and writes it.
+ * @param {Pipeline} pipeline
+ * @param {string} outPath
+ * @returns {Promise<string>} outPath
+ */
 export async function writeJpeg(pipeline, outPath, background = '#ffffff') {
   const buffer = await pipeline.flatten({ background }).jpeg(JPEG_OPTIONS).toBuffer();
   await writeOut(outPath, buffer);
@@ -104,6 +140,10 @@ export async function writeJpeg(pipeline, outPath, background = '#ffffff') {
  * alpha channel, deterministic bytes and no metadata. Creates the folders on the way. With
  * `opaque` the file has no alpha channel at all (launcher icons must not have one); with
  * `palette` it is quantised to at most 256 colours.
+ * @param {string | Buffer} svg
+ * @param {string} outPath
+ * @param {Size & { opaque?: boolean, palette?: boolean }} options
+ * @returns {Promise<string>} outPath
  */
 export async function renderSvgToPng(
   svg,
@@ -116,7 +156,12 @@ export async function renderSvgToPng(
   return writePng(pipeline, outPath, { palette });
 }
 
-/** Rasterises SVG text on white to raw RGB pixels (3 channels), width × height. */
+/**
+ * Rasterises SVG text on white to raw RGB pixels (3 channels), width × height.
+ * @param {string | Buffer} svg
+ * @param {Size} size
+ * @returns {Promise<Buffer>}
+ */
 export async function renderSvgToRgb(svg, { width, height }) {
   const { data, info } = await svgToSharpRgb(svg, { width, height })
     .flatten({ background: '#ffffff' })
@@ -129,7 +174,12 @@ export async function renderSvgToRgb(svg, { width, height }) {
     .toBuffer();
 }
 
-/** Quantises raw RGB pixels to one palette of at most 256 colours; answers raw RGB again. */
+/**
+ * Quantises raw RGB pixels to one palette of at most 256 colours; answers raw RGB again.
+ * @param {Buffer} rgb
+ * @param {Size} size
+ * @returns {Promise<Buffer>}
+ */
 export async function quantiseRgb(rgb, { width, height }) {
   const png = await sharp(rgb, { raw: { width, height, channels: 3 } })
     .png(PALETTE_PNG_OPTIONS)
@@ -137,12 +187,24 @@ export async function quantiseRgb(rgb, { width, height }) {
   return sharp(png).removeAlpha().raw().toBuffer();
 }
 
-/** Same as renderSvgToPng but writes an opaque JPEG (quality 85). */
+/**
+ * Same as renderSvgToPng but writes an opaque JPEG with the fixed JPEG settings.
+ * @param {string | Buffer} svg
+ * @param {string} outPath
+ * @param {Size} size
+ * @returns {Promise<string>} outPath
+ */
 export async function renderSvgToJpeg(svg, outPath, { width, height }, background = '#ffffff') {
   return writeJpeg(svgToSharp(svg, { width, height }), outPath, background);
 }
 
-/** Writes raw RGBA pixels as a PNG file with the fixed settings. */
+/**
+ * Writes raw RGBA pixels as a PNG file with the fixed settings.
+ * @param {Buffer} data
+ * @param {Size} size
+ * @param {string} outPath
+ * @returns {Promise<string>} outPath
+ */
 export async function writeRawPng(data, { width, height }, outPath) {
   return writePng(sharp(data, { raw: { width, height, channels: 4 } }), outPath);
 }

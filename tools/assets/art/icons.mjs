@@ -349,6 +349,7 @@ export const ICON_SIZE = S;
  * phone (24 px beside the home entries on a 430-pixel-wide screen, 56 px in the games menu,
  * 70 px in the information menu), so that it stays sharp at a pixel ratio of 3. The glyphs are
  * drawn on a 192-unit square and scaled.
+ * @type {Record<string, number>}
  */
 export const MENU_ICON_PIXELS = {
   'icoAbout.png': 72,

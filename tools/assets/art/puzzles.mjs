@@ -317,6 +317,10 @@ export function yoghurtPuzzle() {
   return svgDoc(W, H, b);
 }
 
+/**
+ * The whole picture of each puzzle by its folder, as SVG text.
+ * @type {Record<string, () => string>}
+ */
 export const PUZZLE_PICTURES = {
   handwashing: handwashingPuzzle,
   banana: bananaPuzzle,
