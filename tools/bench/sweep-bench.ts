@@ -63,10 +63,12 @@ async function bench() {
     localStorage.clear();
     for (const [key, value] of entries)
       localStorage.setItem(`tallowby.${key}`, encodeSetting(value));
+    // In the app's order: the facilities are made (the scheduler opens its database), the
+    // settings are read, and the sweep starts once the root is up (which this skips).
+    const scheduler = new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
     const settings = new WebSettingsStore();
     await settings.load();
     NotificationsService.resetForTests();
-    const scheduler = new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
     const service = new NotificationsService({ settings, scheduler, debugLog: silent });
     const t0 = performance.now();
     await service.init(SETTINGS, () => {});

@@ -224,4 +224,70 @@ describe('WebNotificationScheduler', () => {
       'Reminder 1 not shown: notification permission is unsupported',
     ]);
   });
+
+  it('opens its database once, when it is made', async () => {
+    const real = new IDBFactory();
+    const open = vi.fn((name: string, version?: number) => real.open(name, version));
+    const { scheduler } = setUp('granted', { open } as unknown as IDBFactory);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(1, 'Ahead', at(T0 + DAY)));
+    await scheduler.cancel(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebNotificationScheduler without its database', () => {
+  const insecure = () => new DOMException('The operation is insecure.', 'SecurityError');
+  /** A browser whose IndexedDB fails until `heal` is called. */
+  const browsers: [string, () => { factory?: IDBFactory; heal: () => void }][] = [
+    [
+      'refuses to open it (a private window)',
+      () => {
+        const real = new IDBFactory();
+        let refusing = true;
+        const open = (name: string, version?: number) => {
+          if (refusing) throw insecure();
+          return real.open(name, version);
+        };
+        return { factory: { open } as unknown as IDBFactory, heal: () => (refusing = false) };
+      },
+    ],
+    [
+      'has no IndexedDB at all',
+      () => {
+        const global = globalThis as { indexedDB?: IDBFactory };
+        const real = global.indexedDB;
+        delete global.indexedDB;
+        return { heal: () => (global.indexedDB = real) };
+      },
+    ],
+  ];
+
+  it.each(browsers)(
+    'answers at start and fails each call that needs it while the browser %s, then opens it at the next call',
+    async (_name, make) => {
+      const { factory, heal } = make();
+      const log = new LinesLog();
+      let scheduler: WebNotificationScheduler;
+      try {
+        scheduler = new WebNotificationScheduler({
+          ...(factory ? { indexedDB: factory } : {}),
+          notificationApi: fakeNotificationApi().api,
+          debugLog: log,
+        });
+        expect(await scheduler.initialize(SETTINGS, () => {})).toBe(true);
+        await expect(scheduler.schedule(reminder(1, 'Lost', at(T0 + DAY)))).rejects.toThrow();
+        await expect(scheduler.cancel(1)).rejects.toThrow();
+        await expect(scheduler.pendingReminders()).rejects.toThrow();
+        expect(log.lines).toEqual([expect.stringMatching(/^Reminders could not be re-armed: /)]);
+      } finally {
+        heal();
+      }
+
+      await scheduler.schedule(reminder(2, 'Kept', at(T0 + DAY)));
+      expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2]);
+    },
+  );
 });

@@ -86,6 +86,10 @@ export class WebNotificationScheduler implements NotificationScheduler {
         : typeof Notification === 'undefined'
           ? null
           : Notification;
+    // Opened now, while the app starts, rather than by the start-up sweep's first cancel: the
+    // sweep then waits only for its transactions. Opening changes nothing, so it needs no gate;
+    // a failure is kept by nobody, and the first use opens again (see `_open`).
+    void this._open().catch(() => undefined);
   }
 
   // The settings are the phones' (icon, channel, which permissions iOS asks for); a browser
@@ -299,12 +303,25 @@ export class WebNotificationScheduler implements NotificationScheduler {
       .finally(() => (this._asking = undefined));
   }
 
+  /**
+   * The reminders' database, opened once. A failed open (a browser that keeps no IndexedDB, a
+   * private window that refuses it) fails the calls waiting for it, and the next call tries again.
+   */
   private _open(): Promise<IDBDatabase> {
     if (!this._db) {
-      this._db = openDatabase(this._factory ?? indexedDB, DB_NAME, DB_VERSION, (db) => {
-        db.createObjectStore(PENDING, { keyPath: 'id' });
+      let opening: Promise<IDBDatabase>;
+      try {
+        opening = openDatabase(this._factory ?? indexedDB, DB_NAME, DB_VERSION, (db) => {
+          db.createObjectStore(PENDING, { keyPath: 'id' });
+        });
+      } catch (error) {
+        // No `indexedDB` at all throws here, not in the open's request.
+        opening = Promise.reject(error);
+      }
+      this._db = opening;
+      opening.catch(() => {
+        if (this._db === opening) this._db = undefined;
       });
-      this._db.catch(() => (this._db = undefined));
     }
     return this._db;
   }
