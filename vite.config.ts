@@ -31,17 +31,26 @@ function ionicReactPureWrappers(): Plugin {
 /**
  * Files the service worker fetches when first used, not when it installs, so that a first visit
  * downloads only what the app needs to start, its information pages, the diary and the calendar.
- * Each runtime cache keeps what it fetched, and is filled in the background once the page that
- * leads to its files has been opened (see `runtimeCacheWorker`), so that they work offline too.
+ * Each runtime cache keeps what it fetched, so that it works offline from then on.
  */
 const RUNTIME_CACHED = {
-  // The games' pictures and the colouring pictures' traces: fetched once the games menu opens.
+  // The games' pictures and the colouring pictures' traces. The app warms the games' main
+  // pictures once the home page shows; the rest are fetched when a game first needs one of them
+  // (see GAMES_IN_USE).
   games: /\/assets\/(?:images\/(?:jigsawExport|drag|colouring)\/|data\/(?!image-sizes\.json))/,
-  // The diary's PDF export (pdf-lib): fetched once the diary opens.
+  // The diary's PDF summary (pdf-lib), fetched with the first summary. Offline before that, the
+  // app says the summary could not be made.
   pdf: /\/assets\/results-summary-pdf-[\w-]+\.js$/,
   // Accented letters beyond Latin-1: fetched by the browser only when a text has one.
   fonts: /\/assets\/[\w-]+-latin-ext-[\w-]+\.woff2$/,
 };
+
+/**
+ * A file that only a game being played asks for (a jigsaw piece, a colouring trace): the first
+ * such request fetches every game's files into their cache in the background, so that a child
+ * who has played one game can play all of them offline.
+ */
+const GAMES_IN_USE = /\/assets\/(?:images\/jigsawExport\/.*_piece_|data\/(?!image-sizes\.json))/;
 
 /** Public files the web app never asks for (the phones' icon source). */
 const NOT_PRECACHED = /^assets\/icons\/icon-1024\.png$/;
@@ -69,16 +78,15 @@ interface RuntimeCacheSetup {
   caches: Record<string, string[]>;
   /** The older versions of a cache whose name starts with this are dropped. */
   versionedPrefix: string;
-  /** A request for this file (the chunk of a page) fills the named cache in the background. */
-  fillOn: Record<string, string>;
+  /** A request whose address matches `pattern` (a regular expression) fills `cache`. */
+  fillOn: { pattern: string; cache: string }[];
 }
 
 /**
  * Runs in the service worker (its source is written into the build). Once this version takes
- * over, it drops what older versions' runtime caches hold and this version does not ship. When
- * a page that leads to runtime-cached files is first opened, it fetches the files of that
- * cache in the background (unless the browser asks to save data), so that, for instance, every
- * game works offline after one visit to the games menu.
+ * over, it drops what older versions' runtime caches hold and this version does not ship. The
+ * first request that shows a cache's files are in use fetches the rest of them in the
+ * background (unless the browser asks to save data).
  */
 function runtimeCacheWorker(setup: RuntimeCacheSetup): void {
   interface ExtendableEvent extends Event {
@@ -114,6 +122,10 @@ function runtimeCacheWorker(setup: RuntimeCacheSetup): void {
     );
   });
 
+  const fillOn = setup.fillOn.map(({ pattern, cache }) => ({
+    pattern: new RegExp(pattern),
+    cache,
+  }));
   const filling = new Set<string>();
   const fill = async (name: string) => {
     const cache = await caches.open(name);
@@ -125,10 +137,10 @@ function runtimeCacheWorker(setup: RuntimeCacheSetup): void {
   };
   worker.addEventListener('fetch', (event) => {
     const url = new URL(event.request.url);
-    const name = setup.fillOn[url.href.slice(worker.registration.scope.length)];
+    const name = fillOn.find(({ pattern }) => pattern.test(url.href))?.cache;
     if (!name || filling.has(name) || worker.navigator.connection?.saveData) return;
     filling.add(name);
-    // Offline or interrupted, it is tried again the next time the page opens.
+    // Offline or interrupted, it is tried again with the next such request.
     event.waitUntil(fill(name).finally(() => filling.delete(name)));
   });
 }
@@ -137,7 +149,7 @@ const RUNTIME_WORKER_FILE = 'sw-runtime-caches.js';
 
 /**
  * Writes the runtime-cache part of the service worker for this build: the files that belong in
- * each runtime cache, and the page chunks whose first request fills them.
+ * each runtime cache, and the requests that fill one.
  */
 function runtimeCacheSetup(): Plugin {
   return {
@@ -145,13 +157,6 @@ function runtimeCacheSetup(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const files = Object.keys(bundle);
-      const chunkOf = (source: string) => {
-        const chunk = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(source),
-        );
-        if (!chunk) throw new Error(`No chunk is built from ${source}`);
-        return chunk.fileName;
-      };
       const setup: RuntimeCacheSetup = {
         caches: {
           [gamesCache]: gameFiles,
@@ -159,10 +164,7 @@ function runtimeCacheSetup(): Plugin {
           'tby-fonts': files.filter((file) => RUNTIME_CACHED.fonts.test(`/${file}`)),
         },
         versionedPrefix: 'tby-games-',
-        fillOn: {
-          [chunkOf('src/pages/games.tsx')]: gamesCache,
-          [chunkOf('src/pages/my-results.tsx')]: 'tby-pdf',
-        },
+        fillOn: [{ pattern: GAMES_IN_USE.source, cache: gamesCache }],
       };
       this.emitFile({
         type: 'asset',
