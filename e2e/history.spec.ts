@@ -14,7 +14,7 @@ async function openEditor(page: Page) {
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const picker = (page: Page) => page.locator('ion-modal.tby-record-edit-picker');
+const picker = (page: Page) => page.locator('ion-modal.tby-editor-picker');
 
 test('back after a dialog and a picker closed in either way pops one page at a time', async ({
   page,

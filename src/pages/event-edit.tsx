@@ -1,27 +1,40 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
-import { getScaledButtonWidth, ScaledButton } from '../components/scaled-button';
+import {
+  EditorGap,
+  EditorPickerField,
+  EditorPickers,
+  EditorTextField,
+  useEditorLayout,
+  useEditorPickers,
+} from '../components/editor-field';
+import { ScaledButton } from '../components/scaled-button';
 import { eventError, datePickerSetup } from '../model/event-edit-rules';
-import { pickedDate, pickedTime, withPickedDate, withPickedTime } from '../model/picker-values';
+import {
+  pickedDate,
+  pickedTime,
+  timePickerValue,
+  withPickedDate,
+  withPickedTime,
+} from '../model/picker-values';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
-import { AppColors, argb } from '../theme/theme-colors';
+import { AppColors } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
-import { isSubmitKey } from '../util/form-keys';
-import { useScreenSize } from '../util/use-screen-size';
 import { useDialogs } from '../util/util';
 import { useEventWrites } from './event-edit-calendar';
-import type { Picker } from './event-edit-picker';
 import './event-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
 
-// The time and date pickers, loaded when one is first opened, so that the editor's own first
-// frame builds none of them.
-const EventEditPickers = lazy(() =>
-  import('./event-edit-picker').then((m) => ({ default: m.EventEditPickers })),
-);
+/** The appointment editor's three pickers, each named as the value it sets. */
+const PICKER_LABELS = {
+  start: 'Start Time',
+  end: 'End Time',
+  date: 'Appointment Date',
+} as const;
+type Picker = keyof typeof PICKER_LABELS;
 
 export interface EventEditProps {
   /** The appointment shown; a save hands back a copy carrying the edits. */
@@ -36,9 +49,6 @@ export interface EventEditProps {
   changeCalendar?: () => Promise<Calendar | undefined>;
 }
 
-const HINT_GREY = AppColors.hintGrey;
-const NEAR_BLACK = argb(0xdd000000);
-
 /**
  * Fills in a new appointment or changes one, and saves it to the device calendar; pops with the
  * saved appointment, or nothing.
@@ -46,19 +56,13 @@ const NEAR_BLACK = argb(0xdd000000);
 export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
   const { debugLog } = usePlatform();
   const dialogs = useDialogs();
-  const screen = useScreenSize();
+  const { gap } = useEditorLayout();
 
   const [title, setTitle] = useState(event.title);
   const [description, setDescription] = useState(event.description ?? '');
-  const [titleColor, setTitleColor] = useState(HINT_GREY);
-  const [descriptionColor, setDescriptionColor] = useState(HINT_GREY);
-  const titleUntouched = useRef(true);
-  const descriptionUntouched = useRef(true);
   const [start, setStart] = useState(event.start);
   const [end, setEnd] = useState(event.end);
-  const [picker, setPicker] = useState<Picker | null>(null);
-  // The pickers are built the first time one opens, and kept from then on.
-  const [pickersMade, setPickersMade] = useState(false);
+  const pickers = useEditorPickers<Picker>();
   const writes = useEventWrites({
     event,
     editMode,
@@ -66,26 +70,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
     showError: dialogs.showDialogWithTitleBody,
   });
 
-  const clearTitleField = () => {
-    setTitle('');
-    setTitleColor(NEAR_BLACK);
-  };
-  const clearDescriptionField = () => {
-    setDescription('');
-    setDescriptionColor(NEAR_BLACK);
-  };
-  const onTitleFocus = () => {
-    setTitleColor(NEAR_BLACK);
-    if (titleUntouched.current) clearTitleField();
-    titleUntouched.current = false;
-  };
-  const onDescriptionFocus = () => {
-    setDescriptionColor(NEAR_BLACK);
-    if (descriptionUntouched.current) clearDescriptionField();
-    descriptionUntouched.current = false;
-  };
-
-  const onTimePicked = (which: 'start' | 'end', value: string | undefined) => {
+  const onTimePicked = (which: Exclude<Picker, 'date'>, value: string | undefined) => {
     const time = pickedTime(value);
     if (!time) return;
     if (which === 'start') {
@@ -112,29 +97,13 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
     await writes.save({ ...event, title, description, start, end });
   };
 
-  const w = getScaledButtonWidth(screen.width);
-  const g = Math.min(0.2 * w, 0.04 * screen.height);
-  const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
-  const fieldStyle = (color: string) => ({ fontSize: 0.07 * w, color });
-  const label = (text: string) => (
-    <p className="tby-event-edit-label" style={{ width: w + 30 }}>
-      {text}
-    </p>
-  );
-  const pickerButton = (text: string, which: Picker) => (
-    <ScaledButton
-      color="black"
-      textColor="white"
+  const pickerField = (which: Picker, text: string) => (
+    <EditorPickerField
+      label={PICKER_LABELS[which]}
       text={text}
-      onPressed={() => {
-        setPickersMade(true);
-        setPicker(which);
-      }}
+      onOpen={() => pickers.show(which)}
     />
   );
-  const createStartTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'start');
-  const createEndTimeButton = (value: DateTime) => pickerButton(value.format('hh:mm a'), 'end');
-  const createDateButton = (value: DateTime) => pickerButton(value.format('dd/MM/yyyy'), 'date');
   // Always at the date the appointment had when the page opened, as far as the limits allow.
   const dateSetup = datePickerSetup(event.start, DateTime.now());
   const heading = editMode ? 'Update Event' : 'Create Event';
@@ -149,68 +118,52 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
       ]}
       body={
         <div className="tby-event-edit">
-          {gap(g)}
-          <input
-            className="tby-event-edit-field"
-            aria-label="Title"
-            type="text"
-            maxLength={NAME_LIMIT}
-            autoComplete="off"
+          <EditorGap height={gap} />
+          <EditorTextField
+            label="Title"
             value={title}
-            style={fieldStyle(titleColor)}
-            onFocus={onTitleFocus}
-            onChange={(e) => setTitle(e.target.value)}
+            onChange={setTitle}
+            emptiedOn="first-entry"
+            maxLength={NAME_LIMIT}
           />
-          {gap(g)}
-          <input
-            className="tby-event-edit-field"
-            aria-label="Description"
-            type="text"
-            autoComplete="off"
+          <EditorGap height={gap} />
+          <EditorTextField
+            label="Description"
             value={description}
-            style={fieldStyle(descriptionColor)}
-            onFocus={onDescriptionFocus}
-            enterKeyHint="done"
-            onKeyDown={(e) => {
-              if (isSubmitKey(e)) void onSave();
-            }}
-            onChange={(e) => setDescription(e.target.value)}
+            onChange={setDescription}
+            emptiedOn="first-entry"
+            onSubmit={() => void onSave()}
           />
-          {gap(g)}
-          {label('Start Time')}
-          {gap(5)}
-          {createStartTimeButton(start)}
-          {gap(g)}
-          {label('End Time')}
-          {gap(5)}
-          {createEndTimeButton(end)}
-          {gap(g)}
-          {label('Appointment Date')}
-          {gap(5)}
-          {createDateButton(start)}
-          <div style={{ flex: '1 1 auto', minHeight: g }} />
+          <EditorGap height={gap} />
+          {pickerField('start', start.format('hh:mm a'))}
+          <EditorGap height={gap} />
+          {pickerField('end', end.format('hh:mm a'))}
+          <EditorGap height={gap} />
+          {pickerField('date', start.format('dd/MM/yyyy'))}
+          <div style={{ flex: '1 1 auto', minHeight: gap }} />
           <ScaledButton
             color={AppColors.green}
             textColor="white"
             text={heading}
             onPressed={() => void onSave()}
           />
-          {gap(20)}
-          {pickersMade && (
-            <Suspense fallback={null}>
-              <EventEditPickers
-                open={picker}
-                start={start}
-                end={end}
-                dateSetup={dateSetup}
-                onClosed={(which, value) => {
-                  setPicker(null);
-                  if (which === 'date') onDatePicked(value);
-                  else onTimePicked(which, value);
-                }}
-              />
-            </Suspense>
-          )}
+          <EditorGap height={20} />
+          <EditorPickers
+            state={pickers}
+            pickers={{
+              start: {
+                label: PICKER_LABELS.start,
+                presentation: 'time',
+                value: timePickerValue(start),
+              },
+              end: { label: PICKER_LABELS.end, presentation: 'time', value: timePickerValue(end) },
+              date: { label: PICKER_LABELS.date, presentation: 'date', ...dateSetup },
+            }}
+            onClosed={(which, value) => {
+              if (which === 'date') onDatePicked(value);
+              else onTimePicked(which, value);
+            }}
+          />
         </div>
       }
     />

@@ -1,22 +1,26 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
+import {
+  EditorGap,
+  EditorPickerField,
+  EditorPickers,
+  EditorTextField,
+  useEditorLayout,
+  useEditorPickers,
+} from '../components/editor-field';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
-import { scaledButtonMetrics, ScaledButton } from '../components/scaled-button';
+import { ScaledButton } from '../components/scaled-button';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
 import { LEVEL_NOT_A_NUMBER, parseTypedLevel } from '../model/level-parse';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
-import { Fonts } from '../theme/text-styles';
-import { AppColors, argb } from '../theme/theme-colors';
+import { AppColors } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
-import { isSubmitKey } from '../util/form-keys';
-import { useScreenSize } from '../util/use-screen-size';
-import { enteredFocusHandlers } from '../util/entered-focus';
 import { useDialogs } from '../util/util';
-import { withPickedDate } from '../model/picker-values';
+import { datePickerValue, pickedDate, withPickedDate } from '../model/picker-values';
 import { datePickerBounds } from '../model/record-edit-rules';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
@@ -33,11 +37,7 @@ export interface RecordEditProps {
   existingRecord: boolean;
 }
 
-// Loaded when the picker is first opened.
-const RecordDatePicker = lazy(() => import('./record-edit-picker'));
-
-const HINT_GREY = AppColors.hintGrey;
-const NEAR_BLACK = argb(0xdd000000);
+const DATE_LABEL = 'Recording Date';
 
 /** Why a result was not kept, as the editor's error dialog says it. */
 export function saveFailureMessage(error: unknown): string {
@@ -53,7 +53,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const navigator = useNavigator();
   const { isMounted } = usePageLifecycle();
   const dialogs = useDialogs();
-  const screen = useScreenSize();
+  const { gap } = useEditorLayout();
 
   // Decided once: after a save the list is longer, and the covered page must not turn into
   // "Update Record" while the result check page slides away above it.
@@ -63,28 +63,11 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const [level, setLevel] = useState(() =>
     existing ? (stored?.level == null ? '' : formatLevel(stored.level)) : formatLevel(0),
   );
-  const [nameColor, setNameColor] = useState(HINT_GREY);
-  const [levelColor, setLevelColor] = useState(HINT_GREY);
   const [selectedDate, setSelectedDate] = useState(() => stored?.date ?? DateTime.now());
-  const [pickerOpen, setPickerOpen] = useState(false);
-  // The picker is built the first time it opens, and kept from then on.
-  const [pickerMade, setPickerMade] = useState(false);
+  const pickers = useEditorPickers<'date'>();
   // A save or delete in flight: a second tap would store the result twice, or delete the
   // record that moved into this one's place.
   const busy = useRef(false);
-
-  const clearNameField = () => {
-    setNameColor(NEAR_BLACK);
-    setName('');
-  };
-  const clearLevelField = () => {
-    setLevelColor(NEAR_BLACK);
-    setLevel('');
-  };
-  // Made once (the state setters they call never change): each keeps whether its field's focus
-  // left for a dialog or for the background, so that its return does not empty the field.
-  const [nameFocus] = useState(() => enteredFocusHandlers(clearNameField));
-  const [levelFocus] = useState(() => enteredFocusHandlers(clearLevelField));
 
   const addOrEditRecord = async (parsed: number): Promise<boolean> => {
     const record = existingRecord
@@ -136,10 +119,9 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   // The picker's latest day: the stored date of an existing record (not the one picked since),
   // else the moment of this drawing.
   const latest = existing ? (stored?.date ?? DateTime.now()) : DateTime.now();
-  const bounds = datePickerBounds(latest);
 
-  const onPickerClosed = (day: DateTime | null) => {
-    setPickerOpen(false);
+  const onPickerClosed = (answer: string | undefined) => {
+    const day = pickedDate(answer);
     if (day === null) {
       debugLog.log('Error');
       return;
@@ -147,9 +129,6 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
     setSelectedDate((current) => withPickedDate(day, current));
   };
 
-  const { width: w, height: h, fontSize } = scaledButtonMetrics(screen.width);
-  const gap = Math.min(h, 0.04 * screen.height);
-  const fieldStyle = { fontSize, fontFamily: Fonts.montserrat };
   const title = existing ? 'Update Record' : 'Create Record';
 
   return (
@@ -162,47 +141,28 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       ]}
       body={
         <div className="tby-record-edit">
-          <div style={{ height: gap, flexShrink: 0 }} />
-          <input
-            className="tby-record-edit-field"
-            aria-label="Name"
-            type="text"
-            maxLength={NAME_LIMIT}
-            autoComplete="off"
+          <EditorGap height={gap} />
+          <EditorTextField
+            label="Name"
             value={name}
-            style={{ ...fieldStyle, color: nameColor }}
-            {...nameFocus}
-            onChange={(e) => setName(e.target.value)}
+            onChange={setName}
+            emptiedOn="each-entry"
+            maxLength={NAME_LIMIT}
           />
-          <div style={{ height: gap, flexShrink: 0 }} />
-          <input
-            className="tby-record-edit-field"
-            aria-label="Level (ug/dL)"
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
+          <EditorGap height={gap} />
+          <EditorTextField
+            label="Level (ug/dL)"
             value={level}
-            style={{ ...fieldStyle, color: levelColor }}
-            {...levelFocus}
-            enterKeyHint="done"
-            onKeyDown={(e) => {
-              if (isSubmitKey(e)) void onSave();
-            }}
-            onChange={(e) => setLevel(e.target.value)}
+            onChange={setLevel}
+            emptiedOn="each-entry"
+            inputMode="decimal"
+            onSubmit={() => void onSave()}
           />
-          <div style={{ height: gap, flexShrink: 0 }} />
-          <p className="tby-record-edit-label" style={{ width: w + 30 }}>
-            Recording Date
-          </p>
-          <div style={{ height: 5, flexShrink: 0 }} />
-          <ScaledButton
-            color="black"
-            textColor="white"
+          <EditorGap height={gap} />
+          <EditorPickerField
+            label={DATE_LABEL}
             text={selectedDate.format('dd/MM/yyyy')}
-            onPressed={() => {
-              setPickerMade(true);
-              setPickerOpen(true);
-            }}
+            onOpen={() => pickers.show('date')}
           />
           <div style={{ flex: '1 1 auto' }} />
           <ScaledButton
@@ -211,18 +171,19 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             text={title}
             onPressed={() => void onSave()}
           />
-          <div style={{ height: 20, flexShrink: 0 }} />
-          {pickerMade && (
-            <Suspense fallback={null}>
-              <RecordDatePicker
-                open={pickerOpen}
-                value={latest.format('yyyy-MM-dd')}
-                min={bounds.min}
-                max={bounds.max}
-                onClosed={onPickerClosed}
-              />
-            </Suspense>
-          )}
+          <EditorGap height={20} />
+          <EditorPickers
+            state={pickers}
+            pickers={{
+              date: {
+                label: DATE_LABEL,
+                presentation: 'date',
+                value: datePickerValue(latest),
+                ...datePickerBounds(latest),
+              },
+            }}
+            onClosed={(_, answer) => onPickerClosed(answer)}
+          />
         </div>
       }
     />
