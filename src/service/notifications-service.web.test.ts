@@ -1,5 +1,5 @@
 // The start-up sweep over the browser's reminders (IndexedDB), as the app runs it in a browser.
-import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { InitializationSettings } from '../platform/notifications/types';
@@ -63,20 +63,34 @@ const starts = (settings: FakeSettingsStore) =>
 afterEach(() => vi.restoreAllMocks());
 
 describe('the start-up sweep over the browser reminders', () => {
-  it('cancels every passed appointment in one transaction', async () => {
-    const factory = new IDBFactory();
-    const settings = await withAppointments(40, factory);
-    const { service, scheduler } = restart(settings, factory);
-    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+  it.each([
+    ['still opening', false],
+    ['open', true],
+  ])(
+    'cancels every passed appointment in one transaction, run before the reminders are read again (database %s)',
+    async (_name, opened) => {
+      const factory = new IDBFactory();
+      const settings = await withAppointments(40, factory);
+      const { service, scheduler } = restart(settings, factory);
+      // As in the app, where the first pages are drawn between the facilities and the sweep.
+      if (opened) await scheduler.pendingReminders();
+      const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      // IndexedDB runs the writes to one store in the order they were opened, each with its reads:
+      // the cancels read the stored ids, re-arming reads every stored reminder.
+      const readIds = vi.spyOn(IDBObjectStore.prototype, 'getAllKeys');
+      const readAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
 
-    await service.init(SETTINGS, () => {});
-    await scheduler.pendingReminders();
+      await service.init(SETTINGS, () => {});
+      await scheduler.pendingReminders();
 
-    expect(starts(settings)).toHaveLength(20);
-    // One takes the 40 cancels; the other reads the stored reminders again to arm them.
-    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
-    expect(writes).toHaveLength(2);
-  });
+      expect(starts(settings)).toHaveLength(20);
+      expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(2);
+      expect(readIds).toHaveBeenCalledTimes(1);
+      expect(readIds.mock.invocationCallOrder[0]).toBeLessThan(
+        readAll.mock.invocationCallOrder[0]!,
+      );
+    },
+  );
 
   it('still removes the passed appointments, and then fails, when IndexedDB will not open', async () => {
     const factory = new IDBFactory();
@@ -86,11 +100,12 @@ describe('the start-up sweep over the browser reminders', () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     } as unknown as IDBFactory;
-    const { service, log } = restart(settings, refusing);
+    const { service, scheduler, log } = restart(settings, refusing);
 
     await expect(service.init(SETTINGS, () => {})).rejects.toThrow('insecure');
 
     expect(starts(settings)).toEqual(['event-datetime-1', 'event-datetime-3']);
+    await expect(scheduler.pendingReminders()).rejects.toThrow('insecure');
     expect(log.lines).toContain(
       'Reminders could not be re-armed: SecurityError: The operation is insecure.',
     );

@@ -73,11 +73,14 @@ async function bench() {
     const t0 = performance.now();
     await service.init(SETTINGS, () => {});
     times.push(performance.now() - t0);
+    // Re-arming goes on after the sweep; it must not run into the next run's sweep.
+    await scheduler.pendingReminders();
     cancelled =
       APPOINTMENTS - settings.getKeys().filter((k) => k.startsWith('event-datetime-')).length;
   }
   // The same sweep over a scheduler that answers at once: what is left is the sweep's own work,
-  // and the difference the reminders' database (opened by the first cancel, one transaction).
+  // and the difference the reminders' database (the rest of its opening, the cancels' one
+  // transaction).
   const withoutDb: number[] = [];
   const instant = {
     initialize: () => Promise.resolve(true),

@@ -100,10 +100,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
   ): Promise<boolean> {
     this._onTap = onSelectNotification;
     // Re-arming is not waited for: the start-up sweep may cancel while it runs (a cancel disarms
-    // at once, and a delivery reads the queue again before it shows anything).
-    this._rearming = this._rearm().catch((error: unknown) => {
-      this._log(`Reminders could not be re-armed: ${String(error)}`);
-    });
+    // at once, and a delivery reads the queue again before it shows anything). It reads every
+    // stored reminder, which takes tens of milliseconds, and IndexedDB runs writes after it: it
+    // starts a task later, so that the sweep's cancels, made in this stretch of work, go first.
+    this._rearming = nextTask()
+      .then(() => this._rearm())
+      .catch((error: unknown) => {
+        this._log(`Reminders could not be re-armed: ${String(error)}`);
+      });
     if (!this._api) {
       this._log('Notifications are not supported in this browser; reminders will not be shown');
       return false;
@@ -325,6 +329,19 @@ export class WebNotificationScheduler implements NotificationScheduler {
     }
     return this._db;
   }
+}
+
+/** Resolves in a later task, once the promise jobs queued before it have run. */
+function nextTask(): Promise<void> {
+  // A message rather than a timer: no clamping, and a test's fake timers leave it alone.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 function toPending(stored: StoredReminder): PendingReminder {
