@@ -1,4 +1,13 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { LeadRecord } from './model/lead-record';
 import type { LeadSectionName } from './pages/lead-information-section';
 import { LoadingFrame } from './components/loading-frame';
@@ -6,20 +15,85 @@ import { HomePage } from './pages/main-menu';
 import { SplashPage } from './pages/splash';
 import { PageRoute, type PageDescription } from './theme/transitions';
 
+/** What a page's module exports: the page, and the work its first opening can have done ahead. */
+interface PageModule<P> {
+  default: ComponentType<P>;
+  /** Work the page's first opening would otherwise do, done while the home page is idle. */
+  warmUp?: () => void;
+}
+
+/** A page loaded when it is first opened, or ahead of that by `preload`. */
+interface LazyPage<P> {
+  (props: P): ReactNode;
+  /** Loads the page's code now, so that its first opening builds it at once. */
+  preload(): Promise<PageModule<P>>;
+}
+
+/**
+ * Shows the loading frame for the first frame of the page's transition and builds the page
+ * after it has been painted: building a page in the tap's own frame would hold the answer to
+ * the tap back by the whole build, and the frame barely shows the page yet.
+ */
+function BuiltAfterFirstFrame<P extends object>({
+  page,
+  props,
+  title,
+}: {
+  page: ComponentType<P>;
+  props: P;
+  title: string;
+}) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return built ? createElement(page, props) : createElement(LoadingFrame, { title });
+}
+
 /** A page loaded when it is first opened, so that it stays out of the first load. */
 function lazyPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<PageModule<P>>,
   fallbackTitle?: string,
-): (props: P) => ReactNode {
-  const Page = lazy(load);
-  return (props: P) => {
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<PageModule<P>> | undefined;
+  // A failed load is forgotten, so that a later opening tries again.
+  const get = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy(get);
+  const view = (props: P) => {
     const title = fallbackTitle ?? (props as { title?: string }).title;
+    // Code already loaded is built without a lazy component, which would show its fallback for
+    // 300 ms at least (React holds a fallback that long, so that it does not flicker).
+    if (loaded) {
+      return title
+        ? createElement(BuiltAfterFirstFrame<P>, { page: loaded, props, title })
+        : createElement(loaded, props);
+    }
     return createElement(
       Suspense,
       { fallback: title ? createElement(LoadingFrame, { title }) : null },
       createElement(Page, props),
     );
   };
+  view.preload = get;
+  return view;
 }
 
 const describe = (build: () => ReactNode): PageDescription => ({ build });
@@ -43,6 +117,45 @@ const DragAndDropPage = lazyPage(
   () => import('./pages/drag-and-drop-page'),
   'Drag the food into the correct spot!',
 );
+
+// The home entries' pages, loaded ahead in this order. About Us is small and brings Ionic's
+// components, which every page shares, so that the results page's chart library is evaluated in
+// a step of its own.
+const HOME_ENTRY_PAGES: readonly { preload(): Promise<{ warmUp?: () => void }> }[] = [
+  AboutUsPage,
+  RecordView,
+  LeadInformationMenu,
+  CalendarView,
+  GamesMenu,
+];
+
+/** Resolves when the main thread is next idle (soon, where the browser cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 100);
+  });
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Loads the home entries' pages ahead, once per process, one page at a time and each when the
+ * main thread is idle, so that evaluating their code never costs the home page a long frame. A
+ * page that fails to load is left to load when opened; `onError` hears why.
+ */
+export function preloadHomeEntryPages(onError: (error: unknown) => void): Promise<void> {
+  preloading ??= (async () => {
+    for (const page of HOME_ENTRY_PAGES) {
+      await idle();
+      const module = await page.preload().catch(onError);
+      if (!module?.warmUp) continue;
+      await idle();
+      module.warmUp();
+    }
+  })();
+  return preloading;
+}
 
 // The games build a new page description on every push (fresh page state each time).
 const colouring = () => describe(() => createElement(ColouringPage, {}));
@@ -88,7 +201,10 @@ export class Routes {
       ['/dragAndDrop', dragAndDrop],
       ['/jigsaw', jigsaw],
       ['/', () => describe(() => createElement(SplashPage))],
-      ['mainMenu', () => describe(() => createElement(HomePage))],
+      [
+        'mainMenu',
+        () => describe(() => createElement(HomePage, { preloadPages: preloadHomeEntryPages })),
+      ],
       [
         '/bloodLeadResults',
         () => describe(() => createElement(RecordView, { title: 'Blood Lead Appointments' })),

@@ -63,8 +63,15 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
   );
 }
 
-/** The home page: cross-fading header pictures, the organisation, the five entries and the logo. */
-export function HomePage() {
+/**
+ * The home page: cross-fading header pictures, the organisation, the five entries and the logo.
+ * Once it has entered, `preloadPages` loads the entries' pages while it is idle.
+ */
+export function HomePage({
+  preloadPages,
+}: {
+  preloadPages?: (onError: (error: unknown) => void) => Promise<void>;
+}) {
   const { assets, statusBar, debugLog } = usePlatform();
   const { isActive, isPrepared } = usePageLifecycle();
   const panel = useRef<HTMLDivElement>(null);
@@ -73,6 +80,9 @@ export function HomePage() {
   useEffect(() => {
     if (isActive) statusBar.setLightContent().catch((e: unknown) => debugLog.log(String(e)));
   }, [isActive, statusBar, debugLog]);
+  useEffect(() => {
+    if (isActive) void preloadPages?.((e) => debugLog.log(`preloading a page: ${String(e)}`));
+  }, [isActive, preloadPages, debugLog]);
   const slots = MAIN_MENU_ENTRIES.flatMap((entry) => [
     <div key={`gap-${entry.routeName}`} className="tby-menu-slot" />,
     <div key={entry.routeName} className="tby-menu-slot">

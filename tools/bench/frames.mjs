@@ -72,6 +72,25 @@ export async function settled(page) {
 }
 
 /**
+ * Waits until the page has been quiet for half a second: no frame over 50 ms and no file
+ * fetched, as when a user looks at a page before tapping (the home page loads the pages behind
+ * its entries while it is idle).
+ */
+export async function quiet(page) {
+  await page.waitForFunction(
+    () => {
+      const now = performance.now();
+      const frames = window.__tbyFrames.frames.filter((t) => t >= now - 600);
+      if (frames.length < 2 || frames[0] > now - 500) return false;
+      for (let i = 1; i < frames.length; i++) if (frames[i] - frames[i - 1] > 50) return false;
+      return !performance.getEntriesByType('resource').some((r) => r.responseEnd >= now - 500);
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+/**
  * Does `act` (a tap), waits for `shown` and for the transition to end, and answers: the
  * interaction's duration, the time from the tap to the frame that showed `shown` (and to the end
  * of the last frame over 50 ms), the longest frame and the frames dropped from the tap to the end

@@ -3,8 +3,10 @@
 // what it opened, and the longest frame and dropped frames of its transition: every home entry
 // and back, the results page with 10,000 records until the chart is on screen, the result
 // editor (first and again), save → verdict, and back. Floors from the same run: a tap on the
-// home page that changes nothing, and the results page over an empty diary.
-import { frameRecorder, headingShown, measureTap, settled, textShown } from './frames.mjs';
+// home page that changes nothing, and the results page over an empty diary. Each run starts
+// once the home page has entered and been quiet for half a second (TBY_BENCH_NO_QUIET=1 taps
+// as soon as it has entered).
+import { frameRecorder, headingShown, measureTap, quiet, settled, textShown } from './frames.mjs';
 import { BASE, launchChromium, ms, phonePage, row, startPreview } from './preview.mjs';
 
 const ENTRIES = [
@@ -51,6 +53,7 @@ async function openApp(browser, diary) {
   }
   await page.getByRole('button', { name: 'Games' }).waitFor({ timeout: 60_000 });
   await settled(page);
+  if (!process.env.TBY_BENCH_NO_QUIET) await quiet(page);
   return opened;
 }
 
@@ -79,9 +82,22 @@ function chartShown(label) {
   }`;
 }
 
+// TBY_BENCH_ONLY=entries, results or editor runs that part alone.
+const only = process.env.TBY_BENCH_ONLY;
+const part = (name) => only === undefined || only === name;
+
 const server = await startPreview();
 const browser = await launchChromium();
 try {
+  if (part('entries')) await entries();
+  if (part('results')) await results();
+  if (part('editor')) await editor();
+} finally {
+  await browser.close();
+  server.stop();
+}
+
+async function entries() {
   const { context, page } = await openApp(browser);
   const nothing = await measureTap(
     page,
@@ -102,7 +118,9 @@ try {
     }
   }
   await context.close();
+}
 
+async function results() {
   const empty = await openApp(browser);
   const emptyChart = await measureTap(
     empty.page,
@@ -119,7 +137,9 @@ try {
     floor: `empty diary ${ms(Math.max(emptyChart.shown, emptyChart.still))}; longest frame ${ms(chart.longest)}, INP ${ms(chart.inp)}`,
   });
   await full.context.close();
+}
 
+async function editor() {
   const small = await openApp(browser, diaryText(3));
   const p = small.page;
   await tap(p, 'My results')();
@@ -144,7 +164,4 @@ try {
     await measureTap(p, tap(p, 'Return to Results List'), headingShown('Blood Lead Appointments')),
   );
   await small.context.close();
-} finally {
-  await browser.close();
-  server.stop();
 }
