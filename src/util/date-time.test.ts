@@ -21,6 +21,19 @@ describe('DateTime.parse', () => {
     ['2021-03-05T00:30:00-01:30', '2021-03-05T02:00:00.000Z'],
     ['2021-01-01T00:30:00+01:00', '2020-12-31T23:30:00.000Z'],
     ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
+    // The form the app writes, read without the general pattern.
+    ['2021-03-05T14:30:00.000', '2021-03-05T14:30:00.000'],
+    ['2021-03-05T14:30:12.000678', '2021-03-05T14:30:12.000678'],
+    ['2020-02-29T23:59:59.999', '2020-02-29T23:59:59.999'],
+    ['2000-02-29T00:00:00.000', '2000-02-29T00:00:00.000'],
+    ['1900-02-28T00:00:00.000', '1900-02-28T00:00:00.000'],
+    ['0050-01-02T03:04:05.006', '0050-01-02T03:04:05.006'],
+    ['0000-01-01T00:00:00.000', '0000-01-01T00:00:00.000'],
+    ['2199-12-31T23:59:59.999999', '2199-12-31T23:59:59.999999'],
+    ['2021-03-05T14:30:12.3450', '2021-03-05T14:30:12.345'],
+    // London skips 01:00–02:00 on 28 March 2021: the wall time reads as the hour after.
+    ['2021-03-28T01:30:00.000', '2021-03-28T02:30:00.000'],
+    ['2021-03-28 01:30:00.000', '2021-03-28T02:30:00.000'],
   ])('reads %s as %s', (text, iso) => {
     const parsed = DateTime.parse(text);
     expect(parsed.toIso8601String()).toBe(iso);
@@ -62,6 +75,27 @@ describe('DateTime.parse', () => {
     '2021-03-05T14:30:00+01:60',
     '2021-03-05T14:30:00ZZ',
     '-000000-01-01',
+    // The shape of the form the app writes, with a field that is not a date's.
+    '2021-02-29T00:00:00.000',
+    '1900-02-29T00:00:00.000',
+    '2021-04-31T00:00:00.000',
+    '2021-13-01T00:00:00.000',
+    '2021-00-01T00:00:00.000',
+    '2021-03-00T00:00:00.000',
+    '2021-03-05T24:00:00.000',
+    '2021-03-05T14:60:00.000',
+    '2021-03-05T14:30:60.000',
+    '2021-03-05T14:30:00.0x0',
+    '2021-03-05T14:30:00.000+01',
+    '2021-03-05T14:30:00.000 00',
+    '2021-03-0aT14:30:00.000',
+    '-021-03-05T14:30:00.000',
+    '+021-03-05T14:30:00.000',
+    '2021-03-05t14:30:00.000',
+    '2021/03/05T14:30:00.000',
+    '2021-03-05T14:30:00,000',
+    '2021-03-05T14:30:00.000\n',
+    '２０２１-03-05T14:30:00.000',
     // Beyond what a JavaScript Date can hold.
     '+275760-09-13T00:00:00.001Z',
     '+999999-01-01T00:00:00.000',
@@ -155,6 +189,64 @@ describe('DateTime text forms', () => {
 });
 
 describe('DateTime fields', () => {
+  // Instants either side of London's changes, read back in local time with their offset.
+  it.each<[string, DateTime, string, number]>([
+    [
+      'the last microsecond of GMT',
+      DateTime.utc(2021, 3, 28, 0, 59, 59, 999, 999),
+      '2021-03-28T00:59:59.999999+00:00',
+      0,
+    ],
+    ['the first of BST', DateTime.utc(2021, 3, 28, 1), '2021-03-28T02:00:00.000+01:00', 2],
+    [
+      'the repeated hour, first time',
+      DateTime.utc(2021, 10, 31, 0, 30),
+      '2021-10-31T01:30:00.000+01:00',
+      1,
+    ],
+    [
+      'the last microsecond of BST',
+      DateTime.utc(2021, 10, 31, 0, 59, 59, 999, 999),
+      '2021-10-31T01:59:59.999999+01:00',
+      1,
+    ],
+    [
+      'the repeated hour, second time',
+      DateTime.utc(2021, 10, 31, 1, 30),
+      '2021-10-31T01:30:00.000+00:00',
+      1,
+    ],
+    [
+      'midnight after the autumn change',
+      DateTime.utc(2021, 11, 1),
+      '2021-11-01T00:00:00.000+00:00',
+      0,
+    ],
+  ])('reads %s in local time', (_name, utc, text, hour) => {
+    const local = utc.toLocal();
+    expect(local.toIso8601StringWithOffset()).toBe(text);
+    expect(local.hour).toBe(hour);
+    expect(local.toString()).toBe(text.slice(0, -6).replace('T', ' '));
+  });
+
+  it('reads a repeated wall time as its first instant, and a skipped one as the hour after', () => {
+    for (const form of ['2021-10-31T01:30:00.000', '2021-10-31 01:30:00.000']) {
+      expect(DateTime.parse(form).equals(DateTime.utc(2021, 10, 31, 0, 30).toLocal())).toBe(true);
+    }
+    for (const form of ['2021-03-28T01:30:00.000', '2021-03-28 01:30:00.000']) {
+      expect(DateTime.parse(form).equals(DateTime.utc(2021, 3, 28, 1, 30).toLocal())).toBe(true);
+    }
+  });
+
+  it('stays frozen once its fields have been read', () => {
+    const dt = DateTime.local(2021, 3, 5, 14, 30);
+    expect(dt.hour).toBe(14);
+    expect(Reflect.set(dt, 'microsecondsSinceEpoch', 0)).toBe(false);
+    expect(Reflect.set(dt, 'isUtc', true)).toBe(false);
+    expect(Object.isFrozen(dt)).toBe(true);
+    expect(dt.toIso8601String()).toBe('2021-03-05T14:30:00.000');
+  });
+
   it.each([
     ['month 13', DateTime.local(2021, 13, 1), '2022-01-01T00:00:00.000'],
     ['30 February', DateTime.local(2021, 2, 30), '2021-03-02T00:00:00.000'],

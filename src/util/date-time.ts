@@ -6,6 +6,12 @@
  * microsecond for about 285 years either side of 1970, which covers every date the app deals
  * with (test results, appointments, reminders); local fields come from the JavaScript `Date` of
  * the device, so they follow its time zone and daylight-saving rules.
+ *
+ * A diary of thousands of results is read and written whole, so the two text forms it uses have
+ * their own quick paths: `parse` reads the form `toIso8601String` writes for local date-times
+ * without the general pattern, and every field is worked out once per date-time (on the first
+ * read, with no `Date` at all in UTC) instead of from a new `Date` on each read. So a local
+ * date-time keeps the fields of the zone the device was in when one was first read.
  */
 import { format as formatWithDateFns } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -15,6 +21,9 @@ const US_PER_SECOND = 1_000_000;
 const US_PER_MINUTE = 60 * US_PER_SECOND;
 const US_PER_HOUR = 60 * US_PER_MINUTE;
 const US_PER_DAY = 24 * US_PER_HOUR;
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+const MS_PER_DAY = 24 * MS_PER_HOUR;
 /** The furthest instant a JavaScript Date holds, either side of 1970. */
 const MAX_DATE_MS = 8.64e15;
 
@@ -103,16 +112,92 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+// pad(value, 2) and pad(value, 3), quicker for the whole values that fields hold; any other
+// value (a fraction of a microsecond given to `local`, the remainder of an instant too far out
+// for exact microseconds) is padded as pad pads it.
+function pad2(value: number): string {
+  if (value !== (value | 0) || value < 0) return pad(value, 2);
+  return value < 10 ? `0${value}` : `${value}`;
+}
+function pad3(value: number): string {
+  if (value !== (value | 0) || value < 0) return pad(value, 3);
+  return value < 10 ? `00${value}` : value < 100 ? `0${value}` : `${value}`;
+}
+
 function yearText(year: number): string {
+  if (year >= 1000 && year <= 9999) return `${year}`;
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
+/** In the proleptic Gregorian calendar, as `Date` counts (year 0 is 1 BC, and a leap year). */
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC so no zone can shift it.
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+// The value of the decimal digits text[from, to), or -1 if any is not a digit.
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
+
+/**
+ * The text `toIso8601String` writes for a local date-time of years 0–9999
+ * ("2021-03-05T14:30:12.345", or with three more digits), read without the general pattern, or
+ * null for any other text, which then takes the general path (that also refuses every bad one).
+ */
+function parseLocalIso(text: string): DateTime | null {
+  const n = text.length;
+  if (
+    (n !== 23 && n !== 26) ||
+    text.charCodeAt(4) !== 45 || // '-'
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // 'T'
+    text.charCodeAt(13) !== 58 || // ':'
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 // '.'
+  ) {
+    return null;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const fraction = digits(text, 20, n);
+  if (
+    year < 0 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour < 0 ||
+    hour > 23 ||
+    minute < 0 ||
+    minute > 59 ||
+    second < 0 ||
+    second > 59 ||
+    fraction < 0
+  ) {
+    return null;
+  }
+  return DateTime.local(
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    0,
+    n === 23 ? fraction * 1000 : fraction,
+  );
 }
 
 /**
@@ -178,18 +263,37 @@ const ISO_PATTERN =
 
 export class DateTime {
   /** Microseconds since 1970-01-01T00:00:00Z. */
-  readonly microsecondsSinceEpoch!: number;
+  readonly microsecondsSinceEpoch: number;
   /** Whether fields and text forms are read in UTC (else in the device's local time zone). */
-  readonly isUtc!: boolean;
+  readonly isUtc: boolean;
 
-  private constructor() {}
+  // The fields in this date-time's own zone, all worked out on the first read of any (#weekday
+  // is 0 until then, and -1 beyond the instants a Date holds). Local ones are read in the zone
+  // the device is in at that first read, and kept. Private names, unlike properties, stay
+  // writable in a frozen object, so the cache does not make the date-time itself mutable. The
+  // fields only ever hold whole numbers: one NaN or -0 would make the engine box every
+  // date-time's fields from then on.
+  #year = 0;
+  #month = 0;
+  #day = 0;
+  #hour = 0;
+  #minute = 0;
+  #second = 0;
+  #millisecond = 0;
+  #weekday = 0;
+  /** Minutes ahead of UTC: 60 in London in summer. */
+  #offsetMinutes = 0;
+
+  private constructor(us: number, isUtc: boolean) {
+    this.microsecondsSinceEpoch = us + 0;
+    this.isUtc = isUtc;
+  }
 
   private static _make(us: number, isUtc: boolean): DateTime {
     if (!Number.isFinite(us)) throw new RangeError(`Invalid date-time: ${us} µs`);
-    const dt = new DateTime() as { -readonly [K in keyof DateTime]: DateTime[K] };
-    dt.microsecondsSinceEpoch = us + 0;
-    dt.isUtc = isUtc;
-    return Object.freeze(dt) as DateTime;
+    const dt = new DateTime(us, isUtc);
+    Object.freeze(dt);
+    return dt;
   }
 
   /** The current instant, local. */
@@ -245,6 +349,9 @@ export class DateTime {
    * `FormatException` for anything else.
    */
   static parse(text: string): DateTime {
+    return parseLocalIso(text) ?? DateTime._parseGeneral(text);
+  }
+  private static _parseGeneral(text: string): DateTime {
     const m = ISO_PATTERN.exec(text);
     if (!m) throw new FormatException(`Invalid date format: "${text}"`);
     const [, y, mo, d, h, mi, s, fraction, zone] = m;
@@ -321,38 +428,95 @@ export class DateTime {
     return new Date(this._msFloor);
   }
 
+  /** Whether the fields hold this instant's, worked out on the first call. */
+  #read(): boolean {
+    if (this.#weekday === 0) this.#fill();
+    return this.#weekday > 0;
+  }
+
+  #fill(): void {
+    const ms = this._msFloor;
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) {
+      // Every field reads as NaN, as a Date's do there.
+      this.#weekday = -1;
+      return;
+    }
+    if (!this.isUtc) {
+      // One Date for all the fields: the device's zone rules, daylight saving included.
+      const d = new Date(ms);
+      this.#year = d.getFullYear();
+      this.#month = d.getMonth() + 1;
+      this.#day = d.getDate();
+      this.#hour = d.getHours();
+      this.#minute = d.getMinutes();
+      this.#second = d.getSeconds();
+      this.#millisecond = d.getMilliseconds();
+      this.#weekday = d.getDay() || 7;
+      // getTimezoneOffset is minutes behind UTC, so London in summer gives -60.
+      this.#offsetMinutes = 0 - d.getTimezoneOffset();
+      return;
+    }
+    const days = Math.floor(ms / MS_PER_DAY);
+    const time = ms - days * MS_PER_DAY;
+    // The civil date of a day count (H. Hinnant's days_from_civil, inverted): years are counted
+    // from March, so that the leap day ends a year, in eras of 400 years from 0000-03-01.
+    const z = days + 719_468;
+    const era = Math.floor(z / 146_097);
+    const dayOfEra = z - era * 146_097;
+    const yearOfEra = Math.floor(
+      (dayOfEra -
+        Math.floor(dayOfEra / 1460) +
+        Math.floor(dayOfEra / 36_524) -
+        Math.floor(dayOfEra / 146_096)) /
+        365,
+    );
+    const dayOfYear =
+      dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+    const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+    const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+    this.#year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+    this.#month = month;
+    this.#day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+    this.#hour = Math.floor(time / MS_PER_HOUR);
+    this.#minute = Math.floor(time / MS_PER_MINUTE) % 60;
+    this.#second = Math.floor(time / 1000) % 60;
+    this.#millisecond = time % 1000;
+    // Day 0, 1970-01-01, was a Thursday.
+    this.#weekday = ((((days + 3) % 7) + 7) % 7) + 1;
+    this.#offsetMinutes = 0;
+  }
+
   get millisecondsSinceEpoch(): number {
     return this._msFloor;
   }
   get year(): number {
-    return this.isUtc ? this._date.getUTCFullYear() : this._date.getFullYear();
+    return this.#read() ? this.#year : NaN;
   }
   /** 1–12. */
   get month(): number {
-    return (this.isUtc ? this._date.getUTCMonth() : this._date.getMonth()) + 1;
+    return this.#read() ? this.#month : NaN;
   }
   get day(): number {
-    return this.isUtc ? this._date.getUTCDate() : this._date.getDate();
+    return this.#read() ? this.#day : NaN;
   }
   get hour(): number {
-    return this.isUtc ? this._date.getUTCHours() : this._date.getHours();
+    return this.#read() ? this.#hour : NaN;
   }
   get minute(): number {
-    return this.isUtc ? this._date.getUTCMinutes() : this._date.getMinutes();
+    return this.#read() ? this.#minute : NaN;
   }
   get second(): number {
-    return this.isUtc ? this._date.getUTCSeconds() : this._date.getSeconds();
+    return this.#read() ? this.#second : NaN;
   }
   get millisecond(): number {
-    return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
+    return this.#read() ? this.#millisecond : NaN;
   }
   get microsecond(): number {
     return this.microsecondsSinceEpoch - this._msFloor * US_PER_MS;
   }
   /** 1 = Monday … 7 = Sunday. */
   get weekday(): number {
-    const jsDay = this.isUtc ? this._date.getUTCDay() : this._date.getDay();
-    return jsDay === 0 ? 7 : jsDay;
+    return this.#read() ? this.#weekday : NaN;
   }
 
   toLocal(): DateTime {
@@ -389,11 +553,15 @@ export class DateTime {
   }
 
   private _text(separator: string): string {
-    const date = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
-    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
     const us = this.microsecond;
-    const fraction = pad(this.millisecond, 3) + (us === 0 ? '' : pad(us, 3));
-    return `${date}${separator}${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
+    const tail = `${us === 0 ? '' : pad3(us)}${this.isUtc ? 'Z' : ''}`;
+    // Beyond the instants a Date holds, every field is NaN.
+    if (!this.#read()) return `+000NaN-NaN-NaN${separator}NaN:NaN:NaN.NaN${tail}`;
+    return (
+      `${yearText(this.#year)}-${pad2(this.#month)}-${pad2(this.#day)}${separator}` +
+      `${pad2(this.#hour)}:${pad2(this.#minute)}:${pad2(this.#second)}.${pad3(this.#millisecond)}` +
+      tail
+    );
   }
 
   /**
@@ -410,8 +578,7 @@ export class DateTime {
    */
   toIso8601StringWithOffset(): string {
     if (this.isUtc) return this.toIso8601String();
-    // getTimezoneOffset is minutes behind UTC, so London in summer gives -60.
-    const offset = -this._date.getTimezoneOffset();
+    const offset = this.#read() ? this.#offsetMinutes : NaN;
     const sign = offset < 0 ? '-' : '+';
     const minutes = Math.abs(offset);
     return `${this._text('T')}${sign}${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
