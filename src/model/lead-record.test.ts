@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, FormatException } from '../util/date-time';
+import { DateTime } from '../util/date-time';
 import {
   decodeRecordsFile,
   encodeRecordsFile,
   formatLevel,
-  isoText,
   LeadRecord,
-  parseDate,
   parseLevel,
   RecordFormatError,
   RecordWrapper,
@@ -141,56 +139,6 @@ describe('LeadRecord text forms', () => {
     expect(new LeadRecord('Amy', march(5), 5).toString()).toBe(
       'LeadRecord{name: Amy, date: 2021-03-05 14:30:00.000, level: 5.0}',
     );
-  });
-});
-
-describe('isoText', () => {
-  it('writes every date exactly as toIso8601String does', () => {
-    const dates = [
-      DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678),
-      DateTime.local(50, 1, 2, 3, 4, 5, 6, 7),
-      DateTime.local(1969, 12, 31, 23, 59, 59, 999, 1),
-      DateTime.local(12000, 1, 1),
-      DateTime.utc(2021, 3, 5, 14, 30),
-    ];
-    // Instants spread over four centuries, many with microseconds, some before 1970.
-    let seed = 12345;
-    for (let i = 0; i < 2000; i++) {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      const us = (seed / 2 ** 31 - 0.4) * 1.3e16 + (i % 3 === 0 ? 0 : seed % 1000);
-      dates.push(DateTime.fromMicrosecondsSinceEpoch(Math.round(us)));
-    }
-    for (const date of dates) expect(isoText(date)).toBe(date.toIso8601String());
-  });
-});
-
-describe('parseDate', () => {
-  it.each([
-    '2021-03-05T14:30:00.000',
-    '2021-03-05T14:30:12.345678',
-    '2020-02-29T23:59:59.999',
-    '1900-02-28T00:00:00.000',
-    '2000-02-29T00:00:00.000',
-    '0050-01-02T03:04:05.006',
-    '2021-03-05T14:30:12.345Z',
-    '2021-03-05 14:30:12.345',
-  ])('reads %s as the general parse does', (text) => {
-    expect(parseDate(text).equals(DateTime.parse(text))).toBe(true);
-  });
-
-  it.each([
-    '2021-02-29T00:00:00.000',
-    '1900-02-29T00:00:00.000',
-    '2021-04-31T00:00:00.000',
-    '2021-13-01T00:00:00.000',
-    '2021-00-01T00:00:00.000',
-    '2021-03-05T24:00:00.000',
-    '2021-03-05T14:60:00.000',
-    '2021-03-05T14:30:60.000',
-    '2021-03-05T14:30:00.0x0',
-    '2021-03-0aT14:30:00.000',
-  ])('refuses %s', (text) => {
-    expect(() => parseDate(text)).toThrow(FormatException);
   });
 });
 

@@ -59,7 +59,7 @@ function dateTextOf(record: LeadRecord): string | null {
   const { date } = record;
   if (date === null) return null;
   const read = readDates.get(record);
-  return read !== undefined && read.date === date ? read.text : isoText(date);
+  return read !== undefined && read.date === date ? read.text : date.toIso8601String();
 }
 
 export class LeadRecord {
@@ -92,7 +92,7 @@ export class LeadRecord {
     let date: DateTime | null = null;
     if (dateText !== null) {
       try {
-        date = parseDate(dateText);
+        date = DateTime.parse(dateText);
       } catch (error) {
         if (error instanceof FormatException) {
           throw new RecordFormatError(`"date" is not an ISO 8601 date: ${dateText}`);
@@ -151,87 +151,6 @@ export function recordsMapToString(map: ReadonlyMap<string | null, readonly Lead
     ([name, list]) => `${name}: [${list.map((r) => r.toString()).join(', ')}]`,
   );
   return `{${entries.join(', ')}}`;
-}
-
-// The value of the decimal digits text[from, to), or -1 if any is not a digit.
-function digits(text: string, from: number, to: number): number {
-  let value = 0;
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    value = value * 10 + c;
-  }
-  return value;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-/**
- * `DateTime.parse`, with a quick path for the form the app writes ("2021-03-05T14:30:12.345",
- * or with three more digits): a long diary spends most of its decoding in the general pattern.
- * Anything else, including every invalid text, goes to the general parse.
- */
-export function parseDate(text: string): DateTime {
-  const n = text.length;
-  if (
-    (n === 23 || n === 26) &&
-    text[4] === '-' &&
-    text[7] === '-' &&
-    text[10] === 'T' &&
-    text[13] === ':' &&
-    text[16] === ':' &&
-    text[19] === '.'
-  ) {
-    const year = digits(text, 0, 4);
-    const month = digits(text, 5, 7);
-    const day = digits(text, 8, 10);
-    const hour = digits(text, 11, 13);
-    const minute = digits(text, 14, 16);
-    const second = digits(text, 17, 19);
-    const fraction = digits(text, 20, n);
-    if (
-      year >= 0 &&
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour >= 0 &&
-      hour <= 23 &&
-      minute >= 0 &&
-      minute <= 59 &&
-      second >= 0 &&
-      second <= 59 &&
-      fraction >= 0
-    ) {
-      const micros = n === 23 ? fraction * 1000 : fraction;
-      return DateTime.local(year, month, day, hour, minute, second, 0, micros);
-    }
-  }
-  return DateTime.parse(text);
-}
-
-const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
-const three = (n: number) => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
-
-/**
- * `toIso8601String` from one Date instead of one per field: writing a long diary spends most of
- * its time here. Years outside 0–9999 and UTC date-times take the general path.
- */
-export function isoText(date: DateTime): string {
-  if (date.isUtc) return date.toIso8601String();
-  const d = date.toDate();
-  const year = d.getFullYear();
-  if (year < 0 || year > 9999) return date.toIso8601String();
-  const us = date.microsecondsSinceEpoch - d.getTime() * 1000;
-  const y = year < 1000 ? `000${year}`.slice(-4) : `${year}`;
-  return (
-    `${y}-${two(d.getMonth() + 1)}-${two(d.getDate())}T` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +
-    `${three(d.getMilliseconds())}${us === 0 ? '' : three(us)}`
-  );
 }
 
 /** The top of the records file. */

@@ -1,8 +1,9 @@
 // The diary as a spreadsheet file: a header line "name,date,level", then one line per result, the
 // date in the records file's own ISO form (to the microsecond, so that a restore finds the same
 // result again) and the level as the results list shows it.
+import { DateTime } from '../util/date-time';
 import { type CsvRow, CsvSyntaxError, readCsv, writeCsv } from './csv';
-import { formatLevel, isoText, LeadRecord, parseDate, parseLevel } from './lead-record';
+import { formatLevel, LeadRecord, parseLevel } from './lead-record';
 import { RestoreError } from './restore-error';
 
 export const CSV_HEADER = ['name', 'date', 'level'] as const;
@@ -27,7 +28,7 @@ export function encodeRecordsCsv(records: readonly (LeadRecord | null)[]): strin
     if (r === null) continue;
     rows.push([
       r.name === null ? '' : guardName(r.name),
-      r.date === null ? '' : isoText(r.date),
+      r.date === null ? '' : r.date.toIso8601String(),
       r.level === null ? '' : formatLevel(r.level),
     ]);
   }
@@ -76,7 +77,7 @@ function decodeRow(row: CsvRow): LeadRecord {
   let date = null;
   if (dateCell.trim() !== '') {
     try {
-      date = parseDate(dateCell.trim());
+      date = DateTime.parse(dateCell.trim());
     } catch {
       throw new RestoreError(
         `Line ${row.line}: "${dateCell}" is not a date. Dates are written like 2021-03-05T14:30:00.000.`,

@@ -1,7 +1,8 @@
 // What a picked file holds, for a restore: an exported diary (the records file's own format) or
 // a spreadsheet file of the shape the export writes. Anything else is refused with a message
 // that says what the file is or what is wrong in it.
-import { LeadRecord, parseDate, type RecordJson } from './lead-record';
+import { DateTime } from '../util/date-time';
+import { LeadRecord, type RecordJson } from './lead-record';
 import { decodeRecordsCsv, looksLikeRecordsCsv } from './records-csv';
 import { RestoreError } from './restore-error';
 
@@ -99,7 +100,7 @@ function decodeResult(value: unknown, at: number): LeadRecord {
 
 function isDate(text: string): boolean {
   try {
-    parseDate(text);
+    DateTime.parse(text);
     return true;
   } catch {
     return false;
