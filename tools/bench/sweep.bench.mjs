@@ -6,11 +6,12 @@ import { requireChromium } from '../chromium.mjs';
 
 const GOAL_MS = 50;
 
-// Production mode, as the app ships: its debug log is silent and builds no lines.
+// Production mode, as the app ships: its debug log is silent and builds no lines. No watcher
+// and no hot reload: a file saved meanwhile (the tree is shared) would reload the page mid-run.
 const server = await createServer({
   mode: 'production',
   logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
+  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
 });
 await server.listen();
 const browser = await playwright.launch({ executablePath: requireChromium() });
