@@ -87,8 +87,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
           ? null
           : Notification;
     // Opened now, while the app starts, rather than by the start-up sweep's first cancel: the
-    // sweep then waits only for its transactions. Opening changes nothing, so it needs no gate;
-    // a failure is kept by nobody, and the first use opens again (see `_open`).
+    // sweep then waits only for its transaction. Opening changes nothing, so it needs no gate.
+    // A failure is dropped here: the calls that need the database open it again (see `_open`).
     void this._open().catch(() => undefined);
   }
 
@@ -101,8 +101,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._onTap = onSelectNotification;
     // Re-arming is not waited for: the start-up sweep may cancel while it runs (a cancel disarms
     // at once, and a delivery reads the queue again before it shows anything). It reads every
-    // stored reminder, which takes tens of milliseconds, and IndexedDB runs writes after it: it
-    // starts a task later, so that the sweep's cancels, made in this stretch of work, go first.
+    // stored reminder in a write transaction of its own, and IndexedDB runs a later write only
+    // after it; so it starts a task later, and the sweep's cancels, made in this stretch of
+    // start-up work, go first instead of waiting for it.
     this._rearming = nextTask()
       .then(() => this._rearm())
       .catch((error: unknown) => {
