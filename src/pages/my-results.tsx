@@ -5,6 +5,7 @@ import { CalendarPage } from '../components/calendar-page';
 import {
   generateRecordGraphData,
   ResultsChart,
+  warmUpResultsChart,
   type ChartSeries,
 } from '../components/results-chart';
 import { ResultsList } from '../components/results-list';
@@ -171,3 +172,6 @@ export function RecordView({ title }: { title: string }) {
 }
 
 export default RecordView;
+
+/** The chart's first draw starts the number formatting; the home page can start it ahead. */
+export const warmUp = warmUpResultsChart;
