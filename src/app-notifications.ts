@@ -8,7 +8,6 @@ import type { InitializationSettings } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import type { Services } from './service/context';
 import type { NotificationsService } from './service/notifications-service';
-import './app-notifications.css';
 
 /** The notification platform settings the root starts the reminder service with. */
 export function buildNotificationSettings(): InitializationSettings {

@@ -12,8 +12,6 @@ export interface Dialogs {
   showDialogWithTitleBody(title: string, body: string): Promise<void>;
   /** A modal alert with "OK"; returns at once, without waiting for it to close. */
   showSimpleErrorDialog(errorMsg: string, options: SimpleErrorDialogOptions): void;
-  /** An iOS-style alert with one default action "Ok"; completes when "Ok" is pressed. */
-  showIosAlert(title: string, body: string): Promise<void>;
 }
 
 /**
@@ -50,17 +48,6 @@ export const Util: Dialogs = {
       backdropDismiss: barrierDismissible,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
-  },
-  showIosAlert: async (title, body) => {
-    const { role } = await presentAlert({
-      header: title,
-      message: body,
-      mode: 'ios',
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', role: 'confirm', cssClass: 'tby-alert-default-action' }],
-    });
-    // Only "Ok" goes on; the system back action closes the alert and nothing follows.
-    if (role !== 'confirm') await new Promise<never>(() => {});
   },
 };
 
