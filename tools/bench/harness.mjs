@@ -42,8 +42,14 @@ export async function openBench(serve) {
   const server =
     serve === 'build'
       ? await preview({ logLevel: 'error', build: { outDir: DIST }, preview: listen })
-      : await (
-          await createServer({ mode: 'production', logLevel: 'error', server: listen })
+      : await // No watcher and no hot reload: a file saved meanwhile (the tree is shared with other
+        // work) would reload the page mid-run.
+        (
+          await createServer({
+            mode: 'production',
+            logLevel: 'error',
+            server: { ...listen, hmr: false, watch: null },
+          })
         ).listen();
   try {
     const base = server.resolvedUrls?.local[0];

@@ -1,29 +1,31 @@
+// @ts-check
 // `npm run bench` (sweep): times the reminder service's start-up sweep over 500 stored
 // appointments, half of them passed, in Chromium over the app's own browser storage, median of 5.
-import { chromium as playwright } from 'playwright';
-import { createServer } from 'vite';
-import { requireChromium } from '../chromium.mjs';
+import { openBench } from './harness.mjs';
 
 const GOAL_MS = 50;
 
-// Production mode, as the app ships: its debug log is silent and builds no lines. No watcher
-// and no hot reload: a file saved meanwhile (the tree is shared) would reload the page mid-run.
-const server = await createServer({
-  mode: 'production',
-  logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-});
-await server.listen();
-const browser = await playwright.launch({ executablePath: requireChromium() });
+/**
+ * What sweep.html's page answers.
+ * @typedef {{ appointments: number, cancelled: number, sweep: number, floor: number,
+ *   withoutDb: number, runs: unknown }} SweepFigures
+ * @typedef {Window & { __bench?: Promise<SweepFigures> }} BenchWindow
+ */
+
+// The sources in production mode, as the app ships: its debug log is silent and builds no lines.
+const bench = await openBench('sources');
 try {
   for (const throttle of [1, 4]) {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(new URL('tools/bench/sweep.html', server.resolvedUrls.local[0]).href);
-    await page.waitForFunction(() => window.__bench !== undefined);
-    const r = await page.evaluate(() => window.__bench);
-    await page.close();
+    const { context, page, throttle: slow } = await bench.newPage({});
+    if (throttle > 1) await slow(throttle);
+    await page.goto(bench.url('tools/bench/sweep.html'));
+    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench !== undefined);
+    const r = await page.evaluate(async () => {
+      const figures = await /** @type {BenchWindow} */ (window).__bench;
+      if (figures === undefined) throw new Error('the sweep page gave no figures');
+      return figures;
+    });
+    await context.close();
     const judged = throttle === 1;
     const verdict = judged
       ? `  ${r.sweep < GOAL_MS ? 'meets' : 'MISSES'} goal < ${GOAL_MS} ms`
@@ -40,6 +42,5 @@ try {
     if (process.env.TBY_BENCH_PARTS) console.log(r.runs);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
