@@ -21,7 +21,7 @@ export async function main(): Promise<void> {
   // Counts the pages and dialogs over the home page, for the offline support's updates.
   const backButton = trackDepth(facilities.backButton);
   const platform = { ...facilities, backButton };
-  startWarmUps(platform);
+  const warmUps = startWarmUps(platform);
   await platform.orientation.lockPortraitUp();
   const root = createRoot(document.getElementById('root')!);
   // In a browser another tab may hold the app: this one then reads and writes nothing.
@@ -40,7 +40,11 @@ export async function main(): Promise<void> {
   await platform.settings.load();
   const services = createServices(platform);
   root.render(<TBYApp platform={platform} services={services} />);
-  void registerOfflineSupport({
+  // Registered once the home page has entered and its pictures are in: the worker downloads the
+  // whole build for use offline, which on a first visit over a slow network would hold them up;
+  // and a new version's take-over waits while the page is loading through the running one.
+  await warmUps.settled;
+  await registerOfflineSupport({
     worker: platform.serviceWorker,
     debugLog: platform.debugLog,
     mayUpdateNow: () => platform.windowLock.held && backButton.depth === 0,

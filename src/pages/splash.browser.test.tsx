@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
+import { TRANSITION_MS } from '../theme/transitions';
 import { nextFrame } from '../test/settled';
 import { ImageAssets } from '../util/images';
 import { notificationLandingRoute } from './notification-landing';
@@ -10,6 +11,7 @@ import {
   HOME_PICTURES,
   MEASURED_PICTURES,
   resetWarmUpsForTests,
+  startWarmUps,
   WARMED_PICTURES,
 } from '../service/warm-up';
 import { SplashPage } from './splash';
@@ -141,6 +143,29 @@ describe('SplashPage', () => {
     expect(assets.warmed.length).toBe(HOME_PICTURES.length);
     await vi.advanceTimersByTimeAsync(1000);
     await expect.poll(() => assets.warmed).toEqual(expect.arrayContaining([...WARMED_PICTURES]));
+  });
+
+  it.each([
+    { where: 'on a phone', local: true },
+    { where: 'in a browser', local: false },
+  ])('settles $where once the home page has entered and every picture is in', async ({ local }) => {
+    const assets = heldPictures(local);
+    const release = assets.hold('assets/images/drag/items/Apple.png');
+    const { homeShown, platform } = await showSplash(assets);
+    let settled = false;
+    void startWarmUps(platform).settled.then(() => (settled = true));
+    if (local) release(); // the splash waits for it on a phone
+    await vi.advanceTimersByTimeAsync(3100);
+    await expect.poll(homeShown).toBe(true);
+    // Entering, not yet entered.
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS + 200);
+    if (!local) {
+      await nextFrame();
+      expect(settled).toBe(false);
+      release();
+    }
+    await expect.poll(() => settled).toBe(true);
   });
 
   it.each([true, false])(

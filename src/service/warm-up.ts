@@ -113,10 +113,11 @@ export interface WarmUps {
    */
   homeEntered(): void;
   /**
-   * Resolves once the home page has entered (see `homeEntered`): the first visit's downloads that
-   * can wait (the offline copy of the build) start then, not while the home page loads.
+   * Resolves once the home page has entered (see `homeEntered`) and, in a browser, the rest of
+   * the pictures have been warmed (or failed twice): the loads that can wait (the offline copy
+   * of the build) start then, not while the first visit's own pictures load.
    */
-  afterHomeEntered: Promise<void>;
+  settled: Promise<void>;
 }
 
 export interface WarmUpFacilities {
@@ -144,17 +145,16 @@ export function startWarmUps({ assets, debugLog }: WarmUpFacilities): WarmUps {
   const fonts = warm('loadFonts', () => loadFonts(HOME_FONTS));
   const sizes = warm('preCacheSizes', () => ImageAssets.preCacheSizes(assets, MEASURED_PICTURES));
   const both = (...all: Promise<void>[]) => Promise.all(all).then(() => {});
+  const images = assets.local ? both(all(), home, fonts) : both(home, fonts);
   let entered = () => {};
-  const afterHomeEntered = new Promise<void>((resolve) => (entered = resolve));
-  let rest: Promise<void> | undefined;
+  const homeEntered = new Promise<void>((resolve) => (entered = resolve));
+  // In a browser the rest are warmed once the home page has entered; on a phone with the others.
+  const rest = assets.local ? images : homeEntered.then(all);
   warmUps = {
     sizes,
-    images: assets.local ? both(all(), home, fonts) : both(home, fonts),
-    homeEntered: () => {
-      if (!assets.local) rest ??= all();
-      entered();
-    },
-    afterHomeEntered,
+    images,
+    homeEntered: () => entered(),
+    settled: both(homeEntered, rest, sizes),
   };
   return warmUps;
 }

@@ -1,7 +1,7 @@
 // What every service worker does, written once and run against the fake and the browser's over
 // a browser's workers in memory; and what those without one (the phone's shell, a development
 // build, a browser without service workers) say instead.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import { FakeOfflineWorker } from './fake';
 import { NativeOfflineWorker } from './native';
@@ -231,6 +231,30 @@ describe('the web service worker', () => {
     world.startInstalling('second');
     world.registration()!.installing!.dropNext = true;
     world.installed();
+    world.letIn();
+    expect(world.running()).toBe('second');
+    await takeOver;
+  });
+});
+
+describe('the web service worker, asked to take over', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Registered after the version was found waiting, the helper's own notice has gone by.
+  it('asks again until the version takes over, should the browser drop the first request', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const world = browserWorld();
+    world.earlierVisit('first');
+    world.startInstalling('second');
+    world.installed();
+    world.registration()!.waiting!.dropNext = true;
+    let takeOver: Promise<void> | undefined;
+    await world.worker.register({
+      onUpdateReady: () => void (takeOver = world.worker.takeOver()),
+    });
+    world.letIn();
+    expect(world.running()).toBe('first');
+    vi.advanceTimersByTime(2000);
     world.letIn();
     expect(world.running()).toBe('second');
     await takeOver;

@@ -19,6 +19,8 @@ export interface WebOfflineWorkerOptions {
 // without.
 const loadBuildRegisterSW = () => import('virtual:pwa-register').then((m) => m.registerSW);
 
+const ASK_AGAIN_MS = 2000;
+
 /**
  * The browser's service worker, over vite-plugin-pwa's helper built in "prompt" mode: a new
  * version installs and waits, and takes over when the app asks (skip waiting), or when every tab
@@ -98,8 +100,18 @@ export class WebOfflineWorker implements OfflineWorker {
       return Promise.reject(new Error('No new version waits to take over'));
     }
     this._askedToTakeOver = true;
+    // Asked again until it has taken over: a worker the browser is starting or stopping can
+    // drop a message, and nothing tells whether it arrived.
+    const again = setInterval(() => this._skipWaiting(), ASK_AGAIN_MS);
     const controlling = new Promise<void>((resolve) =>
-      container.addEventListener('controllerchange', () => resolve(), { once: true }),
+      container.addEventListener(
+        'controllerchange',
+        () => {
+          clearInterval(again);
+          resolve();
+        },
+        { once: true },
+      ),
     );
     this._skipWaiting();
     return controlling;
