@@ -31,13 +31,23 @@ const verdict = (page: Page, word: 'above' | 'below') =>
 
 const chart = (page: Page) => page.getByRole('img', { name: /^Blood lead levels over time/ });
 
-test('the chart and the editor are loaded only when the results page opens', async ({ page }) => {
+test('the chart and the editor stay out of the first load: the home page shows without them, and they load once', async ({
+  page,
+}) => {
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(request.url()));
+  // Held until the home page shows: the home page must not wait for them.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/my-results-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'My results' })).toBeVisible({ timeout: 15_000 });
-  expect(loaded.filter((url) => /my-results/.test(url))).toEqual([]);
+  release();
   await openResults(page);
+  await expect(chart(page)).toBeVisible();
   expect(loaded.filter((url) => /my-results-[^/]*\.js$/.test(url))).toHaveLength(1);
 });
 

@@ -138,23 +138,44 @@ function idle(): Promise<void> {
 }
 
 let preloading: Promise<void> | undefined;
+// Callers that let the loading go on; with none, it waits for the next.
+let holders = 0;
+let resume: (() => void) | undefined;
+
+/** Resolves when the main thread is idle and a caller lets the loading go on. */
+async function mayGoOn(): Promise<void> {
+  for (;;) {
+    if (holders === 0) await new Promise<void>((resolve) => (resume = resolve));
+    await idle();
+    if (holders > 0) return;
+  }
+}
 
 /**
  * Loads the home entries' pages ahead, once per process, one page at a time and each when the
- * main thread is idle, so that evaluating their code never costs the home page a long frame. A
- * page that fails to load is left to load when opened; `onError` hears why.
+ * main thread is idle: at 4× slowdown each step (a request, an evaluation, a warm-up) takes
+ * 40–110 ms, which a page that moves would show as a dropped frame or a few. The loading goes
+ * on while a caller holds it; the call returns the release. A page that fails to load is left
+ * to load when opened; `onError` hears why.
  */
-export function preloadHomeEntryPages(onError: (error: unknown) => void): Promise<void> {
+export function preloadHomeEntryPages(onError: (error: unknown) => void): () => void {
+  holders++;
+  resume?.();
+  resume = undefined;
   preloading ??= (async () => {
     for (const page of HOME_ENTRY_PAGES) {
-      await idle();
+      await mayGoOn();
       const module = await page.preload().catch(onError);
       if (!module?.warmUp) continue;
-      await idle();
+      await mayGoOn();
       module.warmUp();
     }
   })();
-  return preloading;
+  let held = true;
+  return () => {
+    if (held) holders--;
+    held = false;
+  };
 }
 
 // The games build a new page description on every push (fresh page state each time).

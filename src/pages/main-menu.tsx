@@ -65,12 +65,13 @@ export function MainMenuButton({ text, iconAsset, routeName }: MainMenuEntry) {
 
 /**
  * The home page: cross-fading header pictures, the organisation, the five entries and the logo.
- * Once it has entered, `preloadPages` loads the entries' pages while it is idle.
+ * `preloadPages` loads the entries' pages ahead while the page stands still (built beneath the
+ * splash, or in place), not while it enters or is covered; it returns its release.
  */
 export function HomePage({
   preloadPages,
 }: {
-  preloadPages?: (onError: (error: unknown) => void) => Promise<void>;
+  preloadPages?: (onError: (error: unknown) => void) => () => void;
 }) {
   const { assets, statusBar, debugLog } = usePlatform();
   const { isActive, isPrepared } = usePageLifecycle();
@@ -80,9 +81,10 @@ export function HomePage({
   useEffect(() => {
     if (isActive) statusBar.setLightContent().catch((e: unknown) => debugLog.log(String(e)));
   }, [isActive, statusBar, debugLog]);
+  const still = isPrepared || isActive;
   useEffect(() => {
-    if (isActive) void preloadPages?.((e) => debugLog.log(`preloading a page: ${String(e)}`));
-  }, [isActive, preloadPages, debugLog]);
+    if (still) return preloadPages?.((e) => debugLog.log(`preloading a page: ${String(e)}`));
+  }, [still, preloadPages, debugLog]);
   const slots = MAIN_MENU_ENTRIES.flatMap((entry) => [
     <div key={`gap-${entry.routeName}`} className="tby-menu-slot" />,
     <div key={entry.routeName} className="tby-menu-slot">

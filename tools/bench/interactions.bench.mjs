@@ -83,7 +83,7 @@ function chartShown(label) {
 }
 
 // TBY_BENCH_ONLY=entries, results or editor runs that part alone.
-const only = process.env.TBY_BENCH_ONLY;
+const only = process.env.TBY_BENCH_ONLY || undefined;
 const part = (name) => only === undefined || only === name;
 
 const server = await startPreview();
