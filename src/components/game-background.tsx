@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
+import { ImageAssets } from '../util/images';
 import './game-background.css';
-
-export const GAME_BACKGROUND_IMAGE = 'assets/images/bgGame.png';
 
 /** The games' page ground: "bgGame.png" repeated in both directions, content in the safe area. */
 export function GameBackground({
@@ -16,7 +15,7 @@ export function GameBackground({
   return (
     <div
       className={className ? `tby-game-background ${className}` : 'tby-game-background'}
-      style={{ backgroundImage: `url("${assets.url(GAME_BACKGROUND_IMAGE)}")` }}
+      style={{ backgroundImage: `url("${assets.url(ImageAssets.gameBackground)}")` }}
     >
       {children}
     </div>

@@ -7,6 +7,7 @@ import { usePlatform } from '../platform/context';
 import { Fonts } from '../theme/text-styles';
 import { AppColors } from '../theme/theme-colors';
 import { Duration } from '../util/date-time';
+import { ImageAssets } from '../util/images';
 import './main-menu.css';
 
 export interface MainMenuEntry {
@@ -16,22 +17,21 @@ export interface MainMenuEntry {
 }
 
 export const MAIN_MENU_ENTRIES: readonly MainMenuEntry[] = [
-  { text: 'About us', iconAsset: 'assets/images/tby-Icons/icoAbout.png', routeName: '/aboutUs' },
+  { text: 'About us', iconAsset: ImageAssets.icoAbout, routeName: '/aboutUs' },
   {
     text: 'Information about lead',
-    iconAsset: 'assets/images/tby-Icons/icoInfo.png',
+    iconAsset: ImageAssets.icoInfo,
     routeName: '/informationAboutLead',
   },
-  { text: 'Calendar', iconAsset: 'assets/images/tby-Icons/icoCal.png', routeName: '/calendar' },
+  { text: 'Calendar', iconAsset: ImageAssets.icoCal, routeName: '/calendar' },
   {
     text: 'My results',
-    iconAsset: 'assets/images/tby-Icons/icoBloods.png',
+    iconAsset: ImageAssets.icoBloods,
     routeName: '/bloodLeadResults',
   },
-  { text: 'Games', iconAsset: 'assets/images/tby-Icons/icoGames.png', routeName: '/games' },
+  { text: 'Games', iconAsset: ImageAssets.icoGames, routeName: '/games' },
 ];
 
-const HEADER_PICTURES = [1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`);
 const FADE = Duration.of({ seconds: 1 });
 const DISPLAY = Duration.of({ seconds: 5 });
 
@@ -98,7 +98,7 @@ export function HomePage({
             picture fades in as the page opens. */}
         {!isPrepared && (
           <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY}>
-            {HEADER_PICTURES.map((path) => (
+            {ImageAssets.homeHeaders.map((path) => (
               <img key={path} className="tby-home-header-picture" src={assets.url(path)} alt="" />
             ))}
           </CrossfadeCarousel>
@@ -131,7 +131,7 @@ export function HomePage({
           {slots}
           <div className="tby-menu-slot" />
           <div className="tby-menu-slot tby-menu-logo">
-            <img src={assets.url('assets/images/tby-Icons/qtmrs_logo.png')} alt="Brenlowe logo" />
+            <img src={assets.url(ImageAssets.logo)} alt="Brenlowe logo" />
           </div>
         </nav>
       </div>

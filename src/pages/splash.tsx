@@ -4,6 +4,7 @@ import { usePlatform } from '../platform/context';
 import { startWarmUps } from '../service/warm-up';
 import { AppColors } from '../theme/theme-colors';
 import { TRANSITION_MS } from '../theme/transitions';
+import { ImageAssets } from '../util/images';
 import './splash.css';
 
 /** How long the splash shows at least, counted from the launch. */
@@ -70,14 +71,14 @@ export function SplashPage() {
     >
       <img
         className="tby-splash-helix tby-splash-helix-placeholder"
-        src={assets.url('assets/images/helix-ph.png')}
+        src={assets.url(ImageAssets.helixPlaceholder)}
         alt=""
         aria-hidden="true"
         style={{ opacity: helixLoaded ? 0 : 0.35 }}
       />
       <img
         className="tby-splash-helix tby-splash-helix-full"
-        src={assets.url('assets/images/helix.png')}
+        src={assets.url(ImageAssets.helix)}
         alt=""
         aria-hidden="true"
         style={{ opacity: helixLoaded ? 0.35 : 0 }}

@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GAME_BACKGROUND_IMAGE } from '../components/game-background';
 import { GAMES } from '../pages/games';
 import { MAIN_MENU_ENTRIES } from '../pages/main-menu';
 import { HOME_PICTURES, MEASURED_PICTURES, WARMED_PICTURES } from './warm-up';
@@ -15,11 +14,10 @@ describe('the pictures warmed at start-up', () => {
     expect(new Set(paths).size).toBe(paths.length);
   });
 
-  // The pages and components name these pictures themselves: a renamed one would be drawn cold.
+  // The menus list their entries' icons themselves: one left out here would be drawn cold.
   it.each([
     ['the home page', MAIN_MENU_ENTRIES.map((entry) => entry.iconAsset), HOME_PICTURES],
     ['the games menu', GAMES.map((game) => game.icon), WARMED_PICTURES],
-    ["the games' ground", [GAME_BACKGROUND_IMAGE], WARMED_PICTURES],
   ])('holds the pictures of %s', (_page, drawn, list) => {
     expect(list).toEqual(expect.arrayContaining(drawn));
   });

@@ -5,24 +5,21 @@ import type { AssetBundle } from '../platform/assets/types';
 import type { DebugLog } from '../platform/debug-log/types';
 import { ImageAssets } from '../util/images';
 
-// The pictures named here and not in the content are drawn by pages and components, which sit
-// above this layer; the tests beside this file hold the two lists together.
-const HELIX = 'assets/images/helix.png';
-const GAME_BACKGROUND = 'assets/images/bgGame.png';
 // Ships and is decoded with the colouring pictures, though the game offers only the traced ones.
 const EAT_HEALTHY = 'assets/images/colouring/eatHealthy.png';
-const HOME_HEADERS = [1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`);
 
 /**
  * The pictures the home page shows: its five entries' icons, the logo and its header. The small
  * ones first: on a slow network each costs a round trip more than its bytes.
  */
 export const HOME_PICTURES: readonly string[] = Object.freeze([
-  ...['icoAbout', 'icoInfo', 'icoCal', 'icoBloods', 'icoGames'].map(
-    (name) => `assets/images/tby-Icons/${name}.png`,
-  ),
-  'assets/images/tby-Icons/qtmrs_logo.png',
-  ...HOME_HEADERS,
+  ImageAssets.icoAbout,
+  ImageAssets.icoInfo,
+  ImageAssets.icoCal,
+  ImageAssets.icoBloods,
+  ImageAssets.icoGames,
+  ImageAssets.logo,
+  ...ImageAssets.homeHeaders,
 ]);
 
 /** The games' pictures whose size a page asks for before it draws them (see ImageAssets.getSize). */
@@ -39,8 +36,8 @@ export const MEASURED_PICTURES: readonly string[] = Object.freeze([
  * the games' icons and the home page's header.
  */
 export const WARMED_PICTURES: readonly string[] = Object.freeze([
-  HELIX,
-  GAME_BACKGROUND,
+  ImageAssets.helix,
+  ImageAssets.gameBackground,
   DRAG_AND_DROP_BACKGROUND,
   ...DRAG_AND_DROP_FOODS.map((food) => food.imagePath),
   EAT_HEALTHY,
@@ -49,7 +46,7 @@ export const WARMED_PICTURES: readonly string[] = Object.freeze([
   ImageAssets.icoJigsaw,
   ImageAssets.icoColour,
   ImageAssets.icoDrag,
-  ...HOME_HEADERS,
+  ...ImageAssets.homeHeaders,
 ]);
 
 /**

@@ -21,6 +21,22 @@ export class ImageAssetException extends Error {
  * pages can lay a picture out before it is drawn.
  */
 export class ImageAssets {
+  // The pictures pages and components draw by name, named here once: the start-up warm-up
+  // (service/warm-up.ts) lists them from here too.
+  static readonly helix = 'assets/images/helix.png';
+  /** The helix's small stand-in, shown until the helix itself has loaded. */
+  static readonly helixPlaceholder = 'assets/images/helix-ph.png';
+  static readonly gameBackground = 'assets/images/bgGame.png';
+  static readonly logo = 'assets/images/tby-Icons/qtmrs_logo.png';
+  /** The home page's five header pictures, in the order they take turns. */
+  static readonly homeHeaders: readonly string[] = Object.freeze(
+    [1, 2, 3, 4, 5].map((n) => `assets/images/mainMenuHeader${n}.png`),
+  );
+  static readonly icoAbout = 'assets/images/tby-Icons/icoAbout.png';
+  static readonly icoInfo = 'assets/images/tby-Icons/icoInfo.png';
+  static readonly icoCal = 'assets/images/tby-Icons/icoCal.png';
+  static readonly icoBloods = 'assets/images/tby-Icons/icoBloods.png';
+  static readonly icoGames = 'assets/images/tby-Icons/icoGames.png';
   static readonly icoJigsaw = 'assets/images/tby-Icons/icoJigsaw.png';
   static readonly icoColour = 'assets/images/tby-Icons/icoColor.png';
   static readonly icoDrag = 'assets/images/tby-Icons/icoDragDrop.png';
