@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench` (interactions): taps at 4× CPU on a phone-sized screen at its pixel ratio,
 // each with Event Timing's duration (input to next paint), the time until the frame that shows
 // what it opened, and the longest frame and dropped frames of its transition: every home entry
@@ -9,6 +10,7 @@
 import { frameRecorder, headingShown, measureTap, quiet, settled, textShown } from './frames.mjs';
 import { BASE, launchChromium, ms, phonePage, row, startPreview } from './preview.mjs';
 
+/** @type {[entry: string, title: string][]} */
 const ENTRIES = [
   ['About us', 'About Us'],
   ['Information about lead', 'Information About Lead'],
@@ -17,7 +19,10 @@ const ENTRIES = [
   ['Games', 'Games'],
 ];
 
-/** 10,000 results of 20 people a few days apart, as the records file holds them. */
+/**
+ * `count` results of 20 people a few days apart, as the records file holds them.
+ * @param {number} count
+ */
 function diaryText(count) {
   const start = Date.UTC(2015, 0, 1, 9);
   const records = [];
@@ -28,6 +33,11 @@ function diaryText(count) {
   return JSON.stringify({ records });
 }
 
+/**
+ * The app on a fresh phone at 4× CPU, the frame recorder installed, entered and quiet.
+ * @param {import('playwright').Browser} browser
+ * @param {string} [diary] The records file to start with (none: an empty diary).
+ */
 async function openApp(browser, diary) {
   const opened = await phonePage(browser, { throttle: 4 });
   const { context, page } = opened;
@@ -35,6 +45,7 @@ async function openApp(browser, diary) {
   await page.goto(BASE);
   if (diary !== undefined) {
     await page.evaluate(async (text) => {
+      /** @type {IDBDatabase} */
       const db = await new Promise((resolve, reject) => {
         const open = indexedDB.open('tallowby-documents', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('files');
@@ -57,13 +68,24 @@ async function openApp(browser, diary) {
   return opened;
 }
 
+/**
+ * @param {import('playwright').Page} page
+ * @param {string} name
+ */
 const tap = (page, name) => () => page.getByRole('button', { name, exact: true }).click();
-// The top page's own back button (the pages beneath keep theirs).
+/**
+ * The top page's own back button (the pages beneath keep theirs).
+ * @param {import('playwright').Page} page
+ */
 const backButton = (page) => () =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
-// Judged on the interaction's duration and the longest frame; the time until the opened page
-// shows includes its transition and is printed beside them.
+/**
+ * Judged on the interaction's duration and the longest frame; the time until the opened page
+ * shows includes its transition and is printed beside them.
+ * @param {string} what
+ * @param {import('./frames.mjs').TapFigures} m
+ */
 function report(what, m) {
   const figure = `${ms(m.inp)}, longest frame ${ms(m.longest)}`;
   row(what, figure, {
@@ -73,7 +95,10 @@ function report(what, m) {
   });
 }
 
-// The chart, labelled for `label`, with its canvas at the screen's pixel ratio.
+/**
+ * A page-side test: the chart, labelled for `label`, with its canvas at the screen's pixel ratio.
+ * @param {string} label A regular expression's source, as `/Person 0/`.
+ */
 function chartShown(label) {
   return `() => {
     const c = document.querySelector('canvas[role="img"]');
@@ -84,6 +109,7 @@ function chartShown(label) {
 
 // TBY_BENCH_ONLY=entries, results or editor runs that part alone.
 const only = process.env.TBY_BENCH_ONLY || undefined;
+/** @param {string} name */
 const part = (name) => only === undefined || only === name;
 
 const server = await startPreview();

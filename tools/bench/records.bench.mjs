@@ -1,30 +1,39 @@
+// @ts-check
 // `npm run bench` (records): times reading, decoding, grouping and drawing a 10,000-record
 // diary and adding one record to it, in Chromium over the app's own browser storage, median of
 // 5, against the floor of JSON.parse + JSON.stringify of the same file. TBY_BENCH_PARTS=1 also
 // prints each step's own time.
-import { chromium as playwright } from 'playwright';
-import { createServer } from 'vite';
-import { requireChromium } from '../chromium.mjs';
+import { openBench } from './harness.mjs';
 
 const GOALS = { draw: 300, add: 50, ratio: 3 };
 
-// Production mode, as the app ships: its debug log is silent and builds no lines.
-const server = await createServer({
-  mode: 'production',
-  logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
-});
-await server.listen();
-const browser = await playwright.launch({ executablePath: requireChromium() });
-try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const base = server.resolvedUrls.local[0];
-  await page.goto(new URL('tools/bench/records.html', base).href);
-  await page.waitForFunction(() => window.__bench !== undefined);
-  const r = await page.evaluate(() => window.__bench);
+/**
+ * What records.html's page answers, its times in milliseconds.
+ * @typedef {{ records: number, bytes: number, floor: number, draw: number, add: number,
+ *   codec: number, parts: Record<string, number> }} RecordsFigures
+ * @typedef {Window & { __bench?: Promise<RecordsFigures> }} BenchWindow
+ */
 
+// The sources in production mode, as the app ships: its debug log is silent and builds no lines.
+const bench = await openBench('sources');
+try {
+  const { page } = await bench.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(bench.url('tools/bench/records.html'));
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench !== undefined);
+  const r = await page.evaluate(async () => {
+    const figures = await /** @type {BenchWindow} */ (window).__bench;
+    if (figures === undefined) throw new Error('the records page gave no figures');
+    return figures;
+  });
+
+  /** @param {number} v */
   const ms = (v) => `${v.toFixed(1)} ms`.padStart(9);
+  /** @param {number} v */
   const ratio = (v) => `×${(v / r.floor).toFixed(2)}`.padEnd(7);
+  /**
+   * @param {boolean} ok
+   * @param {string} text
+   */
   const goal = (ok, text) => `${ok ? 'meets' : 'MISSES'} goal ${text}`;
   const mb = (r.bytes / 1e6).toFixed(2);
   console.log(`records: ${r.records.toLocaleString('en')} records, ${mb} MB, median of 5`);
@@ -45,6 +54,5 @@ try {
   );
   if (process.env.TBY_BENCH_PARTS) console.log(r.parts);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
