@@ -1,4 +1,3 @@
-// @ts-check
 // Runs the Capacitor CLI, which needs Node.js 24 or later: on an older Node.js it borrows
 // Node.js 24 from the npm registry for the one command.
 import { spawnSync } from 'node:child_process';

@@ -1,4 +1,3 @@
-// @ts-check
 // Finds the Chromium that the browser tests, the end-to-end tests and the benchmark drive.
 // Playwright's own browser download cannot be used here, so a system Chromium is required.
 import { execFileSync } from 'node:child_process';

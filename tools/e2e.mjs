@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run test:e2e`: builds the production app and runs the end-to-end tests against it.
 // Arguments go on to Playwright (a spec, --grep …); `--no-build` runs the tests over a folder
 // already built (`npm test` builds it as a step of its own).

@@ -1,4 +1,3 @@
-// @ts-check
 // Installs the project's packages when they are missing or older than the lock file.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';

@@ -1,4 +1,3 @@
-// @ts-check
 // A port on the loopback address that nothing listens on, for a test server of the run's own:
 // a fixed port would clash with `npm start`, or with a second run.
 import { createServer } from 'node:net';

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run native:config`: applies the app's own settings to the native projects that the
 // Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation.
 // Every step is idempotent, so running it again after `npm run cap -- sync` changes nothing.

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm start`: installs what is missing, builds the web app and serves it on localhost.
 import { execSync, spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';

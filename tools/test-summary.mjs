@@ -1,4 +1,3 @@
-// @ts-check
 // The closing line of `npm test`, over every runner's report: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm test`: installs what is missing, then runs the checks and every test, in order:
 // typecheck, lint, format, unit tests, component tests (Chromium), build, end-to-end tests.
 // Each step is the package script of the same name, so a command is spelt in one place.

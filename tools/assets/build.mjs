@@ -1,4 +1,3 @@
-// @ts-check
 // Renders every picture of the app into public/: `npm run assets`.
 //
 // All pictures are drawn in code (SVG text) and rasterised with sharp using fixed encoder settings

@@ -1,4 +1,3 @@
-// @ts-check
 // The plate game's pictures: the table with a plate that shows where each food goes, and the
 // seven foods. Sizes and places follow the game's layout table, measured on a 1046 × 666 picture.
 import { join } from 'node:path';

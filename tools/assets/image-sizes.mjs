@@ -1,4 +1,3 @@
-// @ts-check
 // The size table of the app's pictures: every PNG and JPEG under public/assets/images with its
 // pixel size, written beside the trace files so that the app reads one small file at start-up
 // instead of fetching every picture to learn its size.

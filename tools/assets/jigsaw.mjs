@@ -1,4 +1,3 @@
-// @ts-check
 // The jigsaw pictures: four whole pictures of 3 × 3 cells, each cut into nine piece pictures.
 //
 // A cell is 361 × 511 pixels, so a tab one tab deep (91/361 of a cell's width, 128/511 of its

@@ -1,4 +1,3 @@
-// @ts-check
 // Test helper: reads a rendered picture from public/ as raw pixels.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';

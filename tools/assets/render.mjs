@@ -1,4 +1,3 @@
-// @ts-check
 // Shared rendering helpers for the asset build. Every output must be byte-identical from run to
 // run, so sharp is given fixed encoder settings and never asked to keep metadata.
 import { mkdir, writeFile } from 'node:fs/promises';

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (colouring): time from a tap on a region of the largest colouring picture to
 // the end of the next frame painted, which shows the fill, at 4× CPU throttling; median and p95
 // of 20 taps by touch, each on another region with another colour. The floor is the same tap

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (drag-and-drop): frame times while a food is dragged round the board by touch
 // for 2 s, at 4× CPU throttling, in the production build on a 390 × 844 phone, median and p95.
 // The floor is the same drag of a plain box on an empty page in the same browser: what any drag

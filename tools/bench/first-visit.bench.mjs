@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (first visit): the web build's first visit on a slow 4G network (Chrome's
 // network throttling, as its "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down) at 4× CPU,
 // from navigation to the first frame of the home page, with the requests and bytes fetched until

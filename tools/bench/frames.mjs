@@ -1,4 +1,3 @@
-// @ts-check
 // What a user feels of one tap, read in the page itself: Event Timing's duration of the
 // interaction (input to the next paint), the first frame that shows what the tap opened, and the
 // frames of the transition (the longest, and how many a 60 Hz screen dropped).

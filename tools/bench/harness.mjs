@@ -1,4 +1,3 @@
-// @ts-check
 // One benchmark's set-up: a server of what it measures, Chromium, and pages as a mid-range phone
 // whose CPU can be slowed. Each benchmark serves on a port of its own (the system's choice, or
 // TBY_BENCH_PORT), so that two can run at once beside `npm start` and the end-to-end tests.

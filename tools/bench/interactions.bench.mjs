@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (interactions): taps at 4× CPU on a phone-sized screen at its pixel ratio,
 // each with Event Timing's duration (input to next paint), the time until the frame that shows
 // what it opened, and the longest frame and dropped frames of its transition: every home entry

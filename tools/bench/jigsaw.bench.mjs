@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (jigsaw): a piece dragged by a real touch (Chrome's touch input through CDP) on
 // the production build at phone size and 4× CPU throttling.
 // - Frames while a piece is dragged across the board for 2 s: the interval between frames and the

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (lighthouse): a Lighthouse run of the production build as a phone on a slow
 // network sees it (a phone screen, simulated slow 4G, 4× CPU slowdown) in the machine's
 // Chromium; prints the four category scores, the largest contentful paint and every audit that

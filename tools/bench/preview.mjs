@@ -1,4 +1,3 @@
-// @ts-check
 // Shared pieces of the benchmarks that drive the production build: its folder, a preview server
 // of it, Chromium as a mid-range phone, and the way figures are printed.
 import { spawn } from 'node:child_process';

@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (properties): the generated-input tests at many more cases than `npm test`
 // runs (a few hundred each): the records codec, the trace parse, the typed settings and the
 // reminder counter under interleavings and failures. Prints each property's cases, its time and

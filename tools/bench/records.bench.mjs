@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (records): times reading, decoding, grouping and drawing a 10,000-record
 // diary and adding one record to it, in Chromium over the app's own browser storage, median of
 // 5, against the floor of JSON.parse + JSON.stringify of the same file. TBY_BENCH_PARTS=1 also

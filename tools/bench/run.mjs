@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench`: speed and size figures. Not tests: they print figures and goals, and never fail
 // on a figure.
 import { execSync } from 'node:child_process';

@@ -1,4 +1,3 @@
-// @ts-check
 // Start-up figures of the production build: time from navigation to the first frame that holds
 // the home page, less the splash's 3 s (the floor), median of 5 with and without 4× CPU
 // throttling; and the bytes of JavaScript and CSS (gzip) fetched before the home page shows.

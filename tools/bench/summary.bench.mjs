@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (summary): times making the summary PDF of a person with 500 results (the
 // chart drawn as a picture, then the PDF), in Chromium at 1× and 4× CPU throttling, median of 5,
 // beside the floor of encoding a blank picture of the chart's size as a JPEG in the same run.

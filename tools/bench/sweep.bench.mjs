@@ -1,4 +1,3 @@
-// @ts-check
 // `npm run bench` (sweep): times the reminder service's start-up sweep over 500 stored
 // appointments, half of them passed, in Chromium over the app's own browser storage, median of 5.
 import { openBench } from './harness.mjs';

@@ -1,4 +1,3 @@
-// @ts-check
 // Reusable flat figures: children, adults, a dog, houses, trees and small decorations. Every
 // figure is drawn in its own local units around its origin and placed with `at(x, y, body, s)`.
 import { C } from './palette.mjs';

@@ -1,4 +1,3 @@
-// @ts-check
 // The foods of the plate game and of the food scenes. Each is drawn in a design box four times
 // its pixel size in the game (so the aspect ratio is exactly the game's) and fills that box.
 import { C } from './palette.mjs';

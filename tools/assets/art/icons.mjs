@@ -1,4 +1,3 @@
-// @ts-check
 // Menu and game icons (white glyphs that sit on the green button gradient), the organisation's
 // mark, the app icon and the notification icon.
 import { C } from './palette.mjs';

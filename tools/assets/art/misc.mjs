@@ -1,4 +1,3 @@
-// @ts-check
 // The splash helix, the result thermometer and the repeating game background tile.
 import { C } from './palette.mjs';
 import { circle, ellipse, g, line, linearGradient, path, rect, rng, star, svgDoc } from './svg.mjs';

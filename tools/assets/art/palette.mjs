@@ -1,4 +1,3 @@
-// @ts-check
 // One palette for every picture, built around the app green.
 // Kept apart from the freeze so that each colour is typed a plain string, not its own literal.
 const palette = {

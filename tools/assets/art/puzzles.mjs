@@ -1,4 +1,3 @@
-// @ts-check
 // The four whole jigsaw pictures, portrait, 3 × 3 cells of 361 × 511 pixels. Each fills its whole
 // area with detail so that every piece shows something a child can match.
 import { C } from './palette.mjs';

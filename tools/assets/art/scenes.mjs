@@ -1,4 +1,3 @@
-// @ts-check
 // The wide pictures: the five home header pictures and the five information page headers.
 import { C } from './palette.mjs';
 import {

@@ -1,4 +1,3 @@
-// @ts-check
 // Tiny SVG text builders. Numbers are rounded to two decimals so the sources (and therefore the
 // rendered bytes) never depend on floating-point noise from one machine to another.
 

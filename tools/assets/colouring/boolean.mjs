@@ -1,4 +1,3 @@
-// @ts-check
 // The visible part of one shape of a drawing: the shape, kept inside the frame, less every shape
 // painted after it. Done by splitting all edges where they cross, keeping each piece that has the
 // wanted area on exactly one side, and chaining the kept pieces into rings. Nothing here assumes

@@ -1,4 +1,3 @@
-// @ts-check
 // Check pictures for the eye: every region of a trace filled in its own colour and multiplied
 // onto the drawing, as the colouring view paints them. Shows at a glance whether the regions
 // match the drawing. Usage: node tools/assets/colouring/check-picture.mjs [public dir] [out dir]

@@ -1,4 +1,3 @@
-// @ts-check
 // Shapes of the colouring drawings as plain polygons: arrays of [x, y] in picture pixels, y
 // growing downwards as in SVG. Curves are flattened here, once, so the drawing strokes exactly
 // the outline that the trace stores.

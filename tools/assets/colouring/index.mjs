@@ -1,4 +1,3 @@
-// @ts-check
 // The colouring game's line drawings and their trace files, both made from one list of shapes
 // per picture so that every fillable area of a drawing is exactly one region of its trace.
 import { mkdir, writeFile } from 'node:fs/promises';

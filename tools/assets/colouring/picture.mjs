@@ -1,4 +1,3 @@
-// @ts-check
 // One colouring picture as an ordered list of shapes, painted back to front. From that one list
 // come both the line drawing (each shape filled white and outlined in black, so a later shape
 // hides the lines behind it) and the trace (each shape's visible part, one region per shape).

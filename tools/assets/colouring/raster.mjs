@@ -1,4 +1,3 @@
-// @ts-check
 // Reading a trace file back and turning its regions into pixel masks, the way the colouring view
 // fills them (non-zero winding), for the tests and for the check pictures.
 

@@ -1,4 +1,3 @@
-// @ts-check
 // A healthy plate seen from above, with fruit beside it on the table.
 import {
   circle,

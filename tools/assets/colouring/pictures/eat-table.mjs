@@ -1,4 +1,3 @@
-// @ts-check
 // A family at the table for a meal, hands washed, food on plates.
 import {
   circle,

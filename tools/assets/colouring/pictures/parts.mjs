@@ -1,4 +1,3 @@
-// @ts-check
 // Pieces that more than one drawing uses. Each returns [outline, ...details] entries in the order
 // they are painted, back to front.
 import {

@@ -1,4 +1,3 @@
-// @ts-check
 // Shoes left on the mat outside the front door, so the soil stays outdoors.
 import {
   circle,

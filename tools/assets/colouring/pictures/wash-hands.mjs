@@ -1,4 +1,3 @@
-// @ts-check
 // Washing hands with soap under the tap, as the child sees their own hands at the basin.
 import {
   arc,

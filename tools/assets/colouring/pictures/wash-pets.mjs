@@ -1,4 +1,3 @@
-// @ts-check
 // Bath time for the dog in the garden: pets carry soil and dust in their fur.
 import {
   arc,
