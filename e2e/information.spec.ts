@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { itemAt } from '../src/test/item-at';
+import { settle } from './support/screens';
 
 const SECTIONS = [
   { button: 'Lead Aware Introduction', title: 'Lead aware introduction', bullets: 0, links: 0 },
@@ -34,27 +35,37 @@ const topPage = (page: Page) => page.locator('.tby-page').last();
  */
 async function recordSlide(page: Page, action: () => Promise<void>) {
   await page.evaluate(() => {
-    const w = window as unknown as { __slide: { key: string | null; left: number }[] };
+    const w = window as unknown as SlideWindow;
     w.__slide = [];
-    const start = performance.now();
-    const tick = () => {
-      const pages = document.querySelectorAll('.tby-page');
-      // This runs in the page, where the test's helpers are not loaded.
-      const last = pages[pages.length - 1];
-      if (!last) return; // no page on screen: the recording ends, as it would on an error
-      w.__slide.push({
-        key: last.getAttribute('data-page-key'),
-        left: last.getBoundingClientRect().left,
-      });
-      if (performance.now() - start < 1000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    w.__slideDone = new Promise((done) => {
+      const start = performance.now();
+      const tick = () => {
+        const pages = document.querySelectorAll('.tby-page');
+        // This runs in the page, where the test's helpers are not loaded.
+        const last = pages[pages.length - 1];
+        // No page on screen: the recording ends, as it would on an error.
+        if (!last) return done();
+        w.__slide.push({
+          key: last.getAttribute('data-page-key'),
+          left: last.getBoundingClientRect().left,
+        });
+        if (performance.now() - start < 1000) requestAnimationFrame(tick);
+        else done();
+      };
+      requestAnimationFrame(tick);
+    });
   });
   await action();
-  await page.waitForTimeout(1100);
-  return page.evaluate(
-    () => (window as unknown as { __slide: { key: string | null; left: number }[] }).__slide,
-  );
+  return page.evaluate(async () => {
+    const w = window as unknown as SlideWindow;
+    await w.__slideDone;
+    return w.__slide;
+  });
+}
+
+interface SlideWindow {
+  __slide: { key: string | null; left: number }[];
+  __slideDone: Promise<void>;
 }
 
 /**
@@ -94,7 +105,10 @@ async function expectNoSeriousViolations(page: Page) {
       return el.scrollTop > 0;
     });
   if (scrolled) {
-    await page.waitForTimeout(100);
+    // The scrolled-to end is drawn with the next frame.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     expect(await seriousViolations(page)).toEqual([]);
   }
 }
@@ -138,7 +152,7 @@ test.describe('information about lead', () => {
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'Lead Aware Outdoors' }).click();
     await expect(page.getByRole('heading', { name: 'Lead aware outdoors' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settle(page);
     await expectNoSeriousViolations(page);
   });
 });
@@ -162,7 +176,7 @@ test.describe('about us', () => {
   test('has no serious accessibility faults', async ({ page }) => {
     await openFromHome(page, 'About us');
     await expect(topPage(page).getByRole('heading', { name: 'Brenlowe' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settle(page);
     await expectNoSeriousViolations(page);
   });
 });
@@ -192,7 +206,7 @@ test.describe('games', () => {
   test('has no serious accessibility faults', async ({ page }) => {
     await openFromHome(page, 'Games');
     await expect(page.getByRole('heading', { name: 'Games' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settle(page);
     await expectNoSeriousViolations(page);
   });
 });
