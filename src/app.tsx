@@ -6,6 +6,7 @@ import { PlatformProvider } from './platform/context';
 import type { Platform } from './platform/platform';
 import type { WindowLock } from './platform/window-lock/types';
 import { Routes } from './routes';
+import { SlideRoutesContext } from './components/slide-routes';
 import { ServicesProvider, type Services } from './service/context';
 import type { PageRoute } from './theme/transitions';
 
@@ -69,13 +70,15 @@ export function AppPages({ platform, services, initialRoute, navigatorRef }: App
   return (
     <PlatformProvider platform={platform}>
       <ServicesProvider services={services}>
-        <RouteStack
-          initialRoute={initialRoute}
-          resolveRoute={Routes.resolve}
-          backButton={platform.backButton}
-          navigatorRef={navigatorRef}
-          edgeSwipe={platform.name === 'ios'}
-        />
+        <SlideRoutesContext.Provider value={Routes.customTransitionRoutes}>
+          <RouteStack
+            initialRoute={initialRoute}
+            resolveRoute={Routes.resolve}
+            backButton={platform.backButton}
+            navigatorRef={navigatorRef}
+            edgeSwipe={platform.name === 'ios'}
+          />
+        </SlideRoutesContext.Provider>
       </ServicesProvider>
     </PlatformProvider>
   );

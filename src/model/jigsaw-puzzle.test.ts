@@ -4,7 +4,7 @@ import { ImageAssetException } from '../util/images';
 import { boxRect, type Size } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 import { cellRoom, type JigsawPuzzle } from './jigsaw-puzzle';
-import { JigsawPuzzles } from './jigsaw-puzzles';
+import { JigsawPuzzles } from '../content/jigsaw-puzzles';
 import { itemAt } from '../test/item-at';
 
 const GAME_PICTURE = { width: 1083, height: 1533 };

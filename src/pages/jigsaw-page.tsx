@@ -3,7 +3,7 @@ import { GameBackground } from '../components/game-background';
 import { JigsawWidget } from '../components/jigsaw-board';
 import { TitleBar } from '../components/title-bar';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
-import { JigsawPuzzles } from '../model/jigsaw-puzzles';
+import { JigsawPuzzles } from '../content/jigsaw-puzzles';
 import { usePlatform } from '../platform/context';
 import { JigsawMenu } from './jigsaw-menu';
 import './jigsaw-page.css';

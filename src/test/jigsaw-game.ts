@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { JIGSAW_SOURCES, pieceImagePaths } from '../content/jigsaw';
 import type { JigsawPiece } from '../model/jigsaw-piece';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
-import { JigsawPuzzles } from '../model/jigsaw-puzzles';
+import { JigsawPuzzles } from '../content/jigsaw-puzzles';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from './pointer';

@@ -1,6 +1,6 @@
-import { JIGSAW_SOURCES, PIECE_POSITIONS, pieceImagePath } from '../content/jigsaw';
-import { JigsawPiece } from './jigsaw-piece';
-import { JigsawPuzzle } from './jigsaw-puzzle';
+import { JIGSAW_SOURCES, PIECE_POSITIONS, pieceImagePath } from './jigsaw';
+import { JigsawPiece } from '../model/jigsaw-piece';
+import { JigsawPuzzle } from '../model/jigsaw-puzzle';
 
 let _content: JigsawPuzzle[] | undefined;
 
