@@ -90,10 +90,15 @@ async function storageQuiet(): Promise<void> {
 /**
  * One start-up sweep, timed from `init`. In the app's order: the facilities are made (the
  * scheduler opens its database), the settings are read, and the sweep starts once the root is
- * up (which this skips). `instant`: over a scheduler that answers at once, leaving the sweep's
- * own work.
+ * up. `opened`: the database has finished opening by then, as in the app, where the root starts
+ * the sweep 60-100 ms (4x: about 250 ms) after the facilities were made, and a first opening in
+ * a page takes 50-90 ms (4x: 130-150 ms). Else the sweep starts at once, and waits for the
+ * opening. `instant`: over a scheduler that answers at once, leaving the sweep's own work.
  */
-async function sweep(instant: boolean): Promise<{ ms: number; cancelled: number }> {
+async function sweep(
+  instant: boolean,
+  opened: boolean,
+): Promise<{ ms: number; cancelled: number }> {
   const web = instant
     ? undefined
     : new WebNotificationScheduler({ notificationApi: null, debugLog: silent });
@@ -105,6 +110,8 @@ async function sweep(instant: boolean): Promise<{ ms: number; cancelled: number 
     } as unknown as WebNotificationScheduler);
   const settings = new WebSettingsStore();
   await settings.load();
+  // Before `initialize` nothing is re-armed: this only waits for the database to be open.
+  if (opened) await web?.pendingReminders();
   NotificationsService.resetForTests();
   const service = new NotificationsService({ settings, scheduler, debugLog: silent });
   const t0 = performance.now();
@@ -137,9 +144,11 @@ async function step(): Promise<unknown> {
     case 'store':
       return { appointments: await store(query.has('reminders')) };
     case 'sweep':
-      return sweep(false);
+      return sweep(false, true);
+    case 'cold':
+      return sweep(false, false);
     case 'own':
-      return sweep(true);
+      return sweep(true, false);
     case 'floor':
       return floor();
     default:

@@ -40,11 +40,11 @@ try {
     if (throttle > 1) await slow(throttle);
     const at = (/** @type {string} */ query) => bench.url(`tools/bench/sweep.html?${query}`);
     const { appointments = 0 } = await step(page, at('step=store&reminders'));
-    /** @type {Record<'sweep' | 'own' | 'floor', number[]>} */
-    const runs = { sweep: [], own: [], floor: [] };
+    /** @type {Record<'sweep' | 'cold' | 'own' | 'floor', number[]>} */
+    const runs = { sweep: [], cold: [], own: [], floor: [] };
     let cancelled = 0;
     for (let i = 0; i < RUNS; i++) {
-      for (const name of /** @type {const} */ (['sweep', 'own', 'floor'])) {
+      for (const name of /** @type {const} */ (['sweep', 'cold', 'own', 'floor'])) {
         await step(page, at('step=store'));
         const figures = await step(page, at(`step=${name}`));
         runs[name].push(figures.ms ?? NaN);
@@ -56,6 +56,7 @@ try {
       appointments,
       cancelled,
       sweep: median(runs.sweep),
+      cold: median(runs.cold),
       withoutDb: median(runs.own),
       floor: median(runs.floor),
     };
@@ -70,7 +71,10 @@ try {
       `  start-up sweep (init)   ${`${r.sweep.toFixed(1)} ms`.padStart(9)}${verdict}  floor ${r.floor.toFixed(1)} ms (the same removals straight on localStorage)`,
     );
     console.log(
-      `    of which the sweep's own work ${r.withoutDb.toFixed(1)} ms; the rest waits for the reminders' IndexedDB`,
+      `    of which the sweep's own work ${r.withoutDb.toFixed(1)} ms; the rest is the reminders' IndexedDB transaction`,
+    );
+    console.log(
+      `  started before the reminders' database has opened ${r.cold.toFixed(1)} ms (the app's root starts it later)`,
     );
     if (process.env.TBY_BENCH_PARTS) console.log(runs);
   }
