@@ -31,11 +31,13 @@ async function addAppointment(page: Page) {
   await page.getByRole('button', { name: 'Calendar' }).click();
   const family = page.getByRole('button', { name: 'Family' });
   const add = page.getByRole('button', { name: 'Add appointment' });
-  // The calendar is chosen on the first visit only.
-  await expect(family.or(add)).toBeVisible();
+  // The month shows once the calendar has been read; the calendar is chosen on the first visit
+  // only, and the title bar's buttons show before either.
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(family.or(next)).toBeVisible();
   if (await family.isVisible()) await family.click();
   // A day well ahead, so that both reminders are still to come.
-  await page.getByRole('button', { name: 'Next' }).click();
+  await next.click();
   await page
     .getByRole('button', { name: /^Monday / })
     .last()
