@@ -149,6 +149,8 @@ test.describe('information about lead', () => {
   test('the information pages have no serious accessibility faults', async ({ page }) => {
     await openFromHome(page, 'Information about lead');
     await expect(page.getByRole('heading', { name: 'Information About Lead' })).toBeVisible();
+    // Contrast is read from the page at rest, not midway through its fade-in.
+    await settle(page);
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'Lead Aware Outdoors' }).click();
     await expect(page.getByRole('heading', { name: 'Lead aware outdoors' })).toBeVisible();

@@ -135,7 +135,8 @@ for (const [format, extension] of [
     await page.reload();
     await openResults(page);
     await expect(rows(page)).toHaveCount(0);
-    expect(await storedDiary(page)).toBe('{"records":[]}');
+    // The empty diary is written as the page shows it.
+    await expect.poll(() => storedDiary(page)).toBe('{"records":[]}');
 
     const choosing = page.waitForEvent('filechooser');
     await openSheet(page, 'Restore from a file');
