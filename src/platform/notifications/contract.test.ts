@@ -4,16 +4,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeNotificationApi } from '../../test/notification-api';
+import { REMINDER_DETAILS, SCHEDULER_SETTINGS } from '../../test/notification-settings';
 import { DateTime } from '../../util/date-time';
 import { WindowLostError } from '../window-lock/types';
 import { FakeNotificationScheduler } from './fake';
-import {
-  REMINDER_CHANNEL,
-  type InitializationSettings,
-  type NotificationDetails,
-  type NotificationScheduler,
-  type ScheduleOptions,
-} from './types';
+import type { NotificationScheduler, ScheduleOptions } from './types';
 import { WebNotificationScheduler } from './web';
 
 interface PluginNotification {
@@ -138,17 +133,8 @@ const variants: [string, () => Device][] = [
   ]),
 ];
 
-const SETTINGS: InitializationSettings = {
-  android: { defaultIcon: 'app_icon' },
-  ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-  },
-};
-const DETAILS: NotificationDetails = {
-  android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false },
-};
+const SETTINGS = SCHEDULER_SETTINGS;
+const DETAILS = REMINDER_DETAILS;
 
 /** A reminder with an empty body and the reminders' details, unless given. */
 const reminder = (

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../util/date-time';
-import type { InitializationSettings, NotificationDetails } from './types';
-import { REMINDER_CHANNEL } from './types';
+import { REMINDER_DETAILS, SCHEDULER_SETTINGS } from '../../test/notification-settings';
 
 const plugin = vi.hoisted(() => ({
   platform: 'android',
@@ -30,17 +29,8 @@ vi.mock('@capacitor/local-notifications', () => ({
 
 const { NativeNotificationScheduler } = await import('./native');
 
-const SETTINGS: InitializationSettings = {
-  android: { defaultIcon: 'app_icon' },
-  ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-  },
-};
-const DETAILS: NotificationDetails = {
-  android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false },
-};
+const SETTINGS = SCHEDULER_SETTINGS;
+const DETAILS = REMINDER_DETAILS;
 
 beforeEach(() => {
   vi.clearAllMocks();
