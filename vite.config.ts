@@ -5,6 +5,12 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  REMINDER_TAP_MESSAGE,
+  REMINDER_TAP_QUERY,
+  reminderWorker,
+  type ReminderWorkerSetup,
+} from './src/platform/notifications/reminder-worker';
 import { findChromium } from './tools/chromium.mjs';
 
 const chromium = findChromium();
@@ -146,6 +152,7 @@ function runtimeCacheWorker(setup: RuntimeCacheSetup): void {
 }
 
 const RUNTIME_WORKER_FILE = 'sw-runtime-caches.js';
+const REMINDER_WORKER_FILE = 'sw-reminders.js';
 
 /**
  * Writes the runtime-cache part of the service worker for this build: the files that belong in
@@ -170,6 +177,15 @@ function runtimeCacheSetup(): Plugin {
         type: 'asset',
         fileName: RUNTIME_WORKER_FILE,
         source: `(${runtimeCacheWorker.toString()})(${JSON.stringify(setup)});\n`,
+      });
+      const reminders: ReminderWorkerSetup = {
+        message: REMINDER_TAP_MESSAGE,
+        query: REMINDER_TAP_QUERY,
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: REMINDER_WORKER_FILE,
+        source: `(${reminderWorker.toString()})(${JSON.stringify(reminders)});\n`,
       });
     },
   };
@@ -209,7 +225,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest}'],
-        globIgnores: [RUNTIME_WORKER_FILE],
+        globIgnores: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE],
         // What is fetched on use is left out of the install (see RUNTIME_CACHED).
         manifestTransforms: [
           (entries) => ({
@@ -238,7 +254,7 @@ export default defineConfig(({ mode }) => ({
             options: { cacheName: 'tby-fonts' },
           },
         ],
-        importScripts: [RUNTIME_WORKER_FILE],
+        importScripts: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit's page is served by the worker as soon as it is installed, so that a

@@ -60,6 +60,8 @@ function build(
   const scheduler: NotificationScheduler = {
     initialize: (...args) => fake.initialize(...args),
     pendingReminders: () => fake.pendingReminders(),
+    permission: () => fake.permission(),
+    requestPermission: () => fake.requestPermission(),
     schedule: (...args) => {
       const failed = schedulerAnswer() === 'fail';
       if (!failed) void fake.schedule(...args);

@@ -23,6 +23,8 @@ interface PluginNotification {
 const phone = vi.hoisted(() => ({
   os: 'android',
   display: 'granted',
+  /** What the user answers when the phone asks. */
+  answer: 'granted',
   pending: new Map<number, PluginNotification>(),
   failure: undefined as Error | undefined,
   onAction: undefined as ((action: unknown) => void) | undefined,
@@ -36,7 +38,10 @@ vi.mock('@capacitor/local-notifications', () => ({
       return { remove: async () => {} };
     },
     createChannel: async () => {},
-    requestPermissions: async () => ({ display: phone.display }),
+    requestPermissions: async () => {
+      if (phone.display === 'prompt') phone.display = phone.answer;
+      return { display: phone.display };
+    },
     checkPermissions: async () => ({ display: phone.display }),
     schedule: async ({ notifications }: { notifications: PluginNotification[] }) => {
       if (phone.failure) throw phone.failure;
@@ -58,6 +63,8 @@ interface Device {
   scheduler: NotificationScheduler;
   /** The user refuses notifications (before the scheduler is initialised). */
   refuse(): void;
+  /** The user has not been asked yet, and will answer `answer` when asked. */
+  unasked(answer: 'granted' | 'denied'): void;
   /** The platform fails every call that changes the reminders from now on. */
   fail(error: Error): void;
   /** The reminder of that id is delivered, and the user taps it. */
@@ -72,6 +79,10 @@ const variants: [string, () => Device][] = [
       return {
         scheduler,
         refuse: () => (scheduler.permissionGranted = false),
+        unasked: (answer) => {
+          scheduler.unasked = true;
+          scheduler.answer = answer;
+        },
         // The fake fails chosen calls: here the next few of each.
         fail: (error) => {
           for (let n = 0; n < 5; n++) {
@@ -99,6 +110,13 @@ const variants: [string, () => Device][] = [
       return {
         scheduler,
         refuse: () => (browser.api.permission = 'denied'),
+        unasked: (answer) => {
+          browser.api.permission = 'default';
+          browser.requestPermission.mockImplementation(async () => {
+            browser.api.permission = answer;
+            return answer;
+          });
+        },
         fail: (error) => (failure = error),
         deliverAndTap: async (id) => {
           const [stored] = (await scheduler.pendingReminders()).filter((r) => r.id === id);
@@ -122,6 +140,10 @@ const variants: [string, () => Device][] = [
       return {
         scheduler: new NativeNotificationScheduler(),
         refuse: () => (phone.display = 'denied'),
+        unasked: (answer) => {
+          phone.display = 'prompt';
+          phone.answer = answer;
+        },
         fail: (error) => (phone.failure = error),
         deliverAndTap: async (id) => {
           const notification = phone.pending.get(id)!;
@@ -168,6 +190,19 @@ describe.each(variants)('the %s scheduler', (_name, make) => {
     refusing.refuse();
     expect(await refusing.scheduler.initialize(SETTINGS, () => {})).toBe(false);
   });
+
+  it.each(['granted', 'denied'] as const)(
+    'tells where the user stands, and asks only when asked to (answer: %s)',
+    async (answer) => {
+      const { scheduler, unasked } = make();
+      unasked(answer);
+      expect(await scheduler.permission()).toBe('prompt');
+      expect(await scheduler.requestPermission()).toBe(answer);
+      expect(await scheduler.permission()).toBe(answer);
+      // Decided: asking again changes nothing.
+      expect(await scheduler.requestPermission()).toBe(answer);
+    },
+  );
 
   it('keeps every reminder scheduled until it is cancelled, one per id, by id', async () => {
     const { scheduler } = make();

@@ -3,6 +3,7 @@ import type {
   NotificationScheduler,
   NotificationTapHandler,
   PendingReminder,
+  ReminderPermission,
   ScheduleOptions,
 } from './types';
 
@@ -21,6 +22,12 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   onSelectNotification: NotificationTapHandler | undefined;
   /** Whether the user allows notifications. */
   permissionGranted = true;
+  /** Where the user stands before anything is asked; `permissionGranted` answers otherwise. */
+  unasked = false;
+  /** What the user answers when asked (while `unasked`). */
+  answer: 'granted' | 'denied' = 'granted';
+  /** How many times the user was asked. */
+  asked = 0;
   private readonly _failures: { method: Method; countdown: number; error: Error }[] = [];
 
   /**
@@ -54,6 +61,20 @@ export class FakeNotificationScheduler implements NotificationScheduler {
 
   async pendingReminders(): Promise<PendingReminder[]> {
     return [...this.pending.values()].sort((a, b) => a.id - b.id);
+  }
+
+  async permission(): Promise<ReminderPermission> {
+    if (this.unasked) return 'prompt';
+    return this.permissionGranted ? 'granted' : 'denied';
+  }
+
+  async requestPermission(): Promise<ReminderPermission> {
+    if (this.unasked) {
+      this.asked += 1;
+      this.unasked = false;
+      this.permissionGranted = this.answer === 'granted';
+    }
+    return this.permission();
   }
 
   /** The user taps a delivered notification. */

@@ -9,6 +9,7 @@ import {
   type NotificationScheduler,
   type NotificationTapHandler,
   type PendingReminder,
+  type ReminderPermission,
   type ScheduleOptions,
 } from './types';
 
@@ -86,6 +87,14 @@ export class NativeNotificationScheduler implements NotificationScheduler {
       .sort((a, b) => a.id - b.id);
   }
 
+  async permission(): Promise<ReminderPermission> {
+    return permissionOf((await LocalNotifications.checkPermissions()).display);
+  }
+
+  async requestPermission(): Promise<ReminderPermission> {
+    return permissionOf((await LocalNotifications.requestPermissions()).display);
+  }
+
   private _isAndroid(): boolean {
     return Capacitor.getPlatform() === 'android';
   }
@@ -105,4 +114,10 @@ export class NativeNotificationScheduler implements NotificationScheduler {
     });
     this._channels.add(channel.id);
   }
+}
+
+/** The plugin's answer; iOS's "prompt-with-rationale" is still a question to ask. */
+function permissionOf(display: string): ReminderPermission {
+  if (display === 'granted' || display === 'denied') return display;
+  return 'prompt';
 }

@@ -76,12 +76,19 @@ export interface ScheduleOptions extends PendingReminder {
   details: NotificationDetails;
 }
 
+/**
+ * Where the user stands on notifications: allowed, refused, not asked yet ("prompt"), or none
+ * where the app runs ("unsupported": a browser without notifications).
+ */
+export type ReminderPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
 /** Local notifications of the device. */
 export interface NotificationScheduler {
   /**
-   * Prepares notifications: the reminder channel, the notification permission (asked for here
-   * where the platform asks at all) and the tap handler. Answers whether notifications may be
-   * shown. Called once per process; schedule and cancel may come before it has finished.
+   * Prepares notifications: the reminder channel and the tap handler, and on the phones the
+   * notification permission. A browser asks only from a tap (see `requestPermission`), so
+   * there it is not asked here. Answers whether notifications may be shown. Called once per
+   * process; schedule and cancel may come before it has finished.
    */
   initialize(
     settings: InitializationSettings,
@@ -97,4 +104,12 @@ export interface NotificationScheduler {
   cancel(id: number): Promise<void>;
   /** The notifications scheduled and not yet delivered, by id. */
   pendingReminders(): Promise<PendingReminder[]>;
+  /** Whether notifications may be shown, without asking the user. */
+  permission(): Promise<ReminderPermission>;
+  /**
+   * Asks the user to allow notifications, where they have not decided yet, and answers where
+   * they stand then. A browser shows its question only to a call made from a tap's handler:
+   * call it there, before anything is awaited.
+   */
+  requestPermission(): Promise<ReminderPermission>;
 }

@@ -4,7 +4,7 @@ import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
 import { WindowLostError } from '../window-lock/types';
 import type { InitializationSettings, NotificationDetails, ScheduleOptions } from './types';
-import { fakeNotificationApi } from '../../test/notification-api';
+import { fakeNotificationApi, fakeServiceWorkers } from '../../test/notification-api';
 import { WebNotificationScheduler } from './web';
 
 const T0 = Date.UTC(2031, 0, 10, 9, 0);
@@ -201,12 +201,23 @@ describe('WebNotificationScheduler', () => {
     ]);
   });
 
-  it('asks for permission at start without waiting for the answer', async () => {
-    const { scheduler, requestPermission } = setUp('default');
-    requestPermission.mockReturnValue(new Promise(() => {}));
-
+  it('asks only when asked to, and shows what fell due meanwhile once allowed', async () => {
+    const { scheduler, requestPermission, shown, api } = setUp('default');
     expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);
-    expect(requestPermission).toHaveBeenCalledTimes(1);
+    // An appointment three days ahead: its week-before reminder is due at once.
+    await scheduler.schedule(reminder(1, 'Week before', at(T0 - 4 * DAY)));
+    await scheduler.schedule(reminder(2, 'Hour before', at(T0 + 3 * DAY - 60 * MINUTE)));
+    await advance(MINUTE);
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+    expect(await scheduler.permission()).toBe('prompt');
+
+    requestPermission.mockImplementation(async () => (api.permission = 'granted'));
+    expect(await scheduler.requestPermission()).toBe('granted');
+    await settle();
+
+    expect(shown.map((n) => n.title)).toEqual(['Week before']);
+    expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2]);
   });
 
   it('keeps reminders where the browser has no notifications at all', async () => {
@@ -290,4 +301,105 @@ describe('WebNotificationScheduler without its database', () => {
       expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2]);
     },
   );
+});
+
+describe('WebNotificationScheduler with a service worker', () => {
+  function setUpWithWorker(options: { registered?: boolean; pageRefuses?: boolean } = {}) {
+    const browser = fakeNotificationApi('granted');
+    const workers = fakeServiceWorkers({ registered: options.registered ?? true });
+    if (options.pageRefuses) {
+      // Chrome on Android: a page may not construct a notification.
+      const Refusing = function () {
+        throw new TypeError(
+          'Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.',
+        );
+      } as unknown as typeof browser.api;
+      Object.assign(Refusing, {
+        permission: 'granted',
+        requestPermission: browser.requestPermission,
+      });
+      browser.api = Refusing;
+    }
+    const scheduler = new WebNotificationScheduler({
+      indexedDB: new IDBFactory(),
+      notificationApi: browser.api,
+      serviceWorkers: workers.container,
+      debugLog: new LinesLog(),
+    });
+    return { scheduler, browser, workers };
+  }
+
+  it('shows reminders through the worker, and closes them there when cancelled', async () => {
+    const { scheduler, browser, workers } = setUpWithWorker();
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(4, 'Blood Lead Appointment', at(T0), { body: 'Sam' }));
+    await advance(0);
+
+    expect(browser.shown).toEqual([]);
+    expect(workers.shown).toEqual([
+      {
+        title: 'Blood Lead Appointment',
+        options: expect.objectContaining({
+          body: 'Sam',
+          tag: 'tallowby-reminder-4',
+          data: { tby: 'reminder', id: 4 },
+        }),
+        closed: false,
+      },
+    ]);
+
+    await scheduler.cancel(4);
+    await settle();
+    expect(workers.shown[0]!.closed).toBe(true);
+  });
+
+  it('waits for the worker where a page may not show notifications itself', async () => {
+    const { scheduler, workers } = setUpWithWorker({ registered: false, pageRefuses: true });
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(1, 'Blood Lead Appointment', at(T0)));
+    await advance(0);
+    expect(workers.shown).toEqual([]);
+
+    workers.register();
+    await settle();
+    expect(workers.shown.map((n) => n.title)).toEqual(['Blood Lead Appointment']);
+  });
+
+  it('hands a tap the worker passes on to the tap handler, with its payload', async () => {
+    const { scheduler, workers } = setUpWithWorker();
+    const taps: (string | undefined)[] = [];
+    await scheduler.initialize(SETTINGS, (payload) => void taps.push(payload));
+
+    workers.message({ type: 'tby-reminder-tap', payload: 'p1' });
+    workers.message({ type: 'tby-reminder-tap' });
+    workers.message({ type: 'something else', payload: 'p2' });
+    workers.message('tby-reminder-tap');
+
+    expect(taps).toEqual(['p1', undefined]);
+  });
+
+  it.each([
+    ['http://127.0.0.1/app/?reminder-tap=&reminder-payload=p1', 'p1', 'http://127.0.0.1/app/'],
+    ['http://127.0.0.1/app/?a=1&reminder-tap=', undefined, 'http://127.0.0.1/app/?a=1'],
+    ['http://127.0.0.1/app/', null, 'http://127.0.0.1/app/'],
+  ])('starting at %s counts as a tap (%s) and leaves %s', async (href, tapped, left) => {
+    let address = href;
+    const taps: (string | undefined)[] = [];
+    const scheduler = new WebNotificationScheduler({
+      indexedDB: new IDBFactory(),
+      notificationApi: fakeNotificationApi().api,
+      serviceWorkers: null,
+      page: {
+        location: { href },
+        history: {
+          state: { tby: true },
+          replaceState: (_state, _title, url) => (address = String(url)),
+        },
+      },
+    });
+    await scheduler.initialize(SETTINGS, (payload) => void taps.push(payload));
+
+    expect(taps).toEqual(tapped === null ? [] : [tapped]);
+    expect(address).toBe(left);
+  });
 });

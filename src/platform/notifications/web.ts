@@ -3,15 +3,23 @@
 // 2^31 − 1 ms limit of setTimeout), so pending reminders are kept in IndexedDB, armed again at
 // every start, and long waits are chained. A browser shows nothing while no tab of the app is
 // open: a reminder that falls due then is dropped at the next start.
+//
+// Where the build's service worker is registered, reminders are shown through it: Chrome on
+// Android refuses `new Notification` from a page, and the home-screen app on iOS has only the
+// worker's. A tap on one reaches the worker, which focuses (or opens) the app and tells it; see
+// reminder-worker.ts. The permission is asked only from a tap: Firefox and Safari refuse a
+// question the user did not start.
 import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
 import { inTransaction, openDatabase, requestResult } from '../indexed-db';
 import { openGate, type WriteGate } from '../window-lock/types';
+import { REMINDER_TAP_MESSAGE, REMINDER_TAP_QUERY, type ReminderData } from './reminder-worker';
 import type {
   InitializationSettings,
   NotificationScheduler,
   NotificationTapHandler,
   PendingReminder,
+  ReminderPermission,
   ScheduleOptions,
 } from './types';
 
@@ -54,6 +62,13 @@ export interface WebNotificationSchedulerOptions {
   /** The browser's `Notification` unless given; null where the browser has none. */
   notificationApi?: NotificationApi | null;
   /**
+   * The browser's service workers unless given; null where there are none. A reminder is shown
+   * through the worker registered for the app, when there is one.
+   */
+  serviceWorkers?: ServiceWorkerContainer | null;
+  /** The page's address and history, for a tap that opened the app (the window's by default). */
+  page?: { location: Pick<Location, 'href'>; history: Pick<History, 'replaceState' | 'state'> };
+  /**
    * Asked before every change of the stored reminders and before a reminder is shown: a tab
    * that does not hold the app neither changes the queue nor shows what the live tab shows.
    */
@@ -64,6 +79,8 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _log: (line: string) => void;
   private readonly _factory: IDBFactory | undefined;
   private readonly _api: NotificationApi | null;
+  private readonly _workers: ServiceWorkerContainer | null;
+  private readonly _page: WebNotificationSchedulerOptions['page'];
   private readonly _gate: WriteGate;
   private _db: Promise<IDBDatabase> | undefined;
   private _onTap: NotificationTapHandler | undefined;
@@ -72,6 +89,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _own = new Map<number, number>();
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly _shown = new Map<number, Notification>();
+  /**
+   * Reminders that fell due while the user had not yet answered the permission question (the
+   * app asks it after an appointment is saved, by when the week-before reminder of one less
+   * than a week away is due): shown once allowed. By id, with their instant in microseconds.
+   */
+  private readonly _awaitingPermission = new Map<number, number>();
   private readonly _queue: QueuedChange[] = [];
   private _flushing: Promise<void> | undefined;
   private _rearming: Promise<void> | undefined;
@@ -86,14 +109,21 @@ export class WebNotificationScheduler implements NotificationScheduler {
         : typeof Notification === 'undefined'
           ? null
           : Notification;
+    this._workers =
+      options.serviceWorkers !== undefined
+        ? options.serviceWorkers
+        : typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+          ? navigator.serviceWorker
+          : null;
+    this._page = options.page ?? (typeof window !== 'undefined' ? window : undefined);
     // Opened now, while the app starts, rather than by the start-up sweep's first cancel: the
     // sweep then waits only for its transaction. Opening changes nothing, so it needs no gate.
     // A failure is dropped here: the calls that need the database open it again (see `_open`).
     void this._open().catch(() => undefined);
   }
 
-  // The settings are the phones' (icon, channel, which permissions iOS asks for); a browser
-  // has one permission, and it is asked for here.
+  // The settings are the phones' (icon, channel, which permissions iOS asks for). A browser has
+  // one permission, asked from a tap (requestPermission), never here.
   async initialize(
     _settings: InitializationSettings,
     onSelectNotification: NotificationTapHandler,
@@ -109,16 +139,43 @@ export class WebNotificationScheduler implements NotificationScheduler {
       .catch((error: unknown) => {
         this._log(`Reminders could not be re-armed: ${String(error)}`);
       });
+    this._listenForTaps();
     if (!this._api) {
       this._log('Notifications are not supported in this browser; reminders will not be shown');
       return false;
     }
-    // Not awaited: a prompt the user leaves unanswered would hold up the rest of the start-up.
-    this._askPermission();
     if (this._api.permission === 'denied') {
       this._log('Notification permission: denied; reminders are kept but not shown');
     }
     return this._api.permission === 'granted';
+  }
+
+  async permission(): Promise<ReminderPermission> {
+    return this._permission();
+  }
+
+  // The browser's question is started before anything is awaited: a browser that asks only
+  // from a tap checks that the call comes from one.
+  requestPermission(): Promise<ReminderPermission> {
+    const api = this._api;
+    if (!api || api.permission !== 'default') return Promise.resolve(this._permission());
+    this._asking ??= api
+      .requestPermission()
+      .then(
+        (answer) => {
+          this._log(
+            answer === 'granted'
+              ? 'Notification permission: granted'
+              : `Notification permission: ${answer}; reminders are kept but not shown`,
+          );
+        },
+        (error: unknown) => this._log(`Notification permission: ${String(error)}`),
+      )
+      .finally(() => (this._asking = undefined));
+    return this._asking.then(() => {
+      this._permissionAnswered();
+      return this._permission();
+    });
   }
 
   // The details are the Android channel's: a browser shows every notification alike.
@@ -137,9 +194,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
     }
     // A later schedule or a cancel of the same id may have come in while this one was written.
     if (this._own.get(id) !== atMs) return;
-    // Scheduling is the app's answer to a tap, which is when a browser most readily shows its
-    // permission prompt, so ask again if the user has not decided yet.
-    this._askPermission();
     this._arm(id, atMs, stored.atUs);
   }
 
@@ -149,6 +203,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._disarm(id);
     this._shown.get(id)?.close();
     this._shown.delete(id);
+    void this._closeShownByWorker(id);
     await this._write({ delete: id });
   }
 
@@ -240,6 +295,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   private _disarm(id: number): void {
+    this._awaitingPermission.delete(id);
     const timer = this._timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this._timers.delete(id);
@@ -247,6 +303,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   /** Takes the reminder out of the queue and shows it, unless another tab was first. */
   private async _deliver(id: number, atUs: number): Promise<void> {
+    if (this._permission() === 'prompt') {
+      // Kept in the queue, and shown if the user allows notifications while this tab is open.
+      this._awaitingPermission.set(id, atUs);
+      this._log(`Reminder ${id} waits for the notification permission`);
+      return;
+    }
     let reminder: StoredReminder | undefined;
     try {
       this._gate();
@@ -264,21 +326,72 @@ export class WebNotificationScheduler implements NotificationScheduler {
       return;
     }
     if (this._own.get(id) === Math.floor(atUs / 1000)) this._own.delete(id);
-    if (reminder) this._show(reminder);
+    if (reminder) await this._show(reminder);
   }
 
-  private _show(reminder: StoredReminder): void {
-    if (!this._api || this._api.permission !== 'granted') {
+  /** Shows the reminders held for the permission, once the user has answered. */
+  private _permissionAnswered(): void {
+    if (this._permission() === 'prompt') return;
+    const held = [...this._awaitingPermission];
+    this._awaitingPermission.clear();
+    for (const [id, atUs] of held) void this._deliver(id, atUs);
+  }
+
+  private async _show(reminder: StoredReminder): Promise<void> {
+    const api = this._api;
+    if (!api || api.permission !== 'granted') {
       this._log(
-        `Reminder ${reminder.id} not shown: notification permission is ${this._api?.permission ?? 'unsupported'}`,
+        `Reminder ${reminder.id} not shown: notification permission is ${this._permission()}`,
       );
       return;
     }
-    const notification = new this._api(reminder.title, {
+    const data: ReminderData = { tby: 'reminder', id: reminder.id };
+    if (reminder.payload !== undefined) data.payload = reminder.payload;
+    const options: NotificationOptions = {
       body: reminder.body,
       // One tag per id: a second tab showing the same reminder replaces it instead of doubling it.
-      tag: `tallowby-reminder-${reminder.id}`,
-    });
+      tag: reminderTag(reminder.id),
+      data,
+    };
+    try {
+      const registration = await this._registration();
+      if (registration) {
+        await registration.showNotification(reminder.title, options);
+        this._log(`Reminder ${reminder.id} shown`);
+        return;
+      }
+      this._showInPage(api, reminder, options);
+    } catch (error) {
+      this._log(`Reminder ${reminder.id} could not be shown: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Where no worker is registered (a development build; a first visit before registration).
+   * A browser that allows only the worker's notifications (Chrome on Android) throws here; the
+   * reminder is then shown once the worker is ready.
+   */
+  private _showInPage(
+    api: NotificationApi,
+    reminder: StoredReminder,
+    options: NotificationOptions,
+  ) {
+    let notification: Notification;
+    try {
+      notification = new api(reminder.title, options);
+    } catch (error) {
+      if (!this._workers) throw error;
+      this._log(`Reminder ${reminder.id} waits for the service worker: ${String(error)}`);
+      void this._workers.ready
+        .then((registration) => registration.showNotification(reminder.title, options))
+        .then(
+          () => this._log(`Reminder ${reminder.id} shown`),
+          (failure: unknown) =>
+            this._log(`Reminder ${reminder.id} could not be shown: ${String(failure)}`),
+        );
+      return;
+    }
+    this._log(`Reminder ${reminder.id} shown`);
     this._shown.set(reminder.id, notification);
     notification.onclose = () => {
       if (this._shown.get(reminder.id) === notification) this._shown.delete(reminder.id);
@@ -290,22 +403,61 @@ export class WebNotificationScheduler implements NotificationScheduler {
     };
   }
 
-  private _askPermission(): void {
-    const api = this._api;
-    if (!api || api.permission !== 'default' || this._asking) return;
-    this._asking = api
-      .requestPermission()
-      .then(
-        (answer) => {
-          this._log(
-            answer === 'granted'
-              ? 'Notification permission: granted'
-              : `Notification permission: ${answer}; reminders are kept but not shown`,
-          );
-        },
-        (error: unknown) => this._log(`Notification permission: ${String(error)}`),
-      )
-      .finally(() => (this._asking = undefined));
+  private _permission(): ReminderPermission {
+    if (!this._api) return 'unsupported';
+    const permission = this._api.permission;
+    return permission === 'default' ? 'prompt' : permission;
+  }
+
+  /**
+   * The worker registered for the app, once it runs; none where no worker is registered. One
+   * still installing (a first visit) is waited for.
+   */
+  private async _registration(): Promise<ServiceWorkerRegistration | undefined> {
+    if (!this._workers) return undefined;
+    const registration = await this._workers.getRegistration();
+    if (!registration) return undefined;
+    return registration.active ? registration : this._workers.ready;
+  }
+
+  /** Closes what the worker shows of reminder `id`, in this tab or another. */
+  private async _closeShownByWorker(id: number): Promise<void> {
+    try {
+      const registration = await this._workers?.getRegistration();
+      const shown = (await registration?.getNotifications({ tag: reminderTag(id) })) ?? [];
+      for (const notification of shown) notification.close();
+    } catch (error) {
+      this._log(`Reminder ${id} could not be closed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * A tap on a reminder the worker showed: told by the worker to the tab it focuses, or, when no
+   * tab was open, by the address of the tab it opened.
+   */
+  private _listenForTaps(): void {
+    const workers = this._workers;
+    if (workers) {
+      workers.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const data = event.data as { type?: unknown; payload?: unknown } | null;
+        if (typeof data !== 'object' || data === null || data.type !== REMINDER_TAP_MESSAGE) {
+          return;
+        }
+        void this._onTap?.(typeof data.payload === 'string' ? data.payload : undefined);
+      });
+      // Messages sent before this listener was added wait until the page says it is ready.
+      workers.startMessages();
+    }
+    const page = this._page;
+    if (!page) return;
+    const address = new URL(page.location.href);
+    if (!address.searchParams.has(REMINDER_TAP_QUERY.tap)) return;
+    const payload = address.searchParams.get(REMINDER_TAP_QUERY.payload) ?? undefined;
+    // Taken off the address, so that a reload does not count as another tap.
+    address.searchParams.delete(REMINDER_TAP_QUERY.tap);
+    address.searchParams.delete(REMINDER_TAP_QUERY.payload);
+    page.history.replaceState(page.history.state, '', address.href);
+    void this._onTap?.(payload);
   }
 
   /**
@@ -343,6 +495,10 @@ function nextTask(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
+}
+
+function reminderTag(id: number): string {
+  return `tallowby-reminder-${id}`;
 }
 
 function toPending(stored: StoredReminder): PendingReminder {
