@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Calendar } from '../platform/calendar/types';
 import { PageRoute } from '../theme/transitions';
-import { openPage } from '../test/calendar-pages';
 import { settled } from '../test/settled';
-import { CalendarSelectPage } from './calendar-select';
+import { createFakePlatform } from '../platform/fake';
+import { freshSetup, openPage } from '../test/calendar-pages';
+import { BROWSER_CALENDARS, CalendarSelectPage } from './calendar-select';
 
 const PERMISSION = 'Please adjust the calendar permissions on your device.';
 const calendar = (id: string, name: string, isReadOnly = false): Calendar => ({
@@ -47,5 +48,15 @@ describe('CalendarSelectPage', () => {
     expect(await chosen).toBe(home);
     await settled();
     expect(navigator.canPop()).toBe(true);
+  });
+
+  it.each([
+    ['in a browser', false, 1],
+    ['on a phone', true, 0],
+  ])('says %s whether the calendars are the browser’s own', async (_, isNative, notes) => {
+    const setup = freshSetup(createFakePlatform({ isNative }));
+    await openPage(() => <CalendarSelectPage calendars={[calendar('1', 'Family')]} />, setup);
+    await expect.element(page.getByRole('button', { name: 'Family' })).toBeVisible();
+    expect(page.getByText(BROWSER_CALENDARS).elements()).toHaveLength(notes);
   });
 });

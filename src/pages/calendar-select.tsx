@@ -4,12 +4,17 @@ import { useNavigator } from '../components/route-stack';
 import { ScaledButton } from '../components/scaled-button';
 import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import type { Calendar } from '../platform/calendar/types';
+import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
 import { useScreenSize } from '../util/use-screen-size';
 import './calendar-select.css';
 
 /** What the choice does, said above the calendars. */
 export const CHOICE_PURPOSE = 'Appointments are saved in the calendar you choose.';
+
+/** In a browser the calendars are the app's own, kept with its other data in this browser. */
+export const BROWSER_CALENDARS =
+  "These calendars are kept in this browser only, not in your device's own calendar.";
 
 export interface CalendarSelectPageProps {
   /** The device's calendars; absent when calendar permission was refused or reading failed. */
@@ -19,6 +24,7 @@ export interface CalendarSelectPageProps {
 /** Chooses the calendar that holds the appointments; pops with the chosen calendar. */
 export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
   const navigator = useNavigator();
+  const { isNative } = usePlatform();
   const { height } = useScreenSize();
   // A second tap before the page has gone would pop the calendar page beneath it as well.
   const chosen = useRef(false);
@@ -39,6 +45,7 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
           {calendars ? (
             <>
               <p className="tby-calendar-select-purpose">{CHOICE_PURPOSE}</p>
+              {!isNative && <p className="tby-calendar-select-purpose">{BROWSER_CALENDARS}</p>}
               <div style={{ height: Math.min(0.075 * height, 50), flexShrink: 0 }} />
               {calendars
                 .filter((calendar) => !calendar.isReadOnly)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fake';
 import { DateTime, Duration } from '../util/date-time';
+import { REMINDER_OFFER, REMINDER_STATUS } from './calendar-reminders';
 import { CalendarView } from './calendar-view';
 import { daysFromToday, freshSetup, openPage } from '../test/calendar-pages';
 import { settled } from '../test/settled';
@@ -281,5 +282,84 @@ describe('CalendarView', () => {
     expect(screen.getByRole('button', { name: /Follow-up/ }).elements()).toHaveLength(0);
     await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
     expect(platform.notifications.pending.size).toBe(0);
+  });
+
+  describe('in a browser, the reminders', () => {
+    /** A browser whose user has not been asked about notifications, and will answer `answer`. */
+    const unasked = (answer: 'granted' | 'denied' = 'granted') => {
+      const platform = device('1');
+      platform.notifications.unasked = true;
+      platform.notifications.answer = answer;
+      return platform;
+    };
+    const status = () => page.getByRole('status');
+    const saveNew = async () => {
+      await page.getByRole('button', { name: 'Add appointment' }).click();
+      await page.getByRole('button', { name: 'Create Event', exact: true }).click();
+    };
+
+    it.each([
+      ['allowed', false],
+      ['refused', true],
+    ])('are said to stand as the browser %s them, with no offer', async (_, refused) => {
+      const platform = device('1');
+      platform.notifications.permissionGranted = !refused;
+      await openCalendar(platform);
+      await expect
+        .element(status())
+        .toHaveTextContent(REMINDER_STATUS[refused ? 'denied' : 'granted']);
+      await saveNew();
+      await expect
+        .element(page.getByRole('button', { name: /Blood Lead Appointment/ }))
+        .toBeVisible();
+      await settled();
+      expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+    });
+
+    it('are offered once after a save, and "Turn on" asks the browser', async () => {
+      const { platform } = await openCalendar(unasked());
+      await expect.element(status()).toHaveTextContent(`${REMINDER_STATUS.prompt}Turn on`);
+      await saveNew();
+      const offer = page.getByRole('alertdialog');
+      await expect.element(offer).toHaveTextContent(REMINDER_OFFER);
+      expect(platform.notifications.asked).toBe(0);
+      await offer.getByRole('button', { name: 'Turn on' }).click();
+
+      await expect.element(status()).toHaveTextContent(REMINDER_STATUS.granted);
+      expect(platform.notifications.asked).toBe(1);
+      expect(platform.notifications.pending.size).toBe(2);
+    });
+
+    it('are not offered again after "Not now", and the line still turns them on', async () => {
+      const { platform } = await openCalendar(unasked('denied'));
+      await saveNew();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Not now' }).click();
+      await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+      await saveNew();
+      await expect
+        .element(page.getByRole('button', { name: /Blood Lead Appointment/ }).nth(1))
+        .toBeVisible();
+      await settled();
+      expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+      expect(platform.notifications.asked).toBe(0);
+
+      await status().getByRole('button', { name: 'Turn on' }).click();
+      await expect.element(status()).toHaveTextContent(REMINDER_STATUS.denied);
+      expect(platform.notifications.asked).toBe(1);
+    });
+
+    it('say nothing on the phones, which ask at start-up', async () => {
+      const platform = unasked();
+      platform.isNative = true;
+      const { screen } = await openCalendar(platform);
+      await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
+      await saveNew();
+      await expect
+        .element(page.getByRole('button', { name: /Blood Lead Appointment/ }))
+        .toBeVisible();
+      await settled();
+      expect(status().elements()).toHaveLength(0);
+      expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+    });
   });
 });

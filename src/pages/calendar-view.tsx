@@ -22,6 +22,7 @@ import { useServices } from '../service/context';
 import { PageRoute } from '../theme/transitions';
 import { DateTime } from '../util/date-time';
 import { CalendarEventList } from './calendar-event-list';
+import { ReminderStatusLine, useBrowserReminders } from './calendar-reminders';
 import { CalendarSelectPage } from './calendar-select';
 import { EventEdit } from './event-edit';
 import './calendar-view.css';
@@ -44,6 +45,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const { debugLog } = usePlatform();
   const navigator = useNavigator();
   const { isMounted } = usePageLifecycle();
+  const reminders = useBrowserReminders();
 
   const [loaded, setLoaded] = useState(false);
   const [dayMap, setDayMap] = useState(() => new DayMap());
@@ -157,14 +159,16 @@ export function CalendarView(_props: CalendarViewProps) {
   const openEditor = async (event: CalendarEvent, editMode: boolean) => {
     if (editing.current) return;
     editing.current = true;
+    let saved: CalendarEvent | undefined;
     try {
       const build = () => (
         <EventEdit event={event} editMode={editMode} changeCalendar={changeCalendarFromEditor} />
       );
-      await navigator.push<CalendarEvent>(new PageRoute({ build }));
+      saved = await navigator.push<CalendarEvent>(new PageRoute({ build }));
     } finally {
       editing.current = false;
     }
+    if (saved) void reminders.offerAfterSave();
     await readEvents();
   };
 
@@ -206,6 +210,7 @@ export function CalendarView(_props: CalendarViewProps) {
       body={
         <div className="tby-calendar-view">
           {loaded && buildTableCalendar()}
+          {loaded && <ReminderStatusLine reminders={reminders} />}
           <div style={{ height: 8, flexShrink: 0 }} />
           {loaded && buildEventList()}
         </div>

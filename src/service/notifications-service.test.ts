@@ -422,3 +422,19 @@ describe('NotificationsService.compareDates', () => {
 async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+describe('NotificationsService.takeReminderOffer', () => {
+  it.each<[string, boolean, Record<string, SettingValue>, boolean]>([
+    ['not asked yet, never offered', true, {}, true],
+    ['not asked yet, offered before', true, { 'reminders-offered': true }, false],
+    ['already decided', false, {}, false],
+  ])('%s', async (_case, unasked, stored, offers) => {
+    const { service, scheduler, settings } = setUp(stored);
+    scheduler.unasked = unasked;
+
+    expect(await service.takeReminderOffer()).toBe(offers);
+    // Offered once at most.
+    expect(await service.takeReminderOffer()).toBe(false);
+    expect(settings.get('reminders-offered')).toBe(offers || stored['reminders-offered']);
+  });
+});

@@ -8,6 +8,7 @@ import {
   type NotificationDetails,
   type NotificationScheduler,
   type NotificationTapHandler,
+  type ReminderPermission,
 } from '../platform/notifications/types';
 import type { SettingsStore } from '../platform/settings/types';
 import { DateTime, Duration } from '../util/date-time';
@@ -45,6 +46,8 @@ export class NotificationsService {
   static readonly KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID = 'event-notification-week-prior-id-';
   static readonly KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID = 'event-notification-hour-prior-id-';
   static readonly KEY_NOTIFICATION_ID_OFFSET = 'length';
+  /** Set once the app has offered to turn reminders on after a save (a browser's question). */
+  static readonly KEY_REMINDERS_OFFERED = 'reminders-offered';
 
   private static _singleton: NotificationsService | null = null;
 
@@ -222,6 +225,34 @@ export class NotificationsService {
   }
 
   /** How every reminder looks: on the reminder channel, gone from the shade once tapped. */
+  /** Whether reminders can be shown: allowed, refused, not asked yet, or none here. */
+  reminderPermission(): Promise<ReminderPermission> {
+    return this._scheduler.permission();
+  }
+
+  /**
+   * Asks the user to allow reminders, and answers where they stand then. Call it from a tap's
+   * handler, before anything is awaited: a browser shows its question only then.
+   */
+  askReminderPermission(): Promise<ReminderPermission> {
+    return this._scheduler.requestPermission();
+  }
+
+  /**
+   * Whether to offer reminders after an appointment is saved: once, while the user has not been
+   * asked. A browser asks only from a tap, so the app asks when the user has just saved one.
+   * Answering true records that the offer is made.
+   */
+  async takeReminderOffer(): Promise<boolean> {
+    if ((await this._scheduler.permission()) !== 'prompt') return false;
+    const store = this._store ?? (await this._obtainStore());
+    const key = NotificationsService.KEY_REMINDERS_OFFERED;
+    if (store.get(key) === true) return false;
+    // Not waited for: a store that refuses it only means the offer may come once more.
+    void store.setBool(key, true);
+    return true;
+  }
+
   private static _notificationDetails(): NotificationDetails {
     return { android: { channel: REMINDER_CHANNEL, autoCancel: true, allowWhileIdle: false } };
   }
