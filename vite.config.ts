@@ -10,7 +10,7 @@ import {
   REMINDER_TAP_QUERY,
   reminderWorker,
   type ReminderWorkerSetup,
-} from './src/platform/notifications/reminder-worker';
+} from './src/platform/notifications/reminder-worker.ts';
 import { findChromium } from './tools/chromium.mjs';
 
 const chromium = findChromium();
