@@ -20,6 +20,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // The service worker is tested on its own; elsewhere it would serve stale builds.
     serviceWorkers: 'block',
+    // A family that has allowed reminders; the question itself is tested on its own.
+    permissions: ['notifications'],
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

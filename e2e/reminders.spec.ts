@@ -102,3 +102,27 @@ test('an appointment gets two reminders that fire while the tab is open and are 
   expect(left).not.toHaveProperty('event-notification-hour-prior-id-1');
   expect(left).toMatchObject({ length: 'i:2', 'active-calendar-id': 's:1' });
 });
+
+test('a browser not yet asked: the line says reminders are off, and the first save offers them', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Calendar' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Family' }).click();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText('Reminders are off.Turn on');
+  expect(await page.evaluate(() => Notification.permission)).toBe('default');
+
+  await page.getByRole('button', { name: 'Add appointment' }).click();
+  await page.getByRole('button', { name: 'Create Event' }).click();
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText(
+    'Tallowby can remind you a week and an hour before each appointment while it is open in this browser.',
+  );
+  // The user allows them in the browser's question that "Turn on" brings.
+  await context.grantPermissions(['notifications']);
+  await offer.getByRole('button', { name: 'Turn on' }).click();
+  await expect(status).toHaveText('Reminders show while Tallowby is open in this browser.');
+});

@@ -86,12 +86,7 @@ export function ReminderStatusLine({ reminders }: { reminders: BrowserReminders 
     <p className="tby-reminder-status" role="status">
       {REMINDER_STATUS[permission]}
       {permission === 'prompt' && (
-        <IonButton
-          fill="clear"
-          size="small"
-          className="tby-reminder-turn-on"
-          onClick={reminders.turnOn}
-        >
+        <IonButton fill="clear" className="tby-reminder-turn-on" onClick={reminders.turnOn}>
           Turn on
         </IonButton>
       )}
