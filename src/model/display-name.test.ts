@@ -22,7 +22,18 @@ describe('a name as shown', () => {
     expect(displayName(name)).toBe(shown);
   });
 
-  it('isolates the name, so a right-to-left override inside it ends with it', () => {
-    expect(isolatedName('\u202EAmy')).toBe('\u2068\u202EAmy\u2069');
+  it.each([
+    ['a pop of the isolate', 'Bob\u2069\u202E', 'Bob'],
+    ['an override', '\u202EAmy', 'Amy'],
+    ['marks and embeddings', '\u200FSam\u200E\u202A\u202B\u202C\u202D\u061C', 'Sam'],
+    ['isolates', '\u2066\u2067Dan\u2068', 'Dan'],
+    ['right-to-left letters, which stay', 'דנה', 'דנה'],
+  ])('isolates the name without what steers direction inside it (%s)', (_, name, shown) => {
+    expect(isolatedName(name)).toBe(`\u2068${shown}\u2069`);
+    expect(displayName(name)).toBe(shown);
+  });
+
+  it('counts the limit over the name as shown', () => {
+    expect(displayName('\u200E'.repeat(50) + 'a'.repeat(NAME_LIMIT))).toBe('a'.repeat(NAME_LIMIT));
   });
 });

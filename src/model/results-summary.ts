@@ -1,5 +1,6 @@
 // What a person's summary for the doctor lists: that person's results, newest first, each with
 // its date, its level and whether it lies above or below the guideline.
+import { displayName } from './display-name';
 import { formatLevel, GUIDELINE_LEVEL, type LeadRecord } from './lead-record';
 
 const MISSING = '—';
@@ -42,7 +43,10 @@ export function summaryRows(
   }));
 }
 
-/** The name as the summary and the sheet show it; a result without a name is "(no name)". */
+/**
+ * The name as the summary and the sheet show it, as rows show it (cut, nothing in it steering
+ * the direction of what follows); a result without a name is "(no name)".
+ */
 export function personLabel(name: string | null): string {
-  return name === null ? '(no name)' : name;
+  return name === null ? '(no name)' : displayName(name);
 }
