@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { pdfPagesText } from '../src/test/pdf-text';
+import { setStoredDiary, storedDiary } from './support/storage';
 
 async function openResults(page: Page) {
   await expect(page.getByRole('button', { name: 'My results' })).toBeVisible({ timeout: 15_000 });
@@ -23,49 +24,6 @@ const choice = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function openSheet(page: Page, ...choices: string[]) {
   await page.getByRole('button', { name: 'Share, export or restore' }).click();
   for (const name of choices) await choice(page, name).click();
-}
-
-/** The records file as the browser build stores it, or null when there is none. */
-function storedDiary(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('tallowby-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('files').objectStore('files').get('records.txt');
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as string | undefined) ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
-/** Replaces the records file (null: removes it), as a diary kept from before or a lost one. */
-function setStoredDiary(page: Page, text: string | null): Promise<void> {
-  return page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tallowby-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          if (value === null) tx.objectStore('files').delete('records.txt');
-          else tx.objectStore('files').put(value, 'records.txt');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    text,
-  );
 }
 
 const today = () => {

@@ -77,6 +77,7 @@ export function AppPages({ platform, services, initialRoute, navigatorRef }: App
             backButton={platform.backButton}
             navigatorRef={navigatorRef}
             edgeSwipe={platform.name === 'ios'}
+            onPageError={(line) => platform.debugLog.log(line)}
           />
         </SlideRoutesContext.Provider>
       </ServicesProvider>

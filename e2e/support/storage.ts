@@ -39,3 +39,46 @@ export function pending(page: Page): Promise<[number, number][]> {
       }),
   );
 }
+
+/** The records file as the browser build stores it, or null when there is none. */
+export function storedDiary(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tallowby-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('files').objectStore('files').get('records.txt');
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as string | undefined) ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** Replaces the records file (null: removes it), as a diary kept from before or a lost one. */
+export function setStoredDiary(page: Page, text: string | null): Promise<void> {
+  return page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tallowby-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          if (value === null) tx.objectStore('files').delete('records.txt');
+          else tx.objectStore('files').put(value, 'records.txt');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    text,
+  );
+}

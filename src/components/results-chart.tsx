@@ -17,9 +17,10 @@ import {
 } from 'chart.js';
 import annotationPlugin from 'chartjs-plugin-annotation';
 import 'chartjs-adapter-date-fns';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GUIDELINE_LEVEL, LeadRecord, recordsMapToString } from '../model/lead-record';
 import { displayName, isolatedName } from '../model/display-name';
+import { isChartable } from '../model/result-dates';
 import { latestResultSentence } from '../model/result-speech';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
@@ -51,17 +52,28 @@ type Point = { x: number; y: number };
 
 /**
  * One series per person, names in order of first appearance, points newest first. A record the
- * file holds without a date or level has no place on a time chart; it still shows in the list.
+ * file holds without a date or level has no place on a time chart, nor one dated where the time
+ * axis cannot reach; it still shows in the list.
  */
 export function generateRecordGraphData(records: RecordList, debugLog: DebugLog): ChartSeries[] {
   const drawable = records.filter(
-    (r): r is LeadRecord => r !== null && r.date !== null && r.level !== null,
+    (r): r is LeadRecord =>
+      r !== null && r.date !== null && r.level !== null && isChartable(r.date),
   );
   const map = LeadRecord.mapRecordsByName(drawable);
   // The line spells out every record: not worth building where the log is silent.
   if (__DEBUG_LOG__) debugLog.log(`recordsMap: ${recordsMapToString(map)}`);
   return [...map].map(([name, data]) => ({ id: name ?? '', data }));
 }
+
+/** Whether the diary holds a result with a level whose date the chart cannot draw. */
+export function hasUnchartableDates(records: RecordList): boolean {
+  return records.some(
+    (r) => r !== null && r.date !== null && r.level !== null && !isChartable(r.date),
+  );
+}
+
+export const CHART_CANNOT_SHOW = 'The chart cannot show some of these dates.';
 
 export const GUIDELINE_LABEL = '5ug/dL guideline limit';
 
@@ -206,21 +218,38 @@ export function chartDescription(series: readonly ChartSeries[]): string {
   return `Blood lead levels over time, ${people || 'no results yet'}, against the ${GUIDELINE_LABEL}.${latest}`;
 }
 
-export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {
+export interface ResultsChartProps {
+  series: readonly ChartSeries[];
+  /** Some results are left off the chart (see `hasUnchartableDates`): it says so. */
+  incomplete?: boolean;
+  /** Where a chart that fails to draw is told of. */
+  onError?: (error: unknown) => void;
+}
+
+export function ResultsChart({ series, incomplete = false, onError }: ResultsChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'line', Point[]> | null>(null);
+  // A chart that throws leaves the list to show the results, and says so.
+  const [failed, setFailed] = useState(false);
 
   // Made with the first series, so that it is drawn once; new series redraw it.
   useEffect(() => {
-    const current = chart.current;
-    if (!current) {
-      chart.current = createResultsChart(canvas.current!, series);
-      return;
+    try {
+      const current = chart.current;
+      if (!current) {
+        chart.current = createResultsChart(canvas.current!, series);
+        return;
+      }
+      current.data.datasets = toDatasets(series);
+      Object.assign(current.options.scales!.x!, timeAxisBounds(series));
+      current.update();
+    } catch (error) {
+      onError?.(error);
+      chart.current?.destroy();
+      chart.current = null;
+      setFailed(true);
     }
-    current.data.datasets = toDatasets(series);
-    Object.assign(current.options.scales!.x!, timeAxisBounds(series));
-    current.update();
-  }, [series]);
+  }, [series, onError]);
 
   useEffect(
     () => () => {
@@ -232,7 +261,17 @@ export function ResultsChart({ series }: { series: readonly ChartSeries[] }) {
 
   return (
     <div className="tby-results-chart">
-      <canvas ref={canvas} role="img" aria-label={chartDescription(series)} />
+      {(failed || incomplete) && (
+        <p className="tby-results-chart-note" role="note">
+          {CHART_CANNOT_SHOW}
+        </p>
+      )}
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={chartDescription(series)}
+        hidden={failed || undefined}
+      />
     </div>
   );
 }

@@ -53,7 +53,32 @@ async function mount(options: { bottom?: React.ReactNode; edgeSwipe?: boolean } 
   return { screen, back, nav: () => nav!, pages };
 }
 
+function Broken(): never {
+  throw new Error('a stored value this page cannot show');
+}
+
 describe('RouteStack', () => {
+  it('shows a page that fails as a message with Back, and the page below goes on working', async () => {
+    const { screen, nav } = await mount();
+    await screen.getByRole('button', { name: 'Bottom count 0' }).click();
+    const result = nav().push(page(<Broken />));
+    const failed = screen.getByRole('alert');
+    await expect.element(failed).toHaveTextContent('This page could not be shown.');
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(screen.getByRole('button', { name: 'Bottom count 1' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Bottom count 1' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Bottom count 2' })).toBeVisible();
+  });
+
+  it('offers no Back on a bottom page that fails', async () => {
+    const { screen } = await mount({ bottom: <Broken /> });
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent('This page could not be shown.');
+    expect(screen.getByRole('button').elements()).toHaveLength(0);
+  });
+
   it('keeps the state of a covered page and returns the popped result to the pusher', async () => {
     const { screen, nav } = await mount();
     await screen.getByRole('button', { name: 'Bottom count 0' }).click();

@@ -22,6 +22,7 @@ import {
 } from '../theme/transitions';
 import { useEdgeSwipe } from './edge-swipe';
 import { hasOpenOverlay, useOverlayHistory } from './overlay-history';
+import { PageErrorBoundary } from './page-error-boundary';
 import './route-stack.css';
 
 /** The app's one route stack. */
@@ -116,7 +117,11 @@ export interface RouteStackProps {
   navigatorRef?: Ref<Navigator>;
   /** Whether a swipe from the left edge pops the top page (iOS, which has no back button). */
   edgeSwipe?: boolean;
+  /** Told of a page that failed while drawn, which then shows a message with a way back. */
+  onPageError?: (line: string) => void;
 }
+
+const ignore = () => {};
 
 /** Pages stacked on each other; covered pages stay mounted, so they keep their state. */
 export function RouteStack({
@@ -125,6 +130,7 @@ export function RouteStack({
   backButton,
   navigatorRef,
   edgeSwipe = false,
+  onPageError = ignore,
 }: RouteStackProps) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
@@ -348,6 +354,7 @@ export function RouteStack({
             onLeft={onLeft}
             isMounted={isMounted}
             navigator={navigator}
+            onPageError={onPageError}
           />
         ))}
       </div>
@@ -364,6 +371,7 @@ interface PageHostProps {
   onLeft: (key: number) => void;
   isMounted: (key: number) => boolean;
   navigator: StackNavigator;
+  onPageError: (line: string) => void;
 }
 
 function PageHost({
@@ -375,6 +383,7 @@ function PageHost({
   onLeft,
   isMounted,
   navigator,
+  onPageError,
 }: PageHostProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Each push builds the page afresh from its description, once.
@@ -435,7 +444,14 @@ function PageHost({
       data-full-window={entry.route.page.fullWindow || undefined}
     >
       <NavigatorContext.Provider value={pageNavigator}>
-        <PageContext.Provider value={lifecycle}>{page}</PageContext.Provider>
+        <PageContext.Provider value={lifecycle}>
+          <PageErrorBoundary
+            log={onPageError}
+            onBack={hasPageBelow ? () => navigator.pop() : undefined}
+          >
+            {page}
+          </PageErrorBoundary>
+        </PageContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );

@@ -170,6 +170,30 @@ describe('RecordView', () => {
   });
 });
 
+describe('RecordView with results the chart cannot draw', () => {
+  it.each(['+120000-01-01', '+275760-09-12', '-271821-04-20', '1899-12-31'])(
+    'lists a result dated %s, draws the others, and says the chart leaves some out',
+    async (date) => {
+      const { screen } = await openResults(
+        file(entry('Amy', '2021-03-05', '3.5'), entry('Ben', date, '2.9')),
+      );
+      await expect
+        .element(screen.getByRole('note'))
+        .toHaveTextContent('The chart cannot show some of these dates.');
+      expect(rows(screen)[0]).toBe('Amy: 3.505/03/2021');
+      expect(rows(screen)[1]).toMatch(/^Ben: 2\.9/);
+      await expect.poll(() => legendOf(chartOf(screen))).toEqual(['Amy']);
+      await expect.element(addButton(screen)).toBeEnabled();
+    },
+  );
+
+  it('says nothing of the kind for dates it can draw', async () => {
+    const { screen } = await openResults(TWO_PEOPLE);
+    await expect.poll(() => legendOf(chartOf(screen))).toEqual(['Amy', 'Ben']);
+    expect(screen.getByRole('note').elements()).toHaveLength(0);
+  });
+});
+
 describe('RecordEdit and ResultCheckPage', () => {
   it('adds a result, tells it lies above the guideline, and lists it on return', async () => {
     const { screen, storedRecords } = await openResults(TWO_PEOPLE);

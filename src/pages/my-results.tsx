@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import {
   generateRecordGraphData,
+  hasUnchartableDates,
   ResultsChart,
   warmUpResultsChart,
   type ChartSeries,
@@ -65,6 +66,10 @@ export function RecordView({ title }: { title: string }) {
   );
 
   const readData = async () => show(await leadRecords.getRecords());
+  const logChartError = useCallback(
+    (error: unknown) => debugLog.log(`Chart not drawn: ${String(error)}`),
+    [debugLog],
+  );
 
   // The sheet's work reads or writes the list it is lent, as the editor does; the same guard
   // keeps the two from both holding it.
@@ -155,7 +160,11 @@ export function RecordView({ title }: { title: string }) {
           {loaded && records !== null && (
             <>
               <div className="tby-results-chart-box">
-                <ResultsChart series={series} />
+                <ResultsChart
+                  series={series}
+                  incomplete={hasUnchartableDates(records)}
+                  onError={logChartError}
+                />
               </div>
               <hr className="tby-results-divider" />
               <ResultsList
