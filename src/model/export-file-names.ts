@@ -1,5 +1,7 @@
-// The names of the files the results page hands out: "tallowby-<name>-<yyyy-MM-dd>.pdf" for a
-// person's summary and "tallowby-results-<yyyy-MM-dd>.txt" / ".csv" for the whole diary.
+// The names of the files the app hands out: "tallowby-<name>-<yyyy-MM-dd>.pdf" for a person's
+// summary and "tallowby-results-<yyyy-MM-dd>.txt" / ".csv" for the whole diary (the results
+// page), "tallowby-appointment-<yyyy-MM-dd>.ics" for one appointment (the day it is on) and
+// "tallowby-appointments-<yyyy-MM-dd>.ics" for all upcoming ones (the day they were exported).
 import type { DateTime } from '../util/date-time';
 
 /** The longest name part kept, in characters: whole file names stay well within 255 bytes. */
@@ -31,4 +33,14 @@ export function summaryFileName(name: string | null, made: DateTime): string {
 /** The file name of the whole diary exported on `made`, in the app's format or as CSV. */
 export function exportFileName(kind: 'txt' | 'csv', made: DateTime): string {
   return `tallowby-results-${day(made)}.${kind}`;
+}
+
+/** The calendar file of one appointment, named after the day it is on. */
+export function appointmentFileName(start: DateTime): string {
+  return `tallowby-appointment-${day(start)}.ics`;
+}
+
+/** The calendar file of the upcoming appointments exported on `made`. */
+export function appointmentsFileName(made: DateTime): string {
+  return `tallowby-appointments-${day(made)}.ics`;
 }
