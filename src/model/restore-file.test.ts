@@ -55,6 +55,7 @@ describe('reading a picked file for a restore', () => {
     ['a zip file', bytes(0x50, 0x4b, 3, 4, 20, 0), 'a compressed (zip) file'],
     ['other binary', bytes(0x00, 0x01, 0xfe, 0x80, 0x81), 'This file is not text'],
     ['text with NUL bytes', utf8('name\0,date'), 'This file is not text'],
+    ['a diary with a NUL byte', utf8('{"records":[]}\0'), 'This file is not text'],
     ['a note', utf8('Amy had a test on Tuesday'), 'neither a Tallowby diary nor a spreadsheet'],
     ['a diary cut short', utf8('{"records":[{"name":"Amy","da'), 'damaged or cut short'],
     ['JSON without results', utf8('{"people":[]}'), 'holds no list of results'],

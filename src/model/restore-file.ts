@@ -60,10 +60,14 @@ function decodeText(bytes: Uint8Array): string {
   } catch {
     throw new RestoreError('This file is not text, so it is not a diary export.');
   }
-  if (text.includes('\0'))
-    throw new RestoreError('This file is not text, so it is not a diary export.');
   // TextDecoder drops a UTF-8 byte-order mark itself; one written twice, or in UTF-16, stays.
-  return text.replace(/^\uFEFF+/, '');
+  const unmarked = text.replace(/^\uFEFF+/, '');
+  // A NUL marks a binary file, but not in a spreadsheet file that opens with the diary's column
+  // names: the export writes every name as it is, and a name may hold any character.
+  if (text.includes('\0') && !looksLikeRecordsCsv(unmarked.trimStart())) {
+    throw new RestoreError('This file is not text, so it is not a diary export.');
+  }
+  return unmarked;
 }
 
 const shown = (value: unknown) => {
