@@ -5,6 +5,7 @@ import { DateTime } from '../util/date-time';
 import { type CsvRow, CsvSyntaxError, readCsv, writeCsv } from './csv';
 import { formatLevel, LeadRecord, parseLevel } from './lead-record';
 import { RestoreError } from './restore-error';
+import { restoredRecordProblem } from './restore-rules';
 
 export const CSV_HEADER = ['name', 'date', 'level'] as const;
 
@@ -105,7 +106,7 @@ function decodeRow(row: CsvRow): LeadRecord {
  * The results of a diary CSV, in file order. The first line must be the header; blank lines are
  * skipped. Anything else that is wrong throws a `RestoreError` saying what and on which line.
  */
-export function decodeRecordsCsv(text: string): LeadRecord[] {
+export function decodeRecordsCsv(text: string, today = DateTime.now()): LeadRecord[] {
   let rows: CsvRow[];
   try {
     rows = readCsv(text);
@@ -122,7 +123,10 @@ export function decodeRecordsCsv(text: string): LeadRecord[] {
   const records: LeadRecord[] = [];
   for (const row of body) {
     if (row.fields.every((f) => f.trim() === '')) continue;
-    records.push(decodeRow(row));
+    const record = decodeRow(row);
+    const problem = restoredRecordProblem(record, today);
+    if (problem) throw new RestoreError(`Line ${row.line}: ${problem}.`);
+    records.push(record);
   }
   return records;
 }

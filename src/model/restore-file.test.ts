@@ -60,7 +60,11 @@ describe('reading a picked file for a restore', () => {
     ['a diary cut short', utf8('{"records":[{"name":"Amy","da'), 'damaged or cut short'],
     ['JSON without results', utf8('{"people":[]}'), 'holds no list of results'],
     ['a list that is no list', utf8('{"records":{}}'), 'holds no list of results'],
-    ['a result that is no result', utf8('{"records":[{"name":"A"},7]}'), 'Result 2 in the file'],
+    [
+      'a result that is no result',
+      utf8('{"records":[{"name":"A","date":null,"level":null},7]}'),
+      'Result 2 in the file',
+    ],
     [
       'a bad date',
       utf8(entry('2', '"05/03/2021"')),
@@ -73,7 +77,11 @@ describe('reading a picked file for a restore', () => {
     ],
     ['a level as text', utf8(entry('"3.5"')), 'Result 2: the level "3.5" is text, not a number.'],
     ['a level too large', utf8(entry('1e400')), 'Result 2: the level is too large to be a number.'],
-    ['a name as a number', utf8('{"records":[{"name":7}]}'), 'Result 1: the name 7 is not text.'],
+    [
+      'a name as a number',
+      utf8('{"records":[{"name":7,"date":null,"level":null}]}'),
+      'Result 1: the name 7 is not text.',
+    ],
   ])('refuses %s with a message saying what is wrong', (_, file, message) => {
     expect(() => readRestoreFile(file)).toThrow(RestoreError);
     expect(() => readRestoreFile(file)).toThrow(message);
@@ -85,5 +93,68 @@ describe('reading a picked file for a restore', () => {
     );
     expect(() => checkRestoreSize(MAX_RESTORE_BYTES)).not.toThrow();
     expect(() => readRestoreFile(new Uint8Array(MAX_RESTORE_BYTES + 1))).toThrow('far larger');
+  });
+});
+
+describe('a restore takes only what the diary could hold', () => {
+  const TODAY = DateTime.local(2027, 1, 2, 10, 0);
+  const json = (result: string) =>
+    utf8(`{"records":[{"name":"Amy","date":"2021-03-01T09:30:00.000","level":1.0},${result}]}`);
+  const csv = (line: string) =>
+    utf8(`name,date,level\r\nAmy,2021-03-01T09:30:00.000,1.0\r\n${line}\r\n`);
+
+  it.each([
+    ['a negative level', '"2021-03-05T09:30:00.000"', '-5', 'Result 2: the level -5 is negative.'],
+    ['a level of -0', '"2021-03-05T09:30:00.000"', '-0', 'Result 2: the level -0 is negative.'],
+    [
+      'a result from the future',
+      '"2027-01-03T00:00:00.000"',
+      '2',
+      'Result 2: the date 03/01/2027 is after today.',
+    ],
+    ['a result from 2099', '"2099-05-01T09:00:00.000"', '2', 'is after today'],
+    [
+      'a result from before 1900',
+      '"1899-12-31T09:00:00.000"',
+      '2',
+      'Result 2: the date 31/12/1899 is before 1900.',
+    ],
+    ['a result dated +120000', '"+120000-01-01T09:30:00.000"', '2', 'is after today'],
+  ])('refuses %s in a diary, naming the result', (_, date, level, message) => {
+    const file = json(`{"name":"Ben","date":${date},"level":${level}}`);
+    expect(() => readRestoreFile(file, TODAY)).toThrow(RestoreError);
+    expect(() => readRestoreFile(file, TODAY)).toThrow(message);
+  });
+
+  it.each([
+    ['Ben,2021-03-05T09:30:00.000,-1', 'Line 3: the level -1 is negative.'],
+    ['Ben,2099-03-05T09:30:00.000,1', 'Line 3: the date 05/03/2099 is after today.'],
+  ])('refuses %s in a spreadsheet file, naming the line', (line, message) => {
+    expect(() => readRestoreFile(csv(line), TODAY)).toThrow(message);
+  });
+
+  it.each([
+    ['no level', '{"name":"Ben","date":"2021-03-05T09:30:00.000"}', 'Result 2 has no level.'],
+    ['no date and no level', '{"name":"Ben"}', 'Result 2 has no date and no level.'],
+  ])("refuses a result with %s, but takes the file's own nulls", (_, result, message) => {
+    expect(() => readRestoreFile(json(result), TODAY)).toThrow(message);
+    const nulls = readRestoreFile(json('{"name":null,"date":null,"level":null}'), TODAY);
+    expect(fields(nulls.records)[1]).toEqual([null, null, null]);
+  });
+
+  it('takes today, and a date written with a zone as the local time of that instant', () => {
+    const file = json(
+      '{"name":"Ben","date":"2027-01-02T08:00:00.000Z","level":0},' +
+        '{"name":"Cy","date":"2021-03-05T23:30:00.000+14:00","level":2}',
+    );
+    const [, ben, cy] = readRestoreFile(file, TODAY).records;
+    expect(ben!.date!.isUtc).toBe(false);
+    expect(ben!.date!.millisecondsSinceEpoch).toBe(Date.parse('2027-01-02T08:00:00.000Z'));
+    expect(cy!.date!.isUtc).toBe(false);
+    expect(cy!.date!.millisecondsSinceEpoch).toBe(Date.parse('2021-03-05T09:30:00.000Z'));
+    // Written back in the file's own form: local, without a zone.
+    expect(encodeRecordsFile(new RecordWrapper([cy!]))).toMatch(
+      /"date":"2021-03-05T\d\d:30:00\.000"/,
+    );
   });
 });

@@ -5,6 +5,7 @@ import { DateTime } from '../util/date-time';
 import { LeadRecord, type RecordJson } from './lead-record';
 import { decodeRecordsCsv, looksLikeRecordsCsv } from './records-csv';
 import { RestoreError } from './restore-error';
+import { restoredRecordProblem } from './restore-rules';
 
 /** Far beyond any diary (10,000 results take under 1 MB), and small enough to read at once. */
 export const MAX_RESTORE_BYTES = 10 * 1024 * 1024;
@@ -75,13 +76,21 @@ const shown = (value: unknown) => {
   return text.length > 40 ? `${text.slice(0, 37)}...` : text;
 };
 
-// The same checks as the records file's own decoder, each with a message a parent can act on.
-function decodeResult(value: unknown, at: number): LeadRecord {
+const FIELDS = ['name', 'date', 'level'] as const;
+
+// The same checks as the records file's own decoder, each with a message a parent can act on,
+// and those of a restore (see restore-rules.ts).
+function decodeResult(value: unknown, at: number, today: DateTime): LeadRecord {
   const where = `Result ${at + 1}`;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new RestoreError(`${where} in the file is not a result.`);
   }
   const json = value as RecordJson;
+  // The app writes every field, null where it has no value; a field left out is not its file.
+  const missing = FIELDS.filter((field) => !(field in json));
+  if (missing.length > 0) {
+    throw new RestoreError(`${where} has no ${missing.join(' and no ')}.`);
+  }
   const { name = null, date = null, level = null } = json;
   if (name !== null && typeof name !== 'string') {
     throw new RestoreError(`${where}: the name ${shown(name)} is not text.`);
@@ -99,7 +108,12 @@ function decodeResult(value: unknown, at: number): LeadRecord {
   if (typeof level === 'number' && !Number.isFinite(level)) {
     throw new RestoreError(`${where}: the level is too large to be a number.`);
   }
-  return LeadRecord.fromJson(json);
+  const record = LeadRecord.fromJson(json);
+  // A date written with a zone names an instant; the diary keeps local times.
+  if (record.date?.isUtc) record.date = record.date.toLocal();
+  const problem = restoredRecordProblem(record, today);
+  if (problem) throw new RestoreError(`${where}: ${problem}.`);
+  return record;
 }
 
 function isDate(text: string): boolean {
@@ -111,7 +125,7 @@ function isDate(text: string): boolean {
   }
 }
 
-function decodeDiary(text: string): LeadRecord[] {
+function decodeDiary(text: string, today: DateTime): LeadRecord[] {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -124,19 +138,22 @@ function decodeDiary(text: string): LeadRecord[] {
   }
   const records: LeadRecord[] = [];
   list.forEach((value: unknown, at) => {
-    if (value !== null) records.push(decodeResult(value, at));
+    if (value !== null) records.push(decodeResult(value, at, today));
   });
   return records;
 }
 
-/** The results a picked file holds; throws a `RestoreError` for anything else. */
-export function readRestoreFile(bytes: Uint8Array): RestoreSource {
+/**
+ * The results a picked file holds; throws a `RestoreError` for anything else, and for a result
+ * dated after `today`.
+ */
+export function readRestoreFile(bytes: Uint8Array, today = DateTime.now()): RestoreSource {
   checkRestoreSize(bytes.length);
   const text = decodeText(bytes);
   const start = text.trimStart();
   if (start === '') throw new RestoreError('The file is empty.');
-  if (start.startsWith('{')) return { kind: 'diary', records: decodeDiary(text) };
-  if (looksLikeRecordsCsv(start)) return { kind: 'csv', records: decodeRecordsCsv(start) };
+  if (start.startsWith('{')) return { kind: 'diary', records: decodeDiary(text, today) };
+  if (looksLikeRecordsCsv(start)) return { kind: 'csv', records: decodeRecordsCsv(start, today) };
   throw new RestoreError(
     'This file is neither a Tallowby diary nor a spreadsheet file with the columns name, ' +
       'date and level.',
