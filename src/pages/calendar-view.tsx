@@ -1,5 +1,5 @@
 import { IonButton, IonFabButton, IonIcon } from '@ionic/react';
-import { add, calendar as calendarIcon } from 'ionicons/icons';
+import { add, calendar as calendarIcon, shareOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { MonthCalendar } from '../components/month-calendar/month-calendar';
@@ -21,6 +21,7 @@ import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import { PageRoute } from '../theme/transitions';
 import { DateTime } from '../util/date-time';
+import { EXPORT_TEXTS, useAppointmentExport } from './appointment-export';
 import { CalendarEventList } from './calendar-event-list';
 import { ReminderStatusLine, useBrowserReminders } from './calendar-reminders';
 import { CalendarSelectPage } from './calendar-select';
@@ -46,6 +47,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const navigator = useNavigator();
   const { isMounted } = usePageLifecycle();
   const reminders = useBrowserReminders();
+  const calendarFile = useAppointmentExport();
 
   const [loaded, setLoaded] = useState(false);
   const [dayMap, setDayMap] = useState(() => new DayMap());
@@ -180,6 +182,11 @@ export function CalendarView(_props: CalendarViewProps) {
 
   const onEdit = (row: CalendarEvent) => openEditor(row, true);
 
+  // As the add button: nothing before the first load has found the calendar.
+  const onExport = () => {
+    if (activeCalendar.current) void calendarFile.exportUpcoming(activeCalendar.current.id);
+  };
+
   const onChangeCalendar = () => {
     activeCalendar.current = undefined;
     void readEvents();
@@ -203,6 +210,14 @@ export function CalendarView(_props: CalendarViewProps) {
     <CalendarPage
       title="Appointment Calendar"
       actions={[
+        <IonButton key="export" aria-label={EXPORT_TEXTS.calendarButton} onClick={onExport}>
+          <IonIcon
+            slot="icon-only"
+            icon={shareOutline}
+            style={{ fontSize: 24 }}
+            aria-hidden="true"
+          />
+        </IonButton>,
         <IonButton key="add" aria-label="Add appointment" onClick={() => void onAdd()}>
           <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>,

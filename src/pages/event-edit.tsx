@@ -24,6 +24,7 @@ import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
 import { DateTime } from '../util/date-time';
 import { useDialogs } from '../util/util';
+import { EXPORT_TEXTS, useAppointmentExport } from './appointment-export';
 import { useEventWrites } from './event-edit-calendar';
 import './event-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
@@ -69,6 +70,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
     changeCalendar,
     showError: dialogs.showDialogWithTitleBody,
   });
+  const calendarFile = useAppointmentExport();
 
   const onTimePicked = (which: Exclude<Picker, 'date'>, value: string | undefined) => {
     const time = pickedTime(value);
@@ -140,6 +142,16 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
           {pickerField('end', end.format('hh:mm a'))}
           <EditorGap height={gap} />
           {pickerField('date', start.format('dd/MM/yyyy'))}
+          {/* The appointment as saved: a new one has no event id for the file to name it by. */}
+          {editMode && event.eventId !== undefined && (
+            <IonButton
+              fill="clear"
+              className="tby-event-edit-ics"
+              onClick={() => void calendarFile.exportAppointment(event)}
+            >
+              {EXPORT_TEXTS.editorButton}
+            </IonButton>
+          )}
           <div style={{ flex: '1 1 auto', minHeight: gap }} />
           <ScaledButton
             color={AppColors.green}
