@@ -7,6 +7,7 @@ import type { PickedFile } from '../platform/file-picker/types';
 import { useServices } from '../service/context';
 import { applyRestore, readRestoreCandidate } from '../service/diary-restore';
 import type { RecordList } from '../service/lead-record-service';
+import { DateTime } from '../util/date-time';
 import { presentAlert, useDialogs } from '../util/util';
 
 export const RESTORE_TITLE = 'Restore results';
@@ -21,10 +22,16 @@ const results = (n: number) => (n === 1 ? '1 result' : `${n} results`);
  */
 export function useRestoreFlow({
   records,
+  damaged,
   onRestored,
   hold,
 }: {
   records: () => RecordList | null;
+  /**
+   * Whether the records file is there but cannot be read: a restore then starts a new diary,
+   * the damaged file kept beside it.
+   */
+  damaged: () => boolean;
   onRestored: () => Promise<void>;
   hold: (work: () => Promise<void>) => Promise<void>;
 }) {
@@ -35,9 +42,11 @@ export function useRestoreFlow({
   const run = async (file: PickedFile) => {
     const refuse = (message: string) =>
       dialogs.showDialogWithTitleBody(RESTORE_FAILED, `${message} ${NOTHING_CHANGED}`);
+    // Over a damaged file, the restored results are a new diary.
+    const current = () => records() ?? (damaged() ? [] : null);
     let candidate;
     try {
-      const list = records();
+      const list = current();
       if (list === null) return;
       candidate = await readRestoreCandidate(file, list);
     } catch (error) {
@@ -52,9 +61,13 @@ export function useRestoreFlow({
       return;
     }
     const add = `Add ${results(plan.toAdd.length)}`;
+    const overDamaged = records() === null;
     const { role } = await presentAlert({
       header: RESTORE_TITLE,
-      message: `${preview} ${add} to your diary? No result in it is changed or removed.`,
+      message: overDamaged
+        ? `${preview} ${add} to a new diary? Your diary as it is now cannot be read; it is kept, ` +
+          'as it is, beside the new one.'
+        : `${preview} ${add} to your diary? No result in it is changed or removed.`,
       backdropDismiss: true,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -63,10 +76,12 @@ export function useRestoreFlow({
     });
     if (role !== 'confirm') return;
     // The list as the page holds it now: the merge is worked out again against it.
-    const list = records();
+    const list = current();
     if (list === null) return;
     let added: number;
     try {
+      // Nothing of a damaged file is lost: it is kept, and checked, before the new diary is written.
+      if (records() === null) await leadRecords.keepDamagedCopy(DateTime.now());
       added = await applyRestore(incoming, list, leadRecords);
     } catch (error) {
       debugLog.log(String(error));

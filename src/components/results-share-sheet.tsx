@@ -50,6 +50,8 @@ function useChooser() {
   );
 }
 
+export const EXPORT_AS_IT_IS = 'The diary file as it is (.txt)';
+
 export const SHEET_CHOICES = {
   summary: 'Summary for the doctor (PDF)',
   export: 'Export the diary',
@@ -59,6 +61,11 @@ export const SHEET_CHOICES = {
 export interface ResultsShareSheetOptions {
   /** The page's records as last read, or null while they cannot be read. */
   records: () => RecordList | null;
+  /**
+   * Whether the records file is there but cannot be read: the sheet then offers the file as it
+   * is and a restore, which keeps the damaged file beside the new diary.
+   */
+  damaged: () => boolean;
   /** Reads the diary again after a restore added results. */
   onRestored: () => Promise<void>;
   /**
@@ -69,13 +76,18 @@ export interface ResultsShareSheetOptions {
 }
 
 /** Answers the function that opens the sheet and runs the parent's choice to its end. */
-export function useResultsShareSheet({ records, onRestored, hold }: ResultsShareSheetOptions) {
+export function useResultsShareSheet({
+  records,
+  damaged,
+  onRestored,
+  hold,
+}: ResultsShareSheetOptions) {
   const platform = usePlatform();
   const { leadRecords } = useServices();
   const dialogs = useDialogs();
   const choose = useChooser();
   const [showLoading, hideLoading] = useIonLoading();
-  const restore = useRestoreFlow({ records, onRestored, hold });
+  const restore = useRestoreFlow({ records, damaged, onRestored, hold });
   const picking = useRef<Promise<PickedFile | null> | null>(null);
   const choosing = useRef(false);
 
@@ -135,10 +147,16 @@ export function useResultsShareSheet({ records, onRestored, hold }: ResultsShare
   };
 
   const exportAs = async () => {
-    const kind = await choose<ExportKind>('Export the diary as', [
-      { text: 'Tallowby diary file (.txt)', value: 'txt' },
-      { text: 'Spreadsheet file (.csv)', value: 'csv' },
-    ]);
+    // A damaged file has no results to write as a spreadsheet: it goes out byte for byte.
+    const kind = await choose<ExportKind>(
+      'Export the diary as',
+      records() === null
+        ? [{ text: EXPORT_AS_IT_IS, value: 'txt' }]
+        : [
+            { text: 'Tallowby diary file (.txt)', value: 'txt' },
+            { text: 'Spreadsheet file (.csv)', value: 'csv' },
+          ],
+    );
     if (!kind) return;
     await hold(async () => {
       let file;
@@ -155,13 +173,15 @@ export function useResultsShareSheet({ records, onRestored, hold }: ResultsShare
 
   return async () => {
     // The sheets themselves are modal; this only keeps a second tap from opening a second one.
-    if (choosing.current || records() === null) return;
+    const readable = records() !== null;
+    if (choosing.current || (!readable && !damaged())) return;
     choosing.current = true;
     picking.current = null;
     let choice;
     try {
       choice = await choose('Your results', [
-        { text: SHEET_CHOICES.summary, value: 'summary' as const },
+        // A damaged diary has no results to summarise.
+        ...(readable ? [{ text: SHEET_CHOICES.summary, value: 'summary' as const }] : []),
         { text: SHEET_CHOICES.export, value: 'export' as const },
         {
           text: SHEET_CHOICES.restore,

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../platform/fake';
 import { pdfPagesText } from '../test/pdf-text';
 import { renderPage } from '../test/render-page';
 import { DateTime } from '../util/date-time';
-import { RecordView } from './my-results';
+import { DAMAGED_MESSAGE, RecordView } from './my-results';
 import { firstItems } from '../test/item-at';
 
 const entry = (name: string, date: string, level: string) =>
@@ -43,13 +43,45 @@ async function choose(...names: string[]) {
 
 describe('the results page share sheet', () => {
   it.each(['', '{"records":[{"name":"Amy","da'])(
-    'is disabled while the diary cannot be read (%j)',
+    'takes a damaged diary (%j) out as it is, and restores over it keeping the damaged file',
     async (text) => {
-      await openResults(text);
-      await expect.element(page.getByText('Your results could not be read.')).toBeVisible();
-      await expect.element(sheetButton()).toBeDisabled();
+      const { platform, stored } = await openResults(text);
+      await expect.element(page.getByRole('alert')).toHaveTextContent(DAMAGED_MESSAGE);
+      await expect.element(page.getByRole('button', { name: 'Add result' })).toBeDisabled();
+
+      await choose('Export the diary');
+      expect(choice('Spreadsheet file (.csv)').elements()).toHaveLength(0);
+      await choice('The diary file as it is (.txt)').click();
+      await expect.poll(() => platform.share.shared.length).toBe(1);
+      expect(platform.share.lastText()).toBe(text);
+      expect(platform.share.shared[0]!.fileName).toBe(`tallowby-results-${today()}.txt`);
+
+      platform.filePicker.willPick('old.csv', OLD_CSV);
+      await choose('Restore from a file');
+      await expect.element(dialog()).toHaveTextContent(/Add 3 results to a new diary\?/);
+      await choice('Add 3 results').click();
+      await expect.element(dialog()).toHaveTextContent('3 results added to your diary.');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(rows).toHaveLength(3);
+      expect(page.getByRole('alert').elements()).toHaveLength(0);
+      expect(stored()).toMatch(/^\{"records":\[\{"name":"Amy",/);
+      const kept = [...platform.documents.files].filter(([name]) =>
+        /^records-damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.txt$/.test(name),
+      );
+      expect(kept.map(([, content]) => content)).toEqual([text]);
     },
   );
+
+  it('restores nothing over a damaged diary when its copy cannot be kept', async () => {
+    const { platform, stored } = await openResults('{"records":[');
+    await expect.element(page.getByRole('alert')).toHaveTextContent(DAMAGED_MESSAGE);
+    platform.filePicker.willPick('old.csv', OLD_CSV);
+    await choose('Restore from a file');
+    platform.documents.failNextWrite(new Error('disk full'));
+    await choice('Add 3 results').click();
+    await expect.element(dialog()).toHaveTextContent(/could not be saved/);
+    expect(stored()).toBe('{"records":[');
+  });
 
   it("makes a PDF summary of one person's results, with the chart", async () => {
     const { platform } = await openResults(DIARY);

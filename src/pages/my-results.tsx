@@ -22,6 +22,10 @@ import { RecordEdit, type RecordEditResult } from './record-edit';
 import './my-results.css';
 
 export const UNREADABLE_MESSAGE = 'Your results could not be read.';
+/** Said of a records file that is there but damaged: what can still be done with it. */
+export const DAMAGED_MESSAGE =
+  'Your results could not be read. You can still export the file as it is, or restore your ' +
+  'results from a file: the damaged file is kept.';
 
 /** The "My results" page: a chart of every result, one line per person, and their list. */
 export function RecordView({ title }: { title: string }) {
@@ -33,6 +37,10 @@ export function RecordView({ title }: { title: string }) {
   const [loaded, setLoaded] = useState(false);
   // The last read failed: the file is kept as it is, so nothing may write over it.
   const [unreadable, setUnreadable] = useState(false);
+  // There, but not a diary the app can read (cut short, emptied): it can still be taken out or
+  // replaced by a restore. The ref is what the sheet's flows read after their waits.
+  const [damaged, setDamaged] = useState(false);
+  const damagedNow = useRef(false);
   // The list to lend to the editor: the one last read, even before the page has redrawn.
   const lent = useRef<RecordList | null>(null);
   // From opening an editor until the page has read the file again. The page can be tapped as
@@ -53,10 +61,14 @@ export function RecordView({ title }: { title: string }) {
       } catch (error) {
         debugLog.log(String(error));
         lent.current = null;
+        damagedNow.current = text !== null;
+        setDamaged(text !== null);
         setUnreadable(true);
         return;
       }
       lent.current = list;
+      damagedNow.current = false;
+      setDamaged(false);
       setRecords(list);
       setLoaded(true);
       setUnreadable(false);
@@ -74,7 +86,7 @@ export function RecordView({ title }: { title: string }) {
   // The sheet's work reads or writes the list it is lent, as the editor does; the same guard
   // keeps the two from both holding it.
   const hold = async (work: () => Promise<void>) => {
-    if (lent.current === null || editing.current) return;
+    if ((lent.current === null && !damagedNow.current) || editing.current) return;
     editing.current = true;
     setEditorOpen(true);
     try {
@@ -86,6 +98,7 @@ export function RecordView({ title }: { title: string }) {
   };
   const openShareSheet = useResultsShareSheet({
     records: () => lent.current,
+    damaged: () => damagedNow.current,
     onRestored: readData,
     hold,
   });
@@ -121,6 +134,7 @@ export function RecordView({ title }: { title: string }) {
   };
 
   const canChange = loaded && !unreadable && records !== null && !editorOpen;
+  const canShare = canChange || (damaged && !editorOpen);
   // An unreadable diary in a browser that keeps no data at all says why.
   const storageAvailable = useStorageAvailable(unreadable);
 
@@ -131,7 +145,7 @@ export function RecordView({ title }: { title: string }) {
         <IonButton
           key="share"
           aria-label="Share, export or restore"
-          disabled={!canChange}
+          disabled={!canShare}
           onClick={() => void openShareSheet()}
         >
           <IonIcon
@@ -154,7 +168,11 @@ export function RecordView({ title }: { title: string }) {
         <div className="tby-results">
           {unreadable && (
             <p className="tby-results-unreadable" role="alert">
-              {storageAvailable === false ? NO_STORAGE_MESSAGE : UNREADABLE_MESSAGE}
+              {storageAvailable === false
+                ? NO_STORAGE_MESSAGE
+                : damaged
+                  ? DAMAGED_MESSAGE
+                  : UNREADABLE_MESSAGE}
             </p>
           )}
           {loaded && records !== null && (

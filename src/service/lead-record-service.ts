@@ -55,6 +55,24 @@ export class LeadRecordService {
   }
 
   /**
+   * Keeps the records file as it is now beside it, under a name of the moment ("records-damaged-
+   * 2027-01-02T10-30-00.txt"), before a restore replaces a file that cannot be read: written
+   * whole, then read back and compared, so that once this answers the copy is sure. Answers the
+   * copy's name; rejects, having changed nothing of the diary, when it cannot be made.
+   */
+  async keepDamagedCopy(made: DateTime): Promise<string> {
+    const text = await this._documents.readText(LeadRecordService.filename);
+    if (text === undefined) throw new Error(`${LeadRecordService.filename} is missing`);
+    const name = `records-damaged-${made.format("yyyy-MM-dd'T'HH-mm-ss")}.txt`;
+    await this._documents.writeText(name, text);
+    if ((await this._documents.readText(name)) !== text) {
+      throw new Error(`${name} does not hold the damaged diary`);
+    }
+    this._debugLog.log(`Damaged diary kept as ${name}`);
+    return name;
+  }
+
+  /**
    * Replaces the file with the diary; answers the file's name. Rejects when the diary cannot be
    * encoded (a level that is not finite) or written; the old content then stays in place.
    */
