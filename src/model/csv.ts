@@ -1,15 +1,23 @@
 // Comma-separated values as RFC 4180 has them: fields holding a comma, a quote or a line break
 // are quoted, a quote inside doubles, and lines end in CRLF. The reader also takes the LF-only
 // lines that many programs write.
+//
+// A field holding a semicolon or a tab is quoted too: a spreadsheet set to a locale whose list
+// separator is the semicolon (much of Europe), or told the file is tab-separated, splits there,
+// and only quotes keep such a field one cell under every separator.
 
 /** A field as written: quoted only when it has to be. */
 export function quoteField(field: string): string {
-  return /[",\r\n]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
+  return /[",;\t\r\n]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
 }
 
-/** Rows as one text, each line ending in CRLF. */
-export function writeCsv(rows: readonly (readonly string[])[]): string {
-  return rows.map((row) => `${row.map(quoteField).join(',')}\r\n`).join('');
+/**
+ * Rows as one text, each line ending in CRLF. A null field is written empty and an empty text
+ * as "", so that a reader can tell a field that has no value from one that holds no characters.
+ */
+export function writeCsv(rows: readonly (readonly (string | null)[])[]): string {
+  const write = (f: string | null) => (f === null ? '' : f === '' ? '""' : quoteField(f));
+  return rows.map((row) => `${row.map(write).join(',')}\r\n`).join('');
 }
 
 /** A text that is not well-formed CSV; `line` counts from 1. */
@@ -27,6 +35,8 @@ export class CsvSyntaxError extends Error {
 export interface CsvRow {
   line: number;
   fields: string[];
+  /** Whether each field was written in quotes: "" is an empty text, a bare empty field none. */
+  quoted: boolean[];
 }
 
 /**
@@ -37,7 +47,9 @@ export interface CsvRow {
 export function readCsv(text: string): CsvRow[] {
   const rows: CsvRow[] = [];
   let fields: string[] = [];
+  let quoted: boolean[] = [];
   let field = '';
+  let inQuotes = false;
   // Nothing of the current field read yet: only there may a quote open a quoted field.
   let atFieldStart = true;
   let line = 1;
@@ -64,20 +76,26 @@ export function readCsv(text: string): CsvRow[] {
       }
       i++;
       atFieldStart = false;
+      inQuotes = true;
       const next = text[i];
       if (i < n && next !== ',' && next !== '\r' && next !== '\n') {
         throw new CsvSyntaxError(line, 'there is text after a closing quote');
       }
     } else if (c === ',') {
       fields.push(field);
+      quoted.push(inQuotes);
       field = '';
+      inQuotes = false;
       atFieldStart = true;
       i++;
     } else if (c === '\r' || c === '\n') {
       fields.push(field);
-      rows.push({ line: rowLine, fields });
+      quoted.push(inQuotes);
+      rows.push({ line: rowLine, fields, quoted });
       fields = [];
+      quoted = [];
       field = '';
+      inQuotes = false;
       atFieldStart = true;
       i += c === '\r' && text[i + 1] === '\n' ? 2 : 1;
       line++;
@@ -92,7 +110,8 @@ export function readCsv(text: string): CsvRow[] {
   }
   if (fields.length > 0 || !atFieldStart) {
     fields.push(field);
-    rows.push({ line: rowLine, fields });
+    quoted.push(inQuotes);
+    rows.push({ line: rowLine, fields, quoted });
   }
   return rows;
 }

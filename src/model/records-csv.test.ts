@@ -5,6 +5,7 @@ import { LeadRecord } from './lead-record';
 import { decodeRecordsCsv, encodeRecordsCsv } from './records-csv';
 import { RestoreError } from './restore-error';
 import { itemAt } from '../test/item-at';
+import { runsAsFormula, spreadsheetCells } from '../test/spreadsheet-cells';
 
 const at = DateTime.local(2021, 3, 5, 14, 30, 12, 345, 678);
 const fields = (records: (LeadRecord | null)[]) =>
@@ -39,22 +40,54 @@ describe('the diary as CSV', () => {
     ['a path', '../../etc/passwd'],
     ['a formula', '=HYPERLINK("http://x","y")'],
     ['a formula already guarded', "'=1+1"],
+    ['a formula after spaces', '  =1+1'],
+    ['a formula after an apostrophe and a space', "' =1+1"],
+    ['a tab first', '\t=1'],
     ['a minus', '-Amy'],
     ['an apostrophe', "O'Neil"],
+    ['an apostrophe first', "'Tis"],
+    ['only an apostrophe', "'"],
+    ["another locale's separators", 'x;=1+1;'],
+    ['a tab inside', 'Amy\tSmith'],
+    ['no characters', ''],
+    ['a NUL', 'A\0my'],
   ])('reads back a name with %s exactly', (_, name) => {
     const records = [new LeadRecord(name, at, 4.5), new LeadRecord('Ben', at, 1e-7)];
     expect(fields(decodeRecordsCsv(encodeRecordsCsv(records)))).toEqual(fields(records));
   });
 
-  it('keeps a formula from running in a spreadsheet', () => {
-    const csv = encodeRecordsCsv([new LeadRecord('=1+1', at, 1), new LeadRecord('@x', at, 1)]);
-    expect(csv.split('\r\n').map((line) => line.split(',')[0])).toEqual([
-      'name',
-      "'=1+1",
-      "'@x",
+  it('quotes what another separator would split, and guards what a trim would bare', () => {
+    const csv = encodeRecordsCsv([
+      new LeadRecord('=1+1', at, 1),
+      new LeadRecord('x;=1+1;', at, 1),
+      new LeadRecord('  @x', at, 1),
+      new LeadRecord('Amy\tSmith', at, 1),
+      new LeadRecord('', at, 1),
+      new LeadRecord(null, DateTime.local(2021, 3, 5), -2),
+    ]);
+    expect(csv.split('\r\n')).toEqual([
+      'name,date,level',
+      "'=1+1,2021-03-05T14:30:12.345678,1.0",
+      '"x;=1+1;",2021-03-05T14:30:12.345678,1.0',
+      "'  @x,2021-03-05T14:30:12.345678,1.0",
+      '"Amy\tSmith",2021-03-05T14:30:12.345678,1.0',
+      '"",2021-03-05T14:30:12.345678,1.0',
+      ",2021-03-05T00:00:00.000,'-2.0",
       '',
     ]);
   });
+
+  it.each([',', ';', '\t'] as const)(
+    'leaves no formula to run in a spreadsheet that splits on %j',
+    (separator) => {
+      const names = ['=1+1', '@x', 'x;=1+1;', 'a,=1', 'b\t=1', ' \u00a0+1', '\t-1', "'=1", 'c\n=1'];
+      const csv = encodeRecordsCsv(names.map((name) => new LeadRecord(name, at, 1)));
+      const cells = spreadsheetCells(csv, separator);
+      expect(cells.filter(runsAsFormula)).toEqual([]);
+      // Every name is in some cell, apostrophe first where it needs one.
+      for (const name of names) expect(cells.join('\n')).toContain(name);
+    },
+  );
 
   it('reads what a spreadsheet writes: byte-order mark gone, LF lines, blank lines, spaces', () => {
     const records = decodeRecordsCsv(
@@ -122,9 +155,13 @@ describe('CSV rows', () => {
     expect(readCsv(text).map((r) => r.fields)).toEqual(rows);
   });
 
-  it('quotes only what needs it', () => {
-    expect(writeCsv([['a', 'b c', 'd,e', 'f"g', 'h\ni', '']])).toBe(
-      'a,b c,"d,e","f""g","h\ni",\r\n',
+  it('quotes only what needs it, and an empty text to tell it from no value', () => {
+    expect(writeCsv([['a', 'b c', 'd,e', 'f"g', 'h\ni', 'j;k', 'l\tm', '', null]])).toBe(
+      'a,b c,"d,e","f""g","h\ni","j;k","l\tm","",\r\n',
     );
+    expect(readCsv('"",\r\n,""').map((r) => r.quoted)).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 });

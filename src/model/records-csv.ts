@@ -1,6 +1,9 @@
 // The diary as a spreadsheet file: a header line "name,date,level", then one line per result, the
 // date in the records file's own ISO form (to the microsecond, so that a restore finds the same
-// result again) and the level as the results list shows it.
+// result again) and the level as the results list shows it. A restore reads back every name
+// exactly as it was written, with one exception: a lone surrogate (half of a UTF-16 pair, which
+// a typed name cannot hold but a records file written elsewhere can) has no UTF-8 form, so the
+// file's encoder writes it as U+FFFD and it comes back as that.
 import { DateTime } from '../util/date-time';
 import { type CsvRow, CsvSyntaxError, readCsv, writeCsv } from './csv';
 import { formatLevel, LeadRecord, parseLevel } from './lead-record';
@@ -9,28 +12,34 @@ import { restoredRecordProblem } from './restore-rules';
 
 export const CSV_HEADER = ['name', 'date', 'level'] as const;
 
-// A spreadsheet runs a cell that starts with one of these as a formula. Such a name is written
-// with one more leading apostrophe, which the reader takes off again, so every name still
-// comes back exactly as it was.
-const FORMULA_START = /^'*[=+\-@\t\r]/;
+// A spreadsheet runs a cell as a formula when it starts with =, +, - or @, or with a tab or a
+// carriage return (OWASP's list), and many trim leading spaces before they look. Such a field is
+// written with one more leading apostrophe, which the reader takes off again. The pattern lets
+// apostrophes stand first, so that a field is written guarded exactly when, with its first
+// apostrophe taken off, it would match: a name that truly starts with an apostrophe ("'Tis", or
+// "'=x", which is written "''=x") comes back with its own.
+const FORMULA_START = /^'*\s*[=+\-@\t\r]/;
 
-function guardName(name: string): string {
-  return FORMULA_START.test(name) ? `'${name}` : name;
+function guard(field: string): string {
+  return FORMULA_START.test(field) ? `'${field}` : field;
 }
 
-function unguardName(cell: string): string {
+function unguard(cell: string): string {
   return cell.startsWith("'") && FORMULA_START.test(cell.slice(1)) ? cell.slice(1) : cell;
 }
 
-/** Every result in stored order; an absent field is an empty cell. */
+/**
+ * Every result in stored order; an absent field is an empty cell, an empty name "". Every field
+ * is guarded, the name and also a level or a date that starts with a minus or a plus.
+ */
 export function encodeRecordsCsv(records: readonly (LeadRecord | null)[]): string {
-  const rows: string[][] = [[...CSV_HEADER]];
+  const rows: (string | null)[][] = [[...CSV_HEADER]];
   for (const r of records) {
     if (r === null) continue;
     rows.push([
-      r.name === null ? '' : guardName(r.name),
-      r.date === null ? '' : r.date.toIso8601String(),
-      r.level === null ? '' : formatLevel(r.level),
+      r.name === null ? null : guard(r.name),
+      r.date === null ? null : guard(r.date.toIso8601String()),
+      r.level === null ? null : guard(formatLevel(r.level)),
     ]);
   }
   return writeCsv(rows);
@@ -74,7 +83,7 @@ function decodeRow(row: CsvRow): LeadRecord {
     );
   }
   // Exactly three here; an absent cell would read as empty.
-  const [nameCell = '', dateCell = '', levelCell = ''] = row.fields;
+  const [nameCell = '', dateCell = '', levelCell = ''] = row.fields.map(unguard);
   let date = null;
   if (dateCell.trim() !== '') {
     try {
@@ -99,8 +108,13 @@ function decodeRow(row: CsvRow): LeadRecord {
       );
     }
   }
-  return new LeadRecord(nameCell === '' ? null : unguardName(nameCell), date, level);
+  // Only a bare empty cell is a missing name; "" is a name of no characters.
+  const name = nameCell === '' && row.quoted[0] !== true ? null : nameCell;
+  return new LeadRecord(name, date, level);
 }
+
+// A blank line, or a line of bare empty cells as a spreadsheet writes for an empty row.
+const isBlank = (row: CsvRow) => row.fields.every((f, i) => f === '' && row.quoted[i] !== true);
 
 /**
  * The results of a diary CSV, in file order. The first line must be the header; blank lines are
@@ -122,7 +136,7 @@ export function decodeRecordsCsv(text: string, today = DateTime.now()): LeadReco
   }
   const records: LeadRecord[] = [];
   for (const row of body) {
-    if (row.fields.every((f) => f.trim() === '')) continue;
+    if (isBlank(row)) continue;
     const record = decodeRow(row);
     const problem = restoredRecordProblem(record, today);
     if (problem) throw new RestoreError(`Line ${row.line}: ${problem}.`);
