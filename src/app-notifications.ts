@@ -52,9 +52,19 @@ export function createRootNotificationHandlers(
   return { init, selectNotification };
 }
 
-/** Starts the reminder service; a failure is dropped, the app goes on without it. */
-export function startRootNotifications(handlers: RootNotificationHandlers): void {
-  handlers.init().catch(() => {});
+/**
+ * Starts the reminder service; a failure is dropped, the app goes on without it. `afterwards`
+ * runs once the start-up sweep is over, whether it worked or not; its failure is dropped too.
+ */
+export function startRootNotifications(
+  handlers: RootNotificationHandlers,
+  afterwards: () => Promise<void> = async () => {},
+): void {
+  handlers
+    .init()
+    .catch(() => {})
+    .then(afterwards)
+    .catch(() => {});
 }
 
 /**
@@ -78,6 +88,8 @@ export function useRootNotifications(deps: {
         navigator: () => navigatorRef.current,
         debugLog: platform.debugLog,
       }),
+      // The calendars are read only once the sweep has dropped what has passed.
+      () => services.deviceCalendar.reconcileReminders(),
     );
   }, [platform, services, navigatorRef]);
 }

@@ -253,6 +253,26 @@ describe('CalendarView', () => {
     expect([...platform.notifications.pending.keys()]).toEqual([0, 1]);
   });
 
+  it('says when an appointment is saved but its reminders could not be set', async () => {
+    const platform = device('1');
+    const { screen } = await openCalendar(platform);
+    await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
+    platform.settings.failNextWriteTo('length');
+    await screen.getByRole('button', { name: 'Add appointment' }).click();
+    await screen.getByRole('button', { name: 'Create Event', exact: true }).click();
+
+    await expect
+      .element(page.getByRole('alertdialog'))
+      .toHaveTextContent(
+        'Reminders not setThe appointment is saved, but its reminders could not be set. The storage may be full.',
+      );
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect
+      .element(screen.getByRole('button', { name: /Blood Lead Appointment/ }))
+      .toBeVisible();
+    expect(platform.notifications.pending.size).toBe(0);
+  });
+
   it('saves an edited appointment with new reminders, and drops one deleted in the editor', async () => {
     const setup = freshSetup(device('1'));
     const { platform, services } = setup;

@@ -7,10 +7,19 @@ import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
+import { RemindersNotRecordedError } from '../service/notifications-service';
 import { presentAlert } from '../util/util';
 
 export const NOT_SAVED = 'The appointment could not be saved in this calendar.';
 export const NOT_DELETED = 'The appointment could not be deleted in this calendar.';
+export const REMINDERS_NOT_SET = 'The appointment is saved, but its reminders could not be set.';
+
+/** Why reminders could not be set, where the failure tells. */
+function remindersFailure(error: unknown): string {
+  return error instanceof RemindersNotRecordedError
+    ? `${REMINDERS_NOT_SET} The storage may be full.`
+    : REMINDERS_NOT_SET;
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -112,13 +121,17 @@ export function useEventWrites({
     const saving = { ...edited, calendarId: calendarId.current };
     const { eventId, title, description = '', start, end } = saving;
     const id = saving.calendarId;
+    let reminders: unknown;
+    const options = { onRemindersFailed: (error: unknown) => (reminders = error) };
     const saved = await attempt(() =>
       editMode
-        ? service.onEditEventButtonPress(id, eventId, title, description, start, end)
-        : service.onAddEventButtonPress(id, title, description, start, end),
+        ? service.onEditEventButtonPress(id, eventId, title, description, start, end, options)
+        : service.onAddEventButtonPress(id, title, description, start, end, options),
     );
-    if (saved) close(saving);
-    else await refused(NOT_SAVED);
+    if (!saved) return refused(NOT_SAVED);
+    close(saving);
+    // Said over the calendar page, which shows the saved appointment.
+    if (reminders !== undefined) await showError('Reminders not set', remindersFailure(reminders));
   };
 
   /** Deletes an existing appointment; a new one just closes the editor. */

@@ -6,7 +6,7 @@ import { FakeSettingsStore } from '../platform/settings/fake';
 import type { SettingValue } from '../platform/settings/types';
 import { DateTime, Duration } from '../util/date-time';
 import { DeviceCalendarService } from './device-calendar-service';
-import { NotificationsService } from './notifications-service';
+import { NotificationsService, RemindersNotRecordedError } from './notifications-service';
 import { itemAt } from '../test/item-at';
 
 class LinesLog implements DebugLog {
@@ -179,6 +179,21 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     expect(scheduler.pending.size).toBe(0);
   });
 
+  it('tells the caller when the store refuses to record the reminders (full)', async () => {
+    const { service, calendar, scheduler, settings } = setUp();
+    settings.failNextWriteTo('length');
+    const failures: unknown[] = [];
+    const onRemindersFailed = (error: unknown) => void failures.push(error);
+
+    expect(
+      await service.onAddEventButtonPress('1', 't', 'd', start, end, { onRemindersFailed }),
+    ).toBe(true);
+
+    expect(calendar.events).toHaveLength(1);
+    expect(failures).toEqual([expect.any(RemindersNotRecordedError)]);
+    expect(scheduler.pending.size).toBe(0);
+  });
+
   it('lets an error of the permission call itself reach the caller', async () => {
     const { service, calendar } = setUp();
     calendar.rejectNext.set('hasPermissions', new Error('plugin missing'));
@@ -251,6 +266,67 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
       'no alarms left',
     );
     expect(itemAt(calendar.events, 0).title).toBe('New');
+  });
+
+  it('answers true and tells the caller when only the reminders of a change fail', async () => {
+    const { service, calendar, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    scheduler.failOn('schedule', 1, new Error('no alarms left'));
+    const failures: unknown[] = [];
+    const saved = await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end, {
+      onRemindersFailed: (error) => void failures.push(error),
+    });
+    expect(saved).toBe(true);
+    expect(failures.map(String)).toEqual(['Error: no alarms left']);
+    expect(itemAt(calendar.events, 0).title).toBe('New');
+  });
+});
+
+describe('DeviceCalendarService.reconcileReminders', () => {
+  const soon = DateTime.now().add(Duration.of({ days: 10 }));
+  const soonEnd = soon.add(Duration.of({ hours: 1 }));
+
+  it('cancels the reminders of an appointment no calendar holds, and keeps the others', async () => {
+    const { service, calendar, scheduler, settings } = setUp();
+    await service.onAddEventButtonPress('1', 'Kept', 'Sam', soon, soonEnd);
+    await service.onAddEventButtonPress('2', 'Gone', 'Alex', soon, soonEnd);
+    // The app stopped after the calendar deleted it, before its reminders were cancelled.
+    await calendar.deleteEvent('2', '2');
+
+    await service.reconcileReminders();
+
+    expect([...scheduler.pending.keys()]).toEqual([0, 1]);
+    expect(settings.getKeys().filter((k) => k.endsWith('-2'))).toEqual([]);
+    expect(settings.getKeys().filter((k) => k.endsWith('-1'))).toHaveLength(3);
+  });
+
+  it('queues again, under their ids, the reminders recorded but not queued that are still ahead', async () => {
+    const { service, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 'Check-up', 'Sam', soon, soonEnd);
+    scheduler.pending.clear();
+
+    await service.reconcileReminders();
+
+    expect([...scheduler.pending.values()].map((r) => [r.id, r.title, r.body])).toEqual([
+      [0, 'Check-up', 'Sam'],
+      [1, 'Check-up', 'Sam'],
+    ]);
+    // In step now: a second pass changes nothing.
+    const calls = scheduler.calls.length;
+    await service.reconcileReminders();
+    expect(scheduler.calls.length).toBe(calls);
+  });
+
+  it('does nothing without calendar permission, nor when a calendar cannot be read', async () => {
+    const { service, calendar, scheduler } = setUp();
+    await service.onAddEventButtonPress('1', 'Check-up', 'Sam', soon, soonEnd);
+    await calendar.deleteEvent('1', '1');
+    calendar.permissionGranted = false;
+    await service.reconcileReminders();
+    calendar.permissionGranted = true;
+    calendar.rejectNext.set('retrieveEvents', new Error('calendar busy'));
+    await service.reconcileReminders().catch(() => undefined);
+    expect(scheduler.pending.size).toBe(2);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from '../platform/calendar/types';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { SettingsStore } from '../platform/settings/types';
-import type { DateTime } from '../util/date-time';
+import { DateTime, Duration } from '../util/date-time';
 import type { NotificationsService } from './notifications-service';
 
 export interface DeviceCalendarServiceDeps {
@@ -21,6 +21,16 @@ export interface DeviceCalendarServiceDeps {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What a caller of a save learns beside its answer. */
+export interface SaveOptions {
+  /**
+   * Called when the calendar took the appointment but its reminders could not be set (the
+   * settings store full or refusing, the notifications failing); the answer stays that of the
+   * calendar.
+   */
+  onRemindersFailed?: (error: unknown) => void;
 }
 
 export class DeviceCalendarService {
@@ -108,6 +118,7 @@ export class DeviceCalendarService {
     description: string,
     start: DateTime,
     end: DateTime,
+    options: SaveOptions = {},
   ): Promise<boolean | undefined> {
     const permission = await this._calendar.hasPermissions();
     let created: boolean | undefined;
@@ -124,6 +135,7 @@ export class DeviceCalendarService {
       } catch (error) {
         this._debugLog.log(String(error));
         this._debugLog.log(messageOf(error));
+        if (created !== undefined) options.onRemindersFailed?.(error);
       }
     }
     this._debugLog.log('Failed to schedule');
@@ -133,8 +145,9 @@ export class DeviceCalendarService {
   /**
    * Changes the appointment in place and replaces its two reminders with two from the new
    * start. Answers whether the calendar took the change; false without permission or event id.
-   * A change the calendar refused keeps the reminders of the start it still holds. Errors reach
-   * the caller.
+   * A change the calendar refused keeps the reminders of the start it still holds. Errors of the
+   * calendar reach the caller; once it has taken the change, a failure of the reminders is told
+   * to `onRemindersFailed` and the answer is still true.
    */
   async onEditEventButtonPress(
     calendarId: string,
@@ -143,6 +156,7 @@ export class DeviceCalendarService {
     description: string,
     start: DateTime,
     end: DateTime,
+    options: SaveOptions = {},
   ): Promise<boolean> {
     const permission = await this._calendar.hasPermissions();
     if (!isSuccess(permission) || !eventId) return false;
@@ -157,8 +171,15 @@ export class DeviceCalendarService {
     };
     const updated = await this._calendar.createOrUpdateEvent(event);
     if (!isSuccess(updated)) return false;
-    await this._reminders.cancel(eventId);
-    await this._reminders.schedule(start, title, description, eventId);
+    try {
+      await this._reminders.cancel(eventId);
+      await this._reminders.schedule(start, title, description, eventId);
+    } catch (error) {
+      // The calendar holds the change: saying it failed would offer to save it again.
+      this._debugLog.log(messageOf(error));
+      if (!options.onRemindersFailed) throw error;
+      options.onRemindersFailed(error);
+    }
     return true;
   }
 
@@ -173,6 +194,54 @@ export class DeviceCalendarService {
     const deleted = await this._calendar.deleteEvent(calendarId, eventId);
     await this._reminders.cancel(eventId);
     return isSuccess(deleted);
+  }
+
+  /**
+   * Brings the reminders in step with the calendars, once the start-up sweep is done: the app
+   * may have stopped between a calendar change and its reminders. An appointment no calendar
+   * holds any more loses its reminders; one whose reminders are recorded but no longer queued
+   * gets those still ahead again. Asks for no permission: without it, nothing is done.
+   */
+  async reconcileReminders(): Promise<void> {
+    const permission = await this._calendar.hasPermissions();
+    if (!isSuccess(permission) || permission.value !== true) return;
+    const recorded = await this._reminders.recordedReminders();
+    if (recorded.length === 0) return;
+    const calendars = await this._calendar.retrieveCalendars();
+    if (!isSuccess(calendars)) return;
+    const day = Duration.of({ days: 1 });
+    const starts = recorded.map((r) => r.start.microsecondsSinceEpoch);
+    const range = {
+      startDate: DateTime.fromMicrosecondsSinceEpoch(Math.min(...starts)).subtract(day),
+      endDate: DateTime.fromMicrosecondsSinceEpoch(Math.max(...starts)).add(day),
+    };
+    const events = new Map<string, CalendarEvent>();
+    for (const calendar of calendars.value!) {
+      const read = await this._calendar.retrieveEvents(calendar.id, range);
+      // A calendar that cannot be read may hold any of them: then nothing is taken away.
+      if (!isSuccess(read)) return;
+      for (const event of read.value!) if (event.eventId) events.set(event.eventId, event);
+    }
+    const pending = await this._reminders.pendingReminderIds();
+    for (const entry of recorded) {
+      const event = events.get(entry.eventId);
+      try {
+        if (!event) {
+          this._debugLog.log(`Reminders of a deleted appointment cancelled: ${entry.eventId}`);
+          await this._reminders.cancel(entry.eventId);
+        } else {
+          const queued = await this._reminders.requeue(
+            entry,
+            event.title,
+            event.description ?? '',
+            pending,
+          );
+          if (queued > 0) this._debugLog.log(`Reminders queued again: ${entry.eventId}`);
+        }
+      } catch (error) {
+        this._debugLog.log(messageOf(error));
+      }
+    }
   }
 
   private async _obtainStore(): Promise<SettingsStore> {

@@ -22,6 +22,22 @@ export interface NotificationsServiceDeps {
 const WEEK = Duration.of({ days: 7 });
 const HOUR = Duration.of({ hours: 1 });
 
+/**
+ * The settings store refused to record an appointment's reminders (full, or given up by this
+ * browser tab), so none were set.
+ */
+export class RemindersNotRecordedError extends Error {
+  override name = 'RemindersNotRecordedError';
+}
+
+/** An appointment's reminders as the store records them. */
+export interface RecordedReminders {
+  eventId: string;
+  start: DateTime;
+  weekId: number | undefined;
+  hourId: number | undefined;
+}
+
 /** Counter values above this start the ids again at 0. */
 const MAX_NOTIFICATION_ID_OFFSET = 1000;
 
@@ -150,7 +166,7 @@ export class NotificationsService {
     }
     if (refused.length > 0) {
       this._afterFailedSchedule(store, eventId, n);
-      throw new Error(
+      throw new RemindersNotRecordedError(
         `The settings store refused a write inside schedule event, at index: ${refused[0]}`,
       );
     }
@@ -225,6 +241,59 @@ export class NotificationsService {
   }
 
   /** How every reminder looks: on the reminder channel, gone from the shade once tapped. */
+  /** Every appointment the store records reminders for; an entry that cannot be read is left out. */
+  async recordedReminders(): Promise<RecordedReminders[]> {
+    const store = this._store ?? (await this._obtainStore());
+    const S = NotificationsService;
+    const recorded: RecordedReminders[] = [];
+    for (const key of store.getKeys()) {
+      if (!key.startsWith(S.KEY_EVENT_DATE)) continue;
+      const eventId = key.slice(S.KEY_EVENT_DATE.length);
+      try {
+        recorded.push({
+          eventId,
+          start: DateTime.parse(store.getString(key) ?? ''),
+          weekId: store.getInt(S.KEY_EVENT_NOTIFICATION_WEEK_PRIOR_ID + eventId),
+          hourId: store.getInt(S.KEY_EVENT_NOTIFICATION_HOUR_PRIOR_ID + eventId),
+        });
+      } catch (error) {
+        this._debugLog.log(String(error));
+      }
+    }
+    return recorded;
+  }
+
+  /**
+   * Hands the scheduler again, under their recorded ids, the reminders of an appointment that
+   * are still ahead and no longer pending (lost when the app stopped between recording them and
+   * queueing them). `pending` holds the ids the scheduler has (`pendingReminderIds`). Answers
+   * how many were queued.
+   */
+  async requeue(
+    recorded: RecordedReminders,
+    title: string,
+    body: string,
+    pending: ReadonlySet<number>,
+  ): Promise<number> {
+    const details = NotificationsService._notificationDetails();
+    const now = DateTime.now();
+    let queued = 0;
+    for (const [id, at] of [
+      [recorded.weekId, recorded.start.subtract(WEEK)],
+      [recorded.hourId, recorded.start.subtract(HOUR)],
+    ] as const) {
+      if (id === undefined || pending.has(id) || !at.isAfter(now)) continue;
+      await this._scheduler.schedule({ id, title, body, at, details });
+      queued++;
+    }
+    return queued;
+  }
+
+  /** The ids of the reminders the scheduler holds and has not delivered. */
+  async pendingReminderIds(): Promise<Set<number>> {
+    return new Set((await this._scheduler.pendingReminders()).map((r) => r.id));
+  }
+
   /** Whether reminders can be shown: allowed, refused, not asked yet, or none here. */
   reminderPermission(): Promise<ReminderPermission> {
     return this._scheduler.permission();
