@@ -1,6 +1,6 @@
 // What every documents directory keeps, written once and run against the fake, the browser's
-// (over IndexedDB) and the phone's over the filesystem plugin. The crash-safe replace they share
-// is tested step by step in atomic-file.test.ts.
+// (over IndexedDB) and the phone's over the filesystem plugin, in Android's and in iOS's folders.
+// The crash-safe replace they share is tested step by step in atomic-file.test.ts.
 import { describe, expect, it, vi } from 'vitest';
 import { disk } from '../../test/memory-filesystem';
 import { WindowLostError } from '../window-lock/types';
@@ -59,17 +59,18 @@ const variants: [string, () => Device][] = [
       };
     },
   ],
-  [
-    'native',
+  ...(['android', 'ios'] as const).map((layout): [string, () => Device] => [
+    `${layout} phone's`,
     () => {
       disk.reset();
+      disk.layout = layout;
       return {
         documents: new NativeDocumentsDirectory(),
         restart: () => new NativeDocumentsDirectory(),
         failNextWrite: () => disk.failNext('writeFile', new Error('No space left on device')),
       };
     },
-  ],
+  ]),
 ];
 
 const DIARY = '{"records":[{"name":"Åsa","level":"4.5 µg/dL"}]}\n';
