@@ -2,7 +2,9 @@
 // "Family", "Personal" and the read-only "Public holidays" in IndexedDB, the settings in
 // localStorage and the reminders in IndexedDB. The clock is fixed, and the zone is Adelaide
 // (UTC+10:30 in March), where a tapped day read as 12:00 UTC would land at 22:30.
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import { pending, settings } from './support/storage';
 import { itemAt } from '../src/test/item-at';
 
@@ -159,4 +161,62 @@ test('the chosen calendar is remembered, and the corner button switches to anoth
   await day(page, 'Friday 14 March 2031').click();
   await expect(row(page, 'Family check')).toBeVisible();
   await expect(row(page, 'Personal check')).toHaveCount(0);
+});
+
+/** Taps `name` and answers the download's file name and its events as a calendar reads them. */
+async function downloadIcs(page: Page, name: string) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name }).click(),
+  ]);
+  const text = await readFile(await download.path(), 'utf8');
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
+  return {
+    fileName: download.suggestedFilename(),
+    events: events.map((e) => ({
+      uid: e.uid,
+      summary: e.summary,
+      start: e.startDate.toJSDate().toISOString(),
+      end: e.endDate.toJSDate().toISOString(),
+    })),
+  };
+}
+
+test('the upcoming appointments and a single one download as calendar files another calendar reads', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Family', exact: true }).click();
+  await day(page, 'Friday 14 March 2031').click();
+  await addAppointment(page, 'Family check, room 2');
+  await expect(row(page, 'Family check')).toContainText('12:00 - 13:00');
+  await day(page, 'Wednesday 12 March 2031').click();
+  await addAppointment(page);
+  await expect(row(page, 'Blood Lead Appointment')).toContainText('12:00 - 13:00');
+
+  // 12:00 in Adelaide (UTC+10:30) is 01:30 UTC.
+  const all = await downloadIcs(page, 'Add upcoming appointments to another calendar (.ics)');
+  expect(all.fileName).toBe('tallowby-appointments-2031-03-03.ics');
+  expect(all.events).toEqual([
+    {
+      uid: expect.stringMatching(/@tallowby\.app$/),
+      summary: 'Blood Lead Appointment',
+      start: '2031-03-12T01:30:00.000Z',
+      end: '2031-03-12T02:30:00.000Z',
+    },
+    {
+      uid: expect.stringMatching(/@tallowby\.app$/),
+      summary: 'Family check, room 2',
+      start: '2031-03-14T01:30:00.000Z',
+      end: '2031-03-14T02:30:00.000Z',
+    },
+  ]);
+
+  await day(page, 'Friday 14 March 2031').click();
+  await row(page, 'Family check').getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Update Event' })).toBeVisible();
+  const one = await downloadIcs(page, 'Add to another calendar (.ics)');
+  expect(one).toEqual({ fileName: 'tallowby-appointment-2031-03-14.ics', events: [all.events[1]] });
 });
