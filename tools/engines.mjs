@@ -54,7 +54,9 @@ const flowWords = words.filter((w) => !engineNames.includes(w));
 const engines = ENGINES.filter(
   (e) => chosenEngines.length === 0 || chosenEngines.includes(e.traits.name),
 );
-const flows = FLOWS.filter((f) => flowWords.length === 0 || flowWords.some((w) => f.name.includes(w)));
+const flows = FLOWS.filter(
+  (f) => flowWords.length === 0 || flowWords.some((w) => f.name.includes(w)),
+);
 
 const dist = process.env.TBY_E2E_DIST ?? 'dist-test';
 if (!args.includes('--no-build')) {
@@ -68,8 +70,9 @@ const server = await preview({
   preview: { port: await freePort(), strictPort: true },
   logLevel: 'warn',
 });
-const base = server.resolvedUrls?.local[0];
-if (!base) throw new Error('The preview server gave no address');
+const address = server.resolvedUrls?.local[0];
+if (!address) throw new Error('The preview server gave no address');
+const base = address;
 
 /**
  * Gives the promise's value, or throws once `ms` have passed.
@@ -118,8 +121,8 @@ async function runFlow(engine, launch, flow, index) {
       .catch(() => {});
     return { engine: name, flow: flow.name, status: 'failed', ms: Date.now() - started, message };
   } finally {
-    await within(browser?.close() ?? Promise.resolve(), 30_000, `Closing ${name}`).catch(
-      (error) => console.error(`${name}: ${String(error)}`),
+    await within(browser?.close() ?? Promise.resolve(), 30_000, `Closing ${name}`).catch((error) =>
+      console.error(`${name}: ${String(error)}`),
     );
   }
 }
@@ -166,7 +169,12 @@ try {
 
 const count = (/** @type {FlowResult['status']} */ status) =>
   results.filter((r) => r.status === status).length;
-const report = { passed: count('passed'), failed: count('failed'), skipped: count('skipped'), results };
+const report = {
+  passed: count('passed'),
+  failed: count('failed'),
+  skipped: count('skipped'),
+  results,
+};
 writeFileSync(`${REPORTS}/engines.json`, `${JSON.stringify(report, null, 2)}\n`);
 console.log('');
 for (const name of engines.map((e) => e.traits.name)) {

@@ -104,7 +104,8 @@ export async function launchFirefox(executablePath) {
       // The question is Firefox's own prompt, in its window rather than in the page: reached
       // over BiDi's chrome scope (hence --remote-allow-system-access), and answered with its
       // own "Allow" button, which stores the answer as the user's click does.
-      const bidi = /** @type {{ connection: Bidi }} */ (/** @type {unknown} */ (browser)).connection;
+      const bidi = /** @type {{ connection: Bidi }} */ (/** @type {unknown} */ (browser))
+        .connection;
       await waitUntil(async () => {
         const tree = await bidi.send('browsingContext.getTree', { 'moz:scope': 'chrome' });
         const window = tree.result.contexts[0]?.context;

@@ -231,7 +231,11 @@ export const FLOWS = [
         y: faint.y + ((cy + 0.5) * faint.height) / 3,
       };
       await tab.drag(path(from, home));
-      await tab.until('the piece to be placed', boxOf, `[data-piece="${name}"][data-state="placed"]`);
+      await tab.until(
+        'the piece to be placed',
+        boxOf,
+        `[data-piece="${name}"][data-state="placed"]`,
+      );
     },
   },
   {
@@ -243,7 +247,10 @@ export const FLOWS = [
       const plate = await restingBox(tab, 'img[alt="A plate with a place for each food"]');
       const banana = centre(await tab.until('the banana', boxOf, 'img[alt="Banana"]'));
       // The banana's place, in pixels of the 1046 × 666 plate picture.
-      const place = { x: plate.x + (178.5 / 1046) * plate.width, y: plate.y + (293.5 / 666) * plate.height };
+      const place = {
+        x: plate.x + (178.5 / 1046) * plate.width,
+        y: plate.y + (293.5 / 666) * plate.height,
+      };
       await tab.drag(path(banana, place));
       await tab.until('the banana on its place', boxOf, 'img[alt="Banana on its place"]');
       assert.equal(await tab.evaluate(boxOf, 'img[alt="Banana"]'), null);

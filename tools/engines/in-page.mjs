@@ -67,8 +67,12 @@ export async function locate(query) {
     return '';
   };
 
-  /** The text a subtree gives a name, as the accessible-name rules take it from content. */
-  const textOf = (/** @type {Node} */ node) => {
+  /**
+   * The text a subtree gives a name, as the accessible-name rules take it from content.
+   * @param {Node} node
+   * @returns {string}
+   */
+  const textOf = (node) => {
     if (node.nodeType === Node.TEXT_NODE) return /** @type {Text} */ (node).data;
     if (!(node instanceof Element)) return '';
     if (node.getAttribute('aria-hidden') === 'true') return '';
@@ -101,7 +105,8 @@ export async function locate(query) {
     }
     const label = el.getAttribute('aria-label');
     if (label?.trim()) return collapse(label);
-    const labels = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.labels : null;
+    const labels =
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.labels : null;
     if (labels?.length) return collapse([...labels].map(textOf).join(' '));
     if (roleOf(el) === 'textbox') return collapse(el.getAttribute('placeholder') ?? '');
     return collapse(textOf(el) || (el.getAttribute('title') ?? ''));
@@ -121,12 +126,21 @@ export async function locate(query) {
     const screen = collapse(document.body.innerText);
     const has =
       typeof query.name === 'string' ? screen.includes(collapse(query.name)) : matches(screen);
-    return { count: has ? 1 : 0, ready: has, x: 0, y: 0, why: has ? '' : 'not on screen', seen: [] };
+    return {
+      count: has ? 1 : 0,
+      ready: has,
+      x: 0,
+      y: 0,
+      why: has ? '' : 'not on screen',
+      seen: [],
+    };
   }
   // An open dialog (aria-modal, as Ionic's alerts and sheets are) hides the rest of the page
   // from a screen reader, and its backdrop keeps the rest from a pointer: only it is looked in.
   const elements = all(document);
-  const modal = elements.filter((el) => el.getAttribute('aria-modal') === 'true' && shown(el)).at(-1);
+  const modal = elements
+    .filter((el) => el.getAttribute('aria-modal') === 'true' && shown(el))
+    .at(-1);
   const inScope = (/** @type {Element} */ el) => {
     for (let n = /** @type {Node | null} */ (el); n; n = up(n)) if (n === modal) return true;
     return !modal;
@@ -158,7 +172,10 @@ export async function locate(query) {
   if ([...document.querySelectorAll('.tby-page')].some((p) => p.getAnimations().length > 0)) {
     return { ...result, why: 'a page is sliding' };
   }
-  if (document.fonts.status !== 'loaded' || [...document.images].some((i) => !i.complete && shown(i))) {
+  if (
+    document.fonts.status !== 'loaded' ||
+    [...document.images].some((i) => !i.complete && shown(i))
+  ) {
     return { ...result, why: 'pictures or fonts loading' };
   }
 
@@ -190,7 +207,8 @@ export async function locate(query) {
   if (covered) return { ...result, why: `covered by <${hit?.tagName.toLowerCase()}>` };
   let focus = document.activeElement;
   while (focus?.shadowRoot?.activeElement) focus = focus.shadowRoot.activeElement;
-  const value = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : undefined;
+  const value =
+    el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : undefined;
   return { ...result, ready: true, x, y, focused: focus === el, value };
 }
 

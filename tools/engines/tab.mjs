@@ -104,16 +104,14 @@ export class Tab {
    * @param {string} what
    * @param {(...args: A) => R} fn
    * @param {A} args
-   * @returns {Promise<Awaited<R>>}
+   * @returns {Promise<Exclude<Awaited<R>, null | undefined | false | 0 | ''>>}
    */
   until(what, fn, ...args) {
-    return waitUntil(
-      async () => {
-        const value = await this.evaluate(fn, ...args);
-        return { value: value ? value : undefined, seen: `last: ${JSON.stringify(value)}` };
-      },
-      what,
-    );
+    return waitUntil(async () => {
+      const value = await this.evaluate(fn, ...args);
+      const truthy = /** @type {Exclude<Awaited<R>, null | undefined | false | 0 | ''>} */ (value);
+      return { value: value ? truthy : undefined, seen: `last: ${JSON.stringify(value)}` };
+    }, what);
   }
 
   /**
@@ -151,13 +149,10 @@ export class Tab {
    * @param {string} text
    */
   async notSee(text) {
-    await waitUntil(
-      async () => {
-        const at = await this.evaluate(locate, { role: 'text', name: text });
-        return { value: at.count === 0 ? true : undefined, seen: 'still shown' };
-      },
-      `"${text}" to leave the screen`,
-    );
+    await waitUntil(async () => {
+      const at = await this.evaluate(locate, { role: 'text', name: text });
+      return { value: at.count === 0 ? true : undefined, seen: 'still shown' };
+    }, `"${text}" to leave the screen`);
   }
 
   /**
@@ -191,16 +186,13 @@ export class Tab {
    * @param {string} what
    */
   #field(label, holds, what) {
-    return waitUntil(
-      async () => {
-        const at = await this.evaluate(locate, { role: 'textbox', name: label });
-        return {
-          value: at.ready && holds(at) ? true : undefined,
-          seen: `${at.why || 'ready'}, focused: ${at.focused}, value: ${JSON.stringify(at.value)}`,
-        };
-      },
-      `the field "${label}" ${what}`,
-    );
+    return waitUntil(async () => {
+      const at = await this.evaluate(locate, { role: 'textbox', name: label });
+      return {
+        value: at.ready && holds(at) ? true : undefined,
+        seen: `${at.why || 'ready'}, focused: ${at.focused}, value: ${JSON.stringify(at.value)}`,
+      };
+    }, `the field "${label}" ${what}`);
   }
 
   /**
@@ -259,18 +251,15 @@ export class Browser {
    */
   download(name) {
     const folder = this.driver.downloads;
-    return waitUntil(
-      async () => {
-        const files = readdirSync(folder);
-        // Firefox writes into NAME.part and WebKit into NAME.wkdownload until the end.
-        const whole = existsSync(join(folder, name)) && !files.some((f) => f.startsWith(`${name}.`));
-        return {
-          value: whole ? readFileSync(join(folder, name)) : undefined,
-          seen: `in the folder: ${JSON.stringify(files)}`,
-        };
-      },
-      `the download ${name}`,
-    );
+    return waitUntil(async () => {
+      const files = readdirSync(folder);
+      // Firefox writes into NAME.part and WebKit into NAME.wkdownload until the end.
+      const whole = existsSync(join(folder, name)) && !files.some((f) => f.startsWith(`${name}.`));
+      return {
+        value: whole ? readFileSync(join(folder, name)) : undefined,
+        seen: `in the folder: ${JSON.stringify(files)}`,
+      };
+    }, `the download ${name}`);
   }
 
   /** Answers the browser's notification question "Allow", where the engine's driver can. */
