@@ -11,12 +11,17 @@ import { existsSync, readFileSync } from 'node:fs';
  */
 
 /**
+ * The counts of the engines' report (tools/engines.mjs) that the line adds up.
+ * @typedef {{ passed?: number, failed?: number, skipped?: number }} EnginesReport
+ */
+
+/**
  * Adds up the runners' counts. `reports` holds each runner's parsed JSON report, or undefined
  * where the runner wrote none. A stage that failed counts as at least one failure, so that a
  * run stopped by a type error or a broken build never closes on "0 failed".
- * @param {{ vitest: (VitestReport | undefined)[], playwright: PlaywrightReport | undefined, failedStep?: string }} input
+ * @param {{ vitest: (VitestReport | undefined)[], playwright: PlaywrightReport | undefined, engines?: EnginesReport, failedStep?: string }} input
  */
-export function summarise({ vitest, playwright, failedStep }) {
+export function summarise({ vitest, playwright, engines, failedStep }) {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
@@ -30,6 +35,9 @@ export function summarise({ vitest, playwright, failedStep }) {
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
+  passed += engines?.passed ?? 0;
+  failed += engines?.failed ?? 0;
+  skipped += engines?.skipped ?? 0;
   if (failedStep && failed === 0) failed = 1;
   return { passed, failed, skipped };
 }

@@ -7,12 +7,18 @@ describe('the closing line of npm test', () => {
   const unit = { numPassedTests: 10, numFailedTests: 0, numPendingTests: 1, numTodoTests: 0 };
   const browser = { numPassedTests: 5, numFailedTests: 2, numPendingTests: 0, numTodoTests: 1 };
   const e2e = { stats: { expected: 3, flaky: 1, unexpected: 1, skipped: 2 } };
+  const engines = { passed: 14, failed: 1, skipped: 2 };
 
   it.each([
     {
       case: 'every runner ran',
       input: { vitest: [unit, browser], playwright: e2e },
       line: { passed: 19, failed: 3, skipped: 4 },
+    },
+    {
+      case: 'the engines ran too, one browser missing',
+      input: { vitest: [unit, browser], playwright: e2e, engines },
+      line: { passed: 33, failed: 4, skipped: 6 },
     },
     {
       case: 'the typecheck failed before any runner',

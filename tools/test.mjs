@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then runs the checks and every test, in order:
-// typecheck, lint, format, unit tests, component tests (Chromium), build, end-to-end tests.
+// typecheck, lint, format, unit tests, component tests (Chromium), build, end-to-end tests
+// (Chromium), and the engines' flows on Firefox and WebKit.
 // Each step is the package script of the same name, so a command is spelt in one place.
 // The build and its server are the run's own (a folder of its own, a free port), so that
 // `npm start` may go on serving beside it.
@@ -36,6 +37,7 @@ const steps = [
   ['build', 'build', ['--outDir', E2E_DIST]],
   // The script would build again; the step above has built the folder it serves.
   ['end-to-end tests', 'test:e2e', ['--no-build']],
+  ['engine tests', 'test:engines', ['--no-build']],
 ];
 
 /** @type {string | undefined} */
@@ -61,6 +63,7 @@ for (const [name, script, args] of steps) {
 const { passed, failed, skipped } = summarise({
   vitest: [readReport('test-reports/unit.json'), readReport('test-reports/browser.json')],
   playwright: readReport('test-reports/e2e.json'),
+  engines: readReport('test-reports/engines.json'),
   failedStep,
 });
 console.log('');
