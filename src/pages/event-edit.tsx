@@ -11,14 +11,8 @@ import {
   useEditorPickers,
 } from '../components/editor-field';
 import { ScaledButton } from '../components/scaled-button';
-import { eventError, datePickerSetup } from '../model/event-edit-rules';
-import {
-  pickedDate,
-  pickedTime,
-  timePickerValue,
-  withPickedDate,
-  withPickedTime,
-} from '../model/picker-values';
+import { eventError, datePickerSetup, movedToDay } from '../model/event-edit-rules';
+import { pickedDate, pickedTime, timePickerValue, withPickedTime } from '../model/picker-values';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
@@ -89,8 +83,9 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
       debugLog.log('Error');
       return;
     }
-    setStart(withPickedDate(day, start));
-    setEnd(withPickedDate(day, end));
+    const moved = movedToDay(day, start, end);
+    setStart(moved.start);
+    setEnd(moved.end);
   };
 
   const onSave = async () => {
