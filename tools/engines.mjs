@@ -135,9 +135,8 @@ async function runEngine(engine) {
   const name = engine.traits.name;
   const { paths, missing } = engine.found;
   if (missing.length > 0) {
-    const install = `sudo apt-get install ${missing.join(' ')}`;
     const status = process.env.CI ? 'failed' : 'skipped';
-    const message = `${name} is not installed (${install})`;
+    const message = `not installed; install it with: sudo apt-get install ${missing.join(' ')}`;
     console.log(`${name}: ${status}, ${message}`);
     return flows.map((f) => ({ engine: name, flow: f.name, status, ms: 0, message }));
   }
