@@ -1,12 +1,15 @@
 // `npm run native:config`: applies the app's own settings to the native projects that the
-// Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation.
-// Every step is idempotent, so running it again after `npm run cap -- sync` changes nothing.
+// Capacitor CLI made: launcher and notification icons, permissions and usage texts, orientation,
+// and Android's backup rules. Every step is idempotent, so running it again after
+// `npm run cap -- sync` changes nothing.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 
-const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const ANDROID_RES = 'android/app/src/main/res';
+export const ANDROID_BACKUP_RULES = `${ANDROID_RES}/xml/data_extraction_rules.xml`;
 const IOS_PLIST = 'ios/App/App/Info.plist';
 const IOS_SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
 const IOS_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
@@ -43,8 +46,77 @@ function write(path, text) {
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
 }
 
-function androidManifest() {
-  let xml = readFileSync(ANDROID_MANIFEST, 'utf8');
+// Every place Android keeps an app's data: its data folder (files, databases, settings, the web
+// view's storage), its folder on external storage, and the device-protected copies of the first.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+const excludeAll = BACKUP_DOMAINS.map(
+  (domain) => `        <exclude domain="${domain}" path="." />`,
+);
+
+// Android 12 and later: nothing goes to a cloud backup or to a new phone. The diary holds children's
+// blood lead results; a family keeps its own copy with the diary's export.
+const BACKUP_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by npm run native:config: the app's data stays on this phone. -->
+<data-extraction-rules>
+    <cloud-backup>
+${excludeAll.join('\n')}
+    </cloud-backup>
+    <device-transfer>
+${excludeAll.join('\n')}
+    </device-transfer>
+</data-extraction-rules>
+`;
+
+// allowBackup="false" ends every backup up to Android 11 (and cloud backups after it);
+// fullBackupContent="false" says the same to Auto Backup on Android 8 to 11; Android 12 and later
+// take dataExtractionRules, which alone also stops device-to-device transfers.
+const BACKUP_ATTRIBUTES = [
+  ['android:allowBackup', 'false'],
+  ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+  ['android:fullBackupContent', 'false'],
+];
+
+/**
+ * Sets an attribute of the manifest's <application> element: its value replaced where it is
+ * there, or else added on a line of its own after `after`.
+ * @param {string} xml
+ * @param {string} name
+ * @param {string} value
+ * @param {string} after
+ */
+function setApplicationAttribute(xml, name, value, after) {
+  const start = /<application\b[^>]*>/.exec(xml);
+  if (!start) throw new Error(`${ANDROID_MANIFEST} has no <application> element`);
+  const tag = start[0];
+  const attribute = new RegExp(`(\\s)${name}="[^"]*"`);
+  const wanted = `${name}="${value}"`;
+  const changed = attribute.test(tag)
+    ? tag.replace(attribute, `$1${wanted}`)
+    : tag.replace(after, `${after}\n        ${wanted}`);
+  return xml.slice(0, start.index) + changed + xml.slice(start.index + tag.length);
+}
+
+/**
+ * The app's settings applied to a manifest as the Capacitor CLI made it (or as this made it).
+ * @param {string} xml
+ */
+export function configureAndroidManifest(xml) {
+  let after = '<application';
+  for (const [name, value] of BACKUP_ATTRIBUTES) {
+    xml = setApplicationAttribute(xml, name, value, after);
+    after = `${name}="${value}"`;
+  }
   // Portrait at launch; the drag-and-drop game allows landscape at run time.
   if (!xml.includes('android:screenOrientation=')) {
     xml = xml.replace(
@@ -71,7 +143,18 @@ function androidManifest() {
     if (!xml.includes(`"${permission}"`))
       xml = xml.replace('</manifest>', `    ${line}\n</manifest>`);
   }
-  write(ANDROID_MANIFEST, xml);
+  return xml;
+}
+
+/**
+ * Applies the app's settings to the Android project under `root`: the manifest and the backup
+ * rules it names.
+ * @param {string} root
+ */
+export function configureAndroid(root) {
+  const manifest = join(root, ANDROID_MANIFEST);
+  write(manifest, configureAndroidManifest(readFileSync(manifest, 'utf8')));
+  write(join(root, ANDROID_BACKUP_RULES), BACKUP_RULES);
 }
 
 /**
@@ -201,8 +284,11 @@ async function launchScreens() {
   }
 }
 
-androidManifest();
-iosPlist();
-await icons();
-await launchScreens();
-console.log('Native projects configured.');
+// Run as a script; the tests import the Android steps.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  configureAndroid('.');
+  iosPlist();
+  await icons();
+  await launchScreens();
+  console.log('Native projects configured.');
+}
