@@ -8,6 +8,7 @@ import { useServices } from '../service/context';
 import { applyRestore, readRestoreCandidate } from '../service/diary-restore';
 import type { RecordList } from '../service/lead-record-service';
 import { DateTime } from '../util/date-time';
+import { writeFailureMessage } from './write-failure';
 import { presentAlert, useDialogs } from '../util/util';
 
 export const RESTORE_TITLE = 'Restore results';
@@ -85,7 +86,7 @@ export function useRestoreFlow({
       added = await applyRestore(incoming, list, leadRecords);
     } catch (error) {
       debugLog.log(String(error));
-      await refuse('Your results could not be saved.');
+      await refuse(writeFailureMessage('Your results could not be saved', error));
       return;
     }
     await onRestored();

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { createFakePlatform } from '../platform/fake';
 import { DateTime, Duration } from '../util/date-time';
 import { REMINDER_OFFER, REMINDER_STATUS } from './calendar-reminders';
-import { CalendarView } from './calendar-view';
+import { CalendarView, CHOICE_NOT_KEPT } from './calendar-view';
 import { daysFromToday, freshSetup, openPage } from '../test/calendar-pages';
 import { settled } from '../test/settled';
 
@@ -54,6 +54,17 @@ describe('CalendarView', () => {
       .toHaveTextContent('24:15 - 11:00');
     expect(screen.getByRole('button', { name: /Family visit/ }).elements()).toHaveLength(0);
     expect(platform.settings.getString(KEY)).toBe('2');
+  });
+
+  it('says when the chosen calendar cannot be kept, and shows it all the same', async () => {
+    const platform = device();
+    platform.settings.failNextWriteTo(KEY);
+    const { screen } = await openCalendar(platform);
+    await calendarButton('Family').click();
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent(CHOICE_NOT_KEPT);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByRole('button', { name: /Family visit/ })).toBeVisible();
+    expect(platform.settings.getString(KEY)).toBeUndefined();
   });
 
   it('goes straight to the stored calendar, and the corner button changes it', async () => {

@@ -1,9 +1,10 @@
-import { IonButton, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
 import { add, calendar as calendarIcon, shareOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { MonthCalendar } from '../components/month-calendar/month-calendar';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { TitleBarButton } from '../components/title-bar';
 import {
   DayMap,
   dayMapOf,
@@ -21,6 +22,7 @@ import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import { PageRoute } from '../theme/transitions';
 import { DateTime } from '../util/date-time';
+import { useDialogs } from '../util/util';
 import { EXPORT_TEXTS, useAppointmentExport } from './appointment-export';
 import { CalendarEventList } from './calendar-event-list';
 import { ReminderStatusLine, useBrowserReminders } from './calendar-reminders';
@@ -33,6 +35,10 @@ export interface CalendarViewProps {
   title?: string;
 }
 
+export const CHOICE_NOT_KEPT =
+  'Your choice of calendar could not be kept, so it will be asked for again next time. The ' +
+  'storage may be full.';
+
 /** No holidays are loaded; the calendar is handed this empty table as its holidays. */
 const NO_HOLIDAYS = new DayMap();
 
@@ -44,6 +50,7 @@ function messageOf(error: unknown): string {
 export function CalendarView(_props: CalendarViewProps) {
   const { deviceCalendar: service } = useServices();
   const { debugLog } = usePlatform();
+  const dialogs = useDialogs();
   const navigator = useNavigator();
   const { isMounted } = usePageLifecycle();
   const reminders = useBrowserReminders();
@@ -79,6 +86,12 @@ export function CalendarView(_props: CalendarViewProps) {
     return choosing.current;
   };
 
+  // The page goes on with the chosen calendar; the next visit would ask again, so it says so.
+  const keepChoice = async (chosen: Calendar) => {
+    if (await service.setActiveCalendar(chosen.id)) return;
+    if (isMounted()) void dialogs.showDialogWithTitleBody('Calendar not kept', CHOICE_NOT_KEPT);
+  };
+
   const getEvents = async (): Promise<DayMap> => {
     const calendars = await service.getCalendars();
     if (!calendarLookedUp.current) {
@@ -89,7 +102,7 @@ export function CalendarView(_props: CalendarViewProps) {
     if (!activeCalendar.current && isMounted()) {
       const chosen = await chooseCalendar(calendars);
       activeCalendar.current = chosen;
-      if (chosen) await service.setActiveCalendar(chosen.id);
+      if (chosen) await keepChoice(chosen);
     }
     const map = new DayMap();
     if (!activeCalendar.current) {
@@ -150,7 +163,7 @@ export function CalendarView(_props: CalendarViewProps) {
     const chosen = await chooseCalendar(await service.getCalendars());
     if (!chosen) return undefined;
     activeCalendar.current = chosen;
-    await service.setActiveCalendar(chosen.id);
+    await keepChoice(chosen);
     void readEvents();
     return chosen;
   };
@@ -210,17 +223,18 @@ export function CalendarView(_props: CalendarViewProps) {
     <CalendarPage
       title="Appointment Calendar"
       actions={[
-        <IonButton key="export" aria-label={EXPORT_TEXTS.calendarButton} onClick={onExport}>
-          <IonIcon
-            slot="icon-only"
-            icon={shareOutline}
-            style={{ fontSize: 24 }}
-            aria-hidden="true"
-          />
-        </IonButton>,
-        <IonButton key="add" aria-label="Add appointment" onClick={() => void onAdd()}>
-          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} aria-hidden="true" />
-        </IonButton>,
+        <TitleBarButton
+          key="export"
+          label={EXPORT_TEXTS.calendarButton}
+          icon={shareOutline}
+          onClick={onExport}
+        />,
+        <TitleBarButton
+          key="add"
+          label="Add appointment"
+          icon={add}
+          onClick={() => void onAdd()}
+        />,
       ]}
       body={
         <div className="tby-calendar-view">

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { StorageFullError } from '../platform/documents/storage-errors';
 import { createFakePlatform } from '../platform/fake';
+import { WindowLostError } from '../platform/window-lock/types';
 import { pdfPagesText } from '../test/pdf-text';
 import { renderPage } from '../test/render-page';
 import { DateTime } from '../util/date-time';
@@ -198,16 +200,28 @@ describe('the results page share sheet', () => {
     expect(stored()).toBe(DIARY);
   });
 
-  it('says so when the restored results cannot be saved', async () => {
+  it.each([
+    ['fails', undefined, 'Your results could not be saved.'],
+    [
+      'is refused as the storage is full',
+      new StorageFullError(new Error('QuotaExceededError')),
+      'Your results could not be saved: the storage is full.',
+    ],
+    [
+      'is refused as another tab holds the app',
+      new WindowLostError(),
+      'Your results could not be saved: Tallowby is open in another tab.',
+    ],
+  ])('says why when the restored results write %s', async (_, error, message) => {
     const { platform, stored } = await openResults(DIARY);
     await expect.poll(rows).toHaveLength(3);
     platform.filePicker.willPick('old.csv', 'name,date,level\r\nCal,2020-05-05,2.5\r\n');
     await choose('Restore from a file');
-    platform.documents.failNextWrite();
+    platform.documents.failNextWrite(error);
     await choice('Add 1 result').click();
     await expect
       .element(dialog())
-      .toHaveTextContent('Your results could not be saved. Nothing in your diary was changed.');
+      .toHaveTextContent(`${message} Nothing in your diary was changed.`);
     expect(stored()).toBe(DIARY);
     await page.getByRole('button', { name: 'Close' }).click();
     expect(rows()).toHaveLength(3);

@@ -2,6 +2,7 @@ import { Chart } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { decodeRecordsFile } from '../model/lead-record';
+import { StorageFullError } from '../platform/documents/storage-errors';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
 import { Util } from '../util/util';
@@ -384,6 +385,19 @@ describe('RecordEdit and ResultCheckPage', () => {
     expect(stored()).toBe(
       file(entry('Ben', '2021-03-07', '2.0'), entry('Amy', '2021-02-01', '4.25')),
     );
+  });
+
+  it('says why a delete the storage refuses did nothing, and keeps the result', async () => {
+    const { screen, stored, platform } = await openResults(TWO_PEOPLE);
+    await screen.getByRole('button', { name: /^Amy: 3\.5/ }).click();
+    platform.documents.failNextWrite(new StorageFullError(new Error('QuotaExceededError')));
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect
+      .element(page.getByRole('alertdialog'))
+      .toHaveTextContent('Your result could not be deleted: the storage is full.');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Update Record' })).toBeVisible();
+    expect(stored()).toBe(TWO_PEOPLE);
   });
 
   it('closes a new record on delete without storing anything', async () => {

@@ -24,7 +24,7 @@ import { datePickerValue, pickedDate, withPickedDate } from '../model/picker-val
 import { datePickerBounds } from '../model/record-edit-rules';
 import './record-edit.css';
 import { NAME_LIMIT } from '../model/display-name';
-import { isStorageFull } from '../platform/documents/storage-errors';
+import { writeFailureMessage } from '../components/write-failure';
 
 /** What the editor hands back: the stored record, or that the record was deleted. */
 export type RecordEditResult = LeadRecord | 'deleted';
@@ -41,9 +41,7 @@ const DATE_LABEL = 'Recording Date';
 
 /** Why a result was not kept, as the editor's error dialog says it. */
 export function saveFailureMessage(error: unknown): string {
-  return isStorageFull(error)
-    ? 'Your result could not be saved: the storage is full.'
-    : 'Your result could not be saved.';
+  return writeFailureMessage('Your result could not be saved', error);
 }
 
 /** Enters a new blood lead result, or changes or deletes a stored one. */
@@ -111,6 +109,13 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       if (isMounted()) navigator.pop('deleted' satisfies RecordEditResult);
     } catch (error) {
       debugLog.log(String(error));
+      // The result stays, in the list and in the file: say why the delete did nothing.
+      if (isMounted()) {
+        await dialogs.showDialogWithTitleBody(
+          'Error',
+          writeFailureMessage('Your result could not be deleted', error),
+        );
+      }
     } finally {
       busy.current = false;
     }
