@@ -37,6 +37,13 @@ async function openHome(page: Page) {
   await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** From the home page into the calendar, choosing "Family" on this first visit. */
+async function openFamilyCalendar(page: Page) {
+  await openHome(page);
+  await openCalendar(page);
+  await page.getByRole('button', { name: 'Family', exact: true }).click();
+}
+
 const day = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label}`) });
 const row = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
@@ -130,9 +137,7 @@ test('a first visit chooses a calendar; an appointment is added, moved and delet
 test('the chosen calendar is remembered, and the corner button switches to another', async ({
   page,
 }) => {
-  await openHome(page);
-  await openCalendar(page);
-  await page.getByRole('button', { name: 'Family', exact: true }).click();
+  await openFamilyCalendar(page);
   await day(page, 'Friday 14 March 2031').click();
   await addAppointment(page, 'Family check');
   await expect(row(page, 'Family check')).toContainText('12:00 - 13:00');
@@ -186,15 +191,13 @@ async function downloadIcs(page: Page, name: string) {
 test('the upcoming appointments and a single one download as calendar files another calendar reads', async ({
   page,
 }) => {
-  await openHome(page);
-  await openCalendar(page);
-  await page.getByRole('button', { name: 'Family', exact: true }).click();
-  await day(page, 'Friday 14 March 2031').click();
-  await addAppointment(page, 'Family check, room 2');
-  await expect(row(page, 'Family check')).toContainText('12:00 - 13:00');
+  await openFamilyCalendar(page);
   await day(page, 'Wednesday 12 March 2031').click();
   await addAppointment(page);
   await expect(row(page, 'Blood Lead Appointment')).toContainText('12:00 - 13:00');
+  await day(page, 'Friday 14 March 2031').click();
+  await addAppointment(page, 'Family check, room 2');
+  await expect(row(page, 'Family check')).toContainText('12:00 - 13:00');
 
   // 12:00 in Adelaide (UTC+10:30) is 01:30 UTC.
   const all = await downloadIcs(page, 'Add upcoming appointments to another calendar (.ics)');
@@ -214,7 +217,6 @@ test('the upcoming appointments and a single one download as calendar files anot
     },
   ]);
 
-  await day(page, 'Friday 14 March 2031').click();
   await row(page, 'Family check').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Update Event' })).toBeVisible();
   const one = await downloadIcs(page, 'Add to another calendar (.ics)');

@@ -15,6 +15,23 @@ export interface TitleBarProps {
   toolbarClassName?: string;
 }
 
+export interface TitleBarButtonProps {
+  /** What the button does, for screen readers: the bar shows only the icon. */
+  label: string;
+  icon: string;
+  onClick: () => void;
+  disabled?: boolean;
+}
+
+/** One of the title bar's actions: an icon button, its icon at 24 px. */
+export function TitleBarButton({ label, icon, onClick, disabled }: TitleBarButtonProps) {
+  return (
+    <IonButton aria-label={label} disabled={disabled} onClick={onClick}>
+      <IonIcon slot="icon-only" icon={icon} style={{ fontSize: 24 }} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 /** Width of one icon button of the bar, with its share of the bar's padding. */
 const BAR_BUTTON = 48;
 

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { appointment, daysFromToday, freshSetup, openPage } from '../test/calendar-pages';
+import {
+  appointment,
+  daysFromToday,
+  expectDialog,
+  freshSetup,
+  openPage,
+} from '../test/calendar-pages';
 import { itemAt } from '../test/item-at';
 import { settled } from '../test/settled';
 import { DateTime, Duration } from '../util/date-time';
@@ -54,12 +60,6 @@ async function openCalendar(platform: FakePlatform) {
   await settled();
   await opened.screen.getByRole('button', { name: EXPORT_TEXTS.calendarButton }).click();
   return opened;
-}
-
-async function expectDialog(body: string) {
-  await expect.element(page.getByText(body)).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await settled();
 }
 
 describe('adding appointments to another calendar', () => {

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime, Duration } from '../util/date-time';
-import { appointment, daysFromToday, freshSetup, openPage, pickTime } from '../test/calendar-pages';
+import {
+  appointment,
+  daysFromToday,
+  expectDialog,
+  freshSetup,
+  openPage,
+  pickTime,
+} from '../test/calendar-pages';
 import { settled } from '../test/settled';
 import { EventEdit } from './event-edit';
 import { itemAt } from '../test/item-at';
@@ -10,12 +17,6 @@ import { itemAt } from '../test/item-at';
 const colourOf = (el: Element) => getComputedStyle(el).color;
 const GREY = /^rgba\(80, 80, 80, 0\.49/;
 const BLACK = /^rgba\(0, 0, 0, 0\.8[67]/;
-
-async function expectDialog(body: string) {
-  await expect.element(page.getByText(body)).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await settled();
-}
 
 describe('EventEdit', () => {
   it('shows a new appointment in grey, empties a field on its first focus only, and refuses an empty title', async () => {

@@ -1,6 +1,7 @@
 // Shared by the calendar pages' component tests: a page to open them from, so that they can
 // close, fresh services over fake facilities, appointments and the time picker.
 import type { ReactNode } from 'react';
+import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { useNavigator } from '../components/route-stack';
 import type { CalendarEvent } from '../platform/calendar/types';
@@ -60,6 +61,13 @@ export function appointment(
     allDay: false,
     ...fields,
   };
+}
+
+/** Waits for the dialog that says `body`, then closes it. */
+export async function expectDialog(body: string) {
+  await expect.element(page.getByText(body)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await settled();
 }
 
 /** Picks an hour, a minute and AM or PM on the open time picker, then "Done". */
