@@ -12,6 +12,7 @@ import {
   type ReminderWorkerSetup,
 } from './src/platform/notifications/reminder-worker.ts';
 import { findChromium } from './tools/chromium.mjs';
+import { CACHE_REPAIR_WORKER_FILE, hardenedWebBuild } from './tools/web-build/index.ts';
 
 const chromium = findChromium();
 
@@ -224,8 +225,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest}'],
-        globIgnores: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest,txt}'],
+        globIgnores: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE, CACHE_REPAIR_WORKER_FILE],
         // What is fetched on use is left out of the install (see RUNTIME_CACHED).
         manifestTransforms: [
           (entries) => ({
@@ -254,7 +255,8 @@ export default defineConfig(({ mode }) => ({
             options: { cacheName: 'tby-fonts' },
           },
         ],
-        importScripts: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE],
+        // The cache repair comes last: it answers navigations before the precache's own route.
+        importScripts: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE, CACHE_REPAIR_WORKER_FILE],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit's page is served by the worker as soon as it is installed, so that a
@@ -264,6 +266,7 @@ export default defineConfig(({ mode }) => ({
         inlineWorkboxRuntime: true,
       },
     }),
+    ...hardenedWebBuild(),
   ],
   define: {
     // Debug log lines are written in development and test builds only.

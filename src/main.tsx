@@ -8,12 +8,15 @@ import './theme/theme.css';
 import { TBYApp } from './app';
 import { AppShell } from './components/app-shell';
 import { createPlatform } from './platform';
+import { disarmStartWatchdog } from './platform/service-worker/start-watchdog';
 import { createServices } from './service/context';
 import { startWarmUps } from './service/warm-up';
 import { registerOfflineSupport, trackDepth } from './util/offline';
 
 /** Starts the app: the platform, portrait only, this window's hold, the settings, the root. */
 export async function main(): Promise<void> {
+  // The code has arrived whole: the page's watchdog need not repair the offline copy.
+  disarmStartWatchdog();
   // Ionic's setup without its React package (see AppShell); the back button is the app's own.
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false });
