@@ -24,7 +24,7 @@ const REPORTS = 'test-reports';
 /**
  * @typedef {{ engine: string, flow: string, status: 'passed' | 'failed' | 'skipped', ms: number, message?: string }} FlowResult
  * @typedef {{ traits: import('./engines/flows.mjs').EngineTraits, found: import('./engines/browsers.mjs').Found,
- *   start: (paths: Record<string, string>) => Promise<{ launch: () => Promise<import('./engines/tab.mjs').BrowserDriver>, stop: () => void }> }} Engine
+ *   start: (paths: Record<string, string>) => Promise<{ launch: () => Promise<import('./engines/tab.mjs').BrowserDriver>, stop: () => Promise<void> }> }} Engine
  */
 
 /** @type {Engine[]} */
@@ -32,7 +32,7 @@ const ENGINES = [
   {
     traits: { name: 'firefox', notifications: true },
     found: findFirefox(),
-    start: async ({ firefox }) => ({ launch: () => launchFirefox(firefox), stop: () => {} }),
+    start: async ({ firefox }) => ({ launch: () => launchFirefox(firefox), stop: async () => {} }),
   },
   {
     // MiniBrowser answers a page's notification request "denied" without asking (its automation
@@ -152,7 +152,7 @@ async function runEngine(engine) {
       if (result.message) console.log(`    ${result.message.replace(/\n/g, '\n    ')}`);
     }
   } finally {
-    stop();
+    await stop();
   }
   return results;
 }

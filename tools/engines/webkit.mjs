@@ -15,29 +15,62 @@ import { waitUntil } from './tab.mjs';
 const VIEWPORT = { width: 390, height: 844 };
 
 /**
+ * The process groups started here and not yet stopped: stopped when the runner exits, however
+ * it exits, so that no display or browser outlives it.
+ * @type {Set<number>}
+ */
+const running = new Set();
+process.on('exit', () => {
+  for (const group of running) stopGroup(group);
+});
+
+/** @param {number} group */
+function stopGroup(group) {
+  try {
+    process.kill(-group, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/**
+ * Starts a program as a process group of its own (the browser and the web processes a driver
+ * starts belong to it), and gives it with a way to stop the whole group.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnOptions} options
+ */
+function startGroup(command, args, options) {
+  const child = spawn(command, args, { ...options, detached: true });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const group = child.pid;
+  if (group !== undefined) running.add(group);
+  const stop = async () => {
+    if (group === undefined) return;
+    stopGroup(group);
+    running.delete(group);
+    await exited;
+  };
+  return { child, stop };
+}
+
+/**
  * Starts an Xvfb display, and gives its name (":N") and a way to stop it. Xvfb picks a free
  * display number itself and writes it to the pipe it is handed.
  * @param {string} xvfb the Xvfb executable
  */
 export async function startDisplay(xvfb) {
-  const server = spawn(
+  const { child, stop } = startGroup(
     xvfb,
     ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
+    { stdio: ['ignore', 'pipe', 'ignore'] },
   );
   const number = await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.once('exit', (code) => reject(new Error(`Xvfb stopped (${code}) before it started`)));
-    server.stdout.once('data', (data) => resolve(String(data).trim()));
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`Xvfb stopped (${code}) before it started`)));
+    child.stdout?.once('data', (data) => resolve(String(data).trim()));
   });
-  return {
-    display: `:${number}`,
-    stop: () => {
-      server.kill();
-    },
-  };
+  return { display: `:${number}`, stop };
 }
 
 /**
@@ -53,11 +86,8 @@ export async function launchWebKit({ webDriver, miniBrowser, display }) {
   writeFileSync(join(home, '.config', 'user-dirs.dirs'), `XDG_DOWNLOAD_DIR="${downloads}"\n`);
 
   const port = await freePort();
-  // A process group of its own, so that MiniBrowser and its web processes, which it starts,
-  // stop with it.
-  const service = spawn(webDriver, [`--port=${port}`], {
+  const service = startGroup(webDriver, [`--port=${port}`], {
     stdio: 'ignore',
-    detached: true,
     env: {
       ...process.env,
       DISPLAY: display,
@@ -67,14 +97,8 @@ export async function launchWebKit({ webDriver, miniBrowser, display }) {
       XDG_CACHE_HOME: join(home, '.cache'),
     },
   });
-  const exited = new Promise((resolve) => service.once('exit', resolve));
   const stopService = async () => {
-    try {
-      if (service.pid !== undefined) process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    await exited;
+    await service.stop();
     // A web process may still be writing its shader cache as it goes.
     rmSync(home, { recursive: true, force: true, maxRetries: 10 });
   };
