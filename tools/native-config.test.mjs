@@ -12,18 +12,9 @@ import {
 
 const CLI_TEMPLATE = 'node_modules/@capacitor/cli/assets/android-template.tar.gz';
 
-// Everywhere Android keeps an app's data, device-protected storage included.
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+// The three folders that hold all an app's data: its data folder (files, databases, settings, the
+// web view's storage), its folder on external storage, and the device-protected data folder.
+const EVERYTHING = ['root .', 'external .', 'device_root .'];
 
 const roots = [];
 afterEach(() => {
@@ -75,10 +66,9 @@ describe('the Android backup settings', () => {
     const rules = readFileSync(join(root, ANDROID_BACKUP_RULES), 'utf8');
     expect(rules).toMatch(/<data-extraction-rules>[\s\S]*<\/data-extraction-rules>\s*$/);
     for (const name of ['cloud-backup', 'device-transfer']) {
-      expect(section(rules, name)).toEqual({
-        include: [],
-        exclude: DOMAINS.map((domain) => `${domain} .`),
-      });
+      const { include, exclude } = section(rules, name);
+      expect(include, name).toEqual([]);
+      expect(exclude, name).toEqual(expect.arrayContaining(EVERYTHING));
     }
   });
 
