@@ -1,31 +1,109 @@
-// A TrueType font embedded whole in a PDF as a simple font with WinAnsiEncoding: one byte per
-// character, widths for every code, the font file itself inside. Enough for the summary's
-// Latin text; characters outside WinAnsi, or without a glyph in the font, are not drawn (the
-// caller replaces them first, see `characterSet`).
+// Text in a PDF drawn from several fonts, each character in the first that has it, and the
+// font every summary embeds: a TrueType font embedded whole as a simple font with
+// WinAnsiEncoding (one byte per character, widths for every code, the font file itself
+// inside), enough for the summary's own Latin text. Fonts for other letters (embedded as
+// subsets, see results-summary-pdf-fontkit.ts) draw through the same interface.
 import {
+  beginText,
   type Color,
-  degrees,
-  drawText,
+  endText,
+  moveText,
   type PDFDocument,
   PDFHexString,
   type PDFName,
   type PDFPage,
   type PDFRef,
+  popGraphicsState,
+  pushGraphicsState,
+  setFillingColor,
+  setFontAndSize,
+  showText,
 } from 'pdf-lib';
 import { winAnsiChar, winAnsiCode } from '../model/win-ansi';
 import type { TrueTypeMetrics } from '../model/woff-font';
+
+/** A font embedded in a document, as the summary draws with it. */
+export interface PdfFont {
+  /** The font's object in the document. */
+  readonly ref: PDFRef;
+  /** Whether the font draws the character (by code point). */
+  has(codePoint: number): boolean;
+  /** The width of `text` in points at `size`; every character must be one the font has. */
+  widthOfTextAtSize(text: string, size: number): number;
+  /** The string that shows `text` in this font; every character must be one the font has. */
+  encode(text: string): PDFHexString;
+}
+
+/** A piece of a line of text and the font it is drawn in. */
+export interface TextRun {
+  font: PdfFont;
+  text: string;
+}
+
+/** `text` cut into runs, each character in the first of `fonts` that has it; null if none has one. */
+export function textRuns(fonts: readonly PdfFont[], text: string): TextRun[] | null {
+  const runs: TextRun[] = [];
+  for (const c of text) {
+    const code = c.codePointAt(0)!;
+    const font = fonts.find((f) => f.has(code));
+    if (!font) return null;
+    const last = runs.at(-1);
+    if (last?.font === font) last.text += c;
+    else runs.push({ font, text: c });
+  }
+  return runs;
+}
+
+/** The width of the runs in points at `size`. */
+export function runsWidth(runs: readonly TextRun[], size: number): number {
+  return runs.reduce((width, run) => width + run.font.widthOfTextAtSize(run.text, size), 0);
+}
+
+// The name under which each font is in each page's resources.
+const fontKeys = new WeakMap<PDFPage, Map<PdfFont, PDFName>>();
+
+function fontKey(page: PDFPage, font: PdfFont): PDFName {
+  let keys = fontKeys.get(page);
+  if (!keys) fontKeys.set(page, (keys = new Map()));
+  let key = keys.get(font);
+  if (!key) keys.set(font, (key = page.node.newFontDictionary('F', font.ref)));
+  return key;
+}
+
+/**
+ * Draws the runs as one line with its baseline starting at (x, y), in one text object: each
+ * run starts where the one before it ends, as the fonts' own widths place it.
+ */
+export function drawRuns(
+  page: PDFPage,
+  runs: readonly TextRun[],
+  o: { x: number; y: number; size: number; color: Color },
+) {
+  page.pushOperators(
+    pushGraphicsState(),
+    beginText(),
+    setFillingColor(o.color),
+    moveText(o.x, o.y),
+    ...runs.flatMap((run) => [
+      setFontAndSize(fontKey(page, run.font), o.size),
+      showText(run.font.encode(run.text)),
+    ]),
+    endText(),
+    popGraphicsState(),
+  );
+}
 
 const FIRST = 0x20;
 const LAST = 0xff;
 // Font descriptor flag: the glyphs are within the standard Latin character set.
 const NONSYMBOLIC = 32;
 
-export class EmbeddedFont {
+/** A TrueType font embedded whole, for the characters of WinAnsi that it has. */
+export class EmbeddedFont implements PdfFont {
+  readonly ref: PDFRef;
   /** The characters (by code point) this font draws. */
-  readonly characterSet: Set<number>;
+  private readonly _characters = new Set<number>();
   private readonly _widths = new Map<number, number>();
-  private readonly _ref: PDFRef;
-  private readonly _keys = new WeakMap<PDFPage, PDFName>();
 
   /** Embeds the font file `sfnt` (described by `metrics`) in `doc` as `name`. */
   constructor(
@@ -40,7 +118,6 @@ export class EmbeddedFont {
     const notdef = metrics.advances[0];
     if (notdef === undefined) throw new RangeError(`${name}: the font has no glyphs`);
     const missing = Math.round(notdef * scale);
-    this.characterSet = new Set();
     const widths: number[] = [];
     for (let code = FIRST; code <= LAST; code++) {
       const c = winAnsiChar(code);
@@ -49,7 +126,7 @@ export class EmbeddedFont {
       const width = advance === undefined ? missing : Math.round(advance * scale);
       widths.push(width);
       if (glyph !== undefined) {
-        this.characterSet.add(c!.codePointAt(0)!);
+        this._characters.add(c!.codePointAt(0)!);
         this._widths.set(code, width);
       }
     }
@@ -70,7 +147,7 @@ export class EmbeddedFont {
         FontFile2: file,
       }),
     );
-    this._ref = context.register(
+    this.ref = context.register(
       context.obj({
         Type: 'Font',
         Subtype: 'TrueType',
@@ -82,6 +159,10 @@ export class EmbeddedFont {
         FontDescriptor: descriptor,
       }),
     );
+  }
+
+  has(codePoint: number): boolean {
+    return this._characters.has(codePoint);
   }
 
   private _codes(text: string): number[] {
@@ -101,24 +182,8 @@ export class EmbeddedFont {
     return (units * size) / 1000;
   }
 
-  /** Draws `text` with its baseline starting at (x, y). Every character must be in the set. */
-  draw(page: PDFPage, text: string, o: { x: number; y: number; size: number; color: Color }) {
-    let key = this._keys.get(page);
-    if (!key) {
-      key = page.node.newFontDictionary('F', this._ref);
-      this._keys.set(page, key);
-    }
-    const hex = this._codes(text)
-      .map((code) => code.toString(16).padStart(2, '0'))
-      .join('');
-    page.pushOperators(
-      ...drawText(PDFHexString.of(hex), {
-        ...o,
-        font: key,
-        rotate: degrees(0),
-        xSkew: degrees(0),
-        ySkew: degrees(0),
-      }),
-    );
+  encode(text: string): PDFHexString {
+    const hex = this._codes(text).map((code) => code.toString(16).padStart(2, '0'));
+    return PDFHexString.of(hex.join(''));
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LeadRecord } from '../model/lead-record';
 import { pdfPagesText } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
-import { GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
+import { displayName } from '../model/display-name';
+import { CODE_POINTS_NOTE, GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
 import { firstItems, itemAt } from '../test/item-at';
 
 // A white 2 × 1 JPEG standing in for the chart, which needs a canvas to be drawn.
@@ -94,12 +95,55 @@ describe('the summary for the doctor', () => {
     });
   });
 
-  it('shows characters the font lacks as "?" and cuts a long name to the page', async () => {
-    const name = `Zoë 👧🏽 王 ${'Long'.repeat(40)}`;
-    const { pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
-    const heading = itemAt(pages, 0).find((t) => t.startsWith('Zoë'))!;
-    expect(heading).toMatch(/^Zoë \?\? \? (Long)+L?o?n?…$/);
-    expect(heading.length).toBeLessThan(name.length);
+  it.each([
+    ['Latin Extended', 'Łukasz Kőrösi-Ștefănescu'],
+    ['Vietnamese', 'Nguyễn Thị Ánh'],
+    ['Cyrillic', 'Дарья Іванівна Ґудзь'],
+    ['Greek', 'Σοφία Παπαδοπούλου'],
+    ['polytonic Greek', 'Ἀθηνᾶ'],
+    ['several scripts and Latin outside WinAnsi', 'Zoë Łucja Дарья Σοφία ı'],
+  ])('prints a name in %s as the screen shows it', async (_, name) => {
+    const { bytes, pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)]);
+    const [page] = firstItems(pages, 1);
+    expect(page[1]).toBe(name);
+    expect(page.at(-2)).toBe(`${name} · made on 09/01/2025`);
+    expect(page.join('\n')).not.toContain('?');
+    expect(page).not.toContain(CODE_POINTS_NOTE);
+    expect((await PDFDocument.load(bytes)).getTitle()).toBe(`Blood lead results: ${name}`);
+  });
+
+  it('prints what no font has as code points, so that two such names still differ', async () => {
+    const cases = [
+      ['דוד כהן', '[U+05D3 U+05D5 U+05D3] [U+05DB U+05D4 U+05DF]'],
+      ['王小明', '[U+738B U+5C0F U+660E]'],
+      ['王小红', '[U+738B U+5C0F U+7EA2]'],
+      ['Zoë 👧🏽', 'Zoë [U+1F467 U+1F3FD]'],
+      ['سارة', '[U+0633 U+0627 U+0631 U+0629]'],
+    ];
+    for (const [name, printed] of cases) {
+      const { bytes, pages } = await summary(name!, [new LeadRecord(name!, on(2021, 3, 5), 2)]);
+      const [page] = firstItems(pages, 1);
+      expect(page.slice(1, 4)).toEqual([
+        printed,
+        'Made on 09/01/2025 · 1 result, newest first',
+        CODE_POINTS_NOTE,
+      ]);
+      expect(page.at(-2)).toBe(`${printed} · made on 09/01/2025`);
+      // The file's own title is Unicode text, which holds any name.
+      expect((await PDFDocument.load(bytes)).getTitle()).toBe(`Blood lead results: ${name}`);
+    }
+  });
+
+  it('shows a long name as rows do: cut, without the marks that steer its direction', async () => {
+    const name = `\u202EAmy ${'Long'.repeat(250_000)}`;
+    const shown = displayName(name);
+    const { bytes, pages } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
+    expect((await PDFDocument.load(bytes)).getTitle()).toBe(`Blood lead results: ${shown}`);
+    expect(shown).toMatch(/^Amy (Long)+L?o?n?…$/);
+    // The heading takes as much of it as fits the page, and is cut there too.
+    const heading = itemAt(pages, 0)[1]!;
+    expect(heading).toMatch(/^Amy (Long)+L?o?n?…$/);
+    expect(shown.startsWith(heading.slice(0, -1))).toBe(true);
     expect(pages[0]).toContain(GUIDELINE_NOTE);
   });
 });

@@ -6,8 +6,7 @@ import { PageSizes, PDFDocument, type PDFPage, rgb } from 'pdf-lib';
 import type { LeadRecord } from '../model/lead-record';
 import { personLabel, summaryRows, type SummaryRow } from '../model/results-summary';
 import type { DateTime } from '../util/date-time';
-import type { EmbeddedFont } from './pdf-embedded-font';
-import { embedSummaryFonts, fitted, type SummaryFonts } from './summary-fonts';
+import { embedSummaryFonts, fitted, type SummaryFont, type SummaryFonts } from './summary-fonts';
 
 export interface ResultsSummaryInput {
   /** The person, as the diary spells the name. */
@@ -38,9 +37,18 @@ const BLACK = rgb(0, 0, 0);
 export const GUIDELINE_NOTE =
   'Dashed red line: the 5 ug/dL guideline. A level over 5 ug/dL is "above" it; 5.0 itself is "below".';
 
+/** Under the name, when some of its characters are printed as their code points. */
+export const CODE_POINTS_NOTE =
+  'The name holds characters this summary has no font for: each is shown as its Unicode code point, in [ ].';
+
+// The name's heading shrinks to this size before it is cut, so that a long name (or one printed
+// as code points) stays whole where it can.
+const HEADING_SIZE = 22;
+const HEADING_SMALLEST = 12;
+
 function text(
   page: PDFPage,
-  font: EmbeddedFont,
+  font: SummaryFont,
   value: string,
   x: number,
   y: number,
@@ -48,6 +56,14 @@ function text(
   color = BLACK,
 ) {
   font.draw(page, fitted(font, value, size, WIDTH - MARGIN - x), { x, y, size, color });
+}
+
+/** The largest size from `size` down to `smallest` at which all of `value` fits from `x`. */
+function sizeToFit(font: SummaryFont, value: string, x: number, size: number, smallest: number) {
+  const printed = font.printable(value);
+  let fits = size;
+  while (fits > smallest && font.widthOfTextAtSize(printed, fits) > WIDTH - MARGIN - x) fits--;
+  return fits;
 }
 
 /** Draws the table's column names with their top at `top`; answers the top of the first row. */
@@ -100,7 +116,15 @@ async function firstPageHead(
   let y = HEIGHT - MARGIN;
   text(page, fonts.bold, 'Tallowby · Blood lead results', MARGIN, y - 10, 10, GREEN);
   y -= 40;
-  text(page, fonts.bold, personLabel(input.name), MARGIN, y, 22);
+  const label = personLabel(input.name);
+  text(
+    page,
+    fonts.bold,
+    label,
+    MARGIN,
+    y,
+    sizeToFit(fonts.bold, label, MARGIN, HEADING_SIZE, HEADING_SMALLEST),
+  );
   y -= 20;
   const results = count === 1 ? '1 result' : `${count} results`;
   text(
@@ -113,6 +137,10 @@ async function firstPageHead(
     GREY,
   );
   y -= 14;
+  if (fonts.bold.cannotPrint(label)) {
+    text(page, fonts.regular, CODE_POINTS_NOTE, MARGIN, y, 9, GREY);
+    y -= 14;
+  }
   if (input.chartJpeg) {
     const image = await doc.embedJpg(input.chartJpeg);
     const scale = Math.min(CONTENT / image.width, CHART_HEIGHT / image.height);
@@ -155,7 +183,7 @@ export async function makeResultsSummaryPdf(input: ResultsSummaryInput): Promise
   const made = input.made.toDate();
   doc.setCreationDate(made);
   doc.setModificationDate(made);
-  const fonts = await embedSummaryFonts(doc);
+  const fonts = await embedSummaryFonts(doc, [label]);
 
   let page = doc.addPage([WIDTH, HEIGHT]);
   let top = tableHeader(page, fonts, await firstPageHead(doc, page, fonts, input, rows.length));

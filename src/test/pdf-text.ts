@@ -1,7 +1,9 @@
-// Reads back the text a PDF shows, page by page, for tests: the strings of every text-showing
-// operator (Tj, TJ, ' and ") of each page's content streams, decoded through the page fonts'
-// encoding. Only simple fonts with WinAnsiEncoding are understood, the fonts the app's PDFs
-// use; any other font fails the read rather than giving a wrong text.
+// Reads back the text a PDF shows, page by page, for tests: one item per text object (BT … ET)
+// of each page's content streams, the strings of its text-showing operators (Tj, TJ, ' and ")
+// decoded through the font each is shown in and joined. Two kinds of font are understood, the
+// ones the app's PDFs use: simple fonts with WinAnsiEncoding, and Type 0 fonts with Identity-H
+// and a ToUnicode map (fonts embedded as subsets). Any other font fails the read rather than
+// giving a wrong text.
 import {
   decodePDFRawStream,
   PDFArray,
@@ -9,56 +11,112 @@ import {
   PDFDocument,
   PDFName,
   PDFRawStream,
-  type PDFStream,
+  PDFStream,
 } from 'pdf-lib';
 import { winAnsiChar } from '../model/win-ansi';
 
-const decodeByte = (b: number) => winAnsiChar(b) ?? String.fromCharCode(b);
+/** Turns the bytes of a shown string (one character per byte) into text. */
+type Decode = (bytes: string) => string;
+
+const decodeWinAnsi: Decode = (bytes) =>
+  Array.from(bytes, (c) => winAnsiChar(c.charCodeAt(0)) ?? c).join('');
 
 function streamBytes(stream: PDFStream): Uint8Array {
   if (!(stream instanceof PDFRawStream)) return stream.getContents();
   return decodePDFRawStream(stream).decode();
 }
 
-function checkFonts(resources: PDFDict | undefined): void {
+// One character per byte.
+const latin1 = (b: Uint8Array) => Array.from(b, (c) => String.fromCharCode(c)).join('');
+
+/** A ToUnicode map's "<code> <UTF-16BE>" pairs (bfchar), as a decoder of two-byte codes. */
+function toUnicodeDecoder(cmap: string, font: string): Decode {
+  const map = new Map<number, string>();
+  for (const [, block = ''] of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
+    for (const [, code = '', utf16 = ''] of block.matchAll(
+      /<([0-9A-Fa-f]+)>\s*<([0-9A-Fa-f]*)>/g,
+    )) {
+      const units = utf16.match(/.{4}/g) ?? [];
+      map.set(parseInt(code, 16), String.fromCharCode(...units.map((u) => parseInt(u, 16))));
+    }
+  }
+  if (/beginbfrange/.test(cmap)) throw new Error(`font ${font}: bfrange is not read`);
+  return (bytes) => {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 2) {
+      const code = (bytes.charCodeAt(i) << 8) | bytes.charCodeAt(i + 1);
+      // Glyph 0 is the font's box for a character it does not have.
+      if (code === 0) throw new Error(`font ${font}: a character is shown as the missing glyph`);
+      const c = map.get(code);
+      if (c === undefined) throw new Error(`font ${font}: no text for glyph ${code}`);
+      text += c;
+    }
+    return text;
+  };
+}
+
+function fontDecoders(resources: PDFDict | undefined): Map<string, Decode> {
+  const decoders = new Map<string, Decode>();
   const fonts = resources?.lookupMaybe(PDFName.of('Font'), PDFDict);
   for (const [name, ref] of fonts?.entries() ?? []) {
     const font = resources!.context.lookup(ref, PDFDict);
-    const encoding = font.get(PDFName.of('Encoding'));
-    if (encoding?.toString() !== '/WinAnsiEncoding') {
-      throw new Error(`font ${name.toString()} is not WinAnsi-encoded: ${String(encoding)}`);
+    const subtype = font.get(PDFName.of('Subtype'))?.toString();
+    const encoding = font.get(PDFName.of('Encoding'))?.toString();
+    const toUnicode = font.lookupMaybe(PDFName.of('ToUnicode'), PDFStream);
+    if (encoding === '/WinAnsiEncoding') {
+      decoders.set(name.toString(), decodeWinAnsi);
+    } else if (subtype === '/Type0' && encoding === '/Identity-H' && toUnicode) {
+      decoders.set(
+        name.toString(),
+        toUnicodeDecoder(latin1(streamBytes(toUnicode)), name.toString()),
+      );
+    } else {
+      throw new Error(`font ${name.toString()} is ${subtype} with ${encoding}: not read`);
     }
   }
+  return decoders;
 }
 
-// The strings shown by one content stream: literal "(…)" and hex "<…>" strings in the order
-// they stand, each text-showing operator's strings joined into one item.
-function shownStrings(content: string): string[] {
+const unescape = (body: string) =>
+  body.replace(/\\([nrtbf()\\]|[0-7]{1,3})/g, (_, e: string) =>
+    /^[0-7]/.test(e)
+      ? String.fromCharCode(parseInt(e, 8))
+      : (({ n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' } as Record<string, string>)[e] ?? e),
+  );
+
+const hexBytes = (hex: string) => {
+  const digits = hex.replace(/\s/g, '');
+  let s = '';
+  for (let i = 0; i < digits.length; i += 2)
+    s += String.fromCharCode(parseInt(digits.slice(i, i + 2).padEnd(2, '0'), 16));
+  return s;
+};
+
+// The text objects of one content stream, each the strings it shows in the order they stand.
+function shownStrings(content: string, decoders: Map<string, Decode>): string[] {
   const items: string[] = [];
+  let item: string[] | null = null;
+  // Operands since the last operator: strings as bytes, and the last name (for Tf).
   let pending: string[] = [];
-  const token = /\((?:\\.|[^\\)])*\)|<[0-9A-Fa-f\s]*>|\[|\]|(?:Tj|TJ|'|")(?=\s|$)|[^\s()<>[\]]+/g;
+  let lastName = '';
+  let decode: Decode | undefined;
+  const token = /\((?:\\.|[^\\)])*\)|<<|>>|<[0-9A-Fa-f\s]*>|\[|\]|[^\s()<>[\]]+/g;
   for (const [t] of content.matchAll(token)) {
-    if (t.startsWith('(')) {
-      const body = t
-        .slice(1, -1)
-        .replace(/\\([nrtbf()\\]|[0-7]{1,3})/g, (_, e: string) =>
-          /^[0-7]/.test(e)
-            ? String.fromCharCode(parseInt(e, 8))
-            : (({ n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' } as Record<string, string>)[e] ?? e),
-        );
-      pending.push([...body].map((c) => decodeByte(c.charCodeAt(0))).join(''));
-    } else if (t.startsWith('<') && !t.startsWith('<<')) {
-      const hex = t.slice(1, -1).replace(/\s/g, '');
-      let s = '';
-      for (let i = 0; i < hex.length; i += 2)
-        s += decodeByte(parseInt(hex.slice(i, i + 2).padEnd(2, '0'), 16));
-      pending.push(s);
+    if (t.startsWith('(')) pending.push(unescape(t.slice(1, -1)));
+    else if (t.startsWith('<') && t !== '<<') pending.push(hexBytes(t.slice(1, -1)));
+    else if (t.startsWith('/')) lastName = t;
+    else if (t === 'BT') item = [];
+    else if (t === 'ET') {
+      if (item && item.length > 0) items.push(item.join(''));
+      item = null;
+    } else if (t === 'Tf') {
+      decode = decoders.get(lastName);
+      if (!decode) throw new Error(`the page has no font ${lastName}`);
     } else if (t === 'Tj' || t === 'TJ' || t === "'" || t === '"') {
-      items.push(pending.join(''));
-      pending = [];
-    } else if (t !== '[' && t !== ']' && !/^-?[\d.]+$/.test(t)) {
-      pending = [];
+      if (!decode) throw new Error('text is shown before a font is set');
+      item?.push(...pending.map(decode));
     }
+    if (!/^(?:-?[\d.]+|\[|\]|\(.*|<.*|\/.*)$/s.test(t)) pending = [];
   }
   return items;
 }
@@ -67,7 +125,7 @@ function shownStrings(content: string): string[] {
 export async function pdfPagesText(bytes: Uint8Array): Promise<string[][]> {
   const doc = await PDFDocument.load(bytes);
   return doc.getPages().map((page) => {
-    checkFonts(page.node.Resources());
+    const decoders = fontDecoders(page.node.Resources());
     const contents = page.node.Contents();
     const streams =
       contents instanceof PDFArray
@@ -75,8 +133,6 @@ export async function pdfPagesText(bytes: Uint8Array): Promise<string[][]> {
         : contents
           ? [contents]
           : [];
-    // One character per byte: the strings' bytes are decoded through WinAnsi above.
-    const latin1 = (b: Uint8Array) => Array.from(b, (c) => String.fromCharCode(c)).join('');
-    return streams.flatMap((s) => shownStrings(latin1(streamBytes(s))));
+    return streams.flatMap((s) => shownStrings(latin1(streamBytes(s)), decoders));
   });
 }
