@@ -20,6 +20,7 @@ import { DateTime } from '../util/date-time';
 import { useDialogs } from '../util/util';
 import { renderChartJpeg } from './results-chart-image';
 import { generateRecordGraphData } from './results-chart';
+import { isOffline, OFFLINE_FIRST_USE } from './offline-first-use';
 import { useRestoreFlow } from './restore-flow';
 
 interface Choice<T> {
@@ -114,6 +115,7 @@ export function useResultsShareSheet({
   const makeAndShare = async (list: RecordList, name: string | null) => {
     // The loading note covers the making only: the phone's share sheet comes up over the app.
     let file;
+    let failed = 'The summary could not be made. Please try again.';
     await showLoading({ message: 'Making the summary…' });
     try {
       const own = list.filter((r) => r !== null && r.name === name);
@@ -126,10 +128,12 @@ export function useResultsShareSheet({
       });
     } catch (error) {
       platform.debugLog.log(String(error));
+      // The summary's code comes with the first summary made online (a browser keeps it after).
+      if (isOffline()) failed = OFFLINE_FIRST_USE;
     } finally {
       await hideLoading();
     }
-    await handOver(file, 'Could not make the summary', 'The summary could not be made.');
+    await handOver(file, 'Could not make the summary', failed);
   };
 
   // Shares a file made just now; says so when that failed or the share sheet could not open.
@@ -141,9 +145,9 @@ export function useResultsShareSheet({
       }
     } catch (error) {
       platform.debugLog.log(String(error));
-      failed = 'The file could not be handed over.';
+      failed = 'The file could not be handed over. Please try again.';
     }
-    await dialogs.showDialogWithTitleBody(title, `${failed} Please try again.`);
+    await dialogs.showDialogWithTitleBody(title, failed);
   };
 
   const exportAs = async () => {
@@ -160,12 +164,14 @@ export function useResultsShareSheet({
     if (!kind) return;
     await hold(async () => {
       let file;
-      let failed = 'The file could not be made.';
+      let failed = 'The file could not be made. Please try again.';
       try {
         file = await diaryExportFile(kind.value, DateTime.now(), leadRecords);
       } catch (error) {
         platform.debugLog.log(String(error));
-        if (error instanceof Error && error.message === DIARY_UNREADABLE) failed = DIARY_UNREADABLE;
+        if (error instanceof Error && error.message === DIARY_UNREADABLE) {
+          failed = `${DIARY_UNREADABLE} Please try again.`;
+        }
       }
       await handOver(file, 'Could not export', failed);
     });

@@ -7,10 +7,13 @@ import {
   MenuButtonRow,
 } from '../components/menu-button-row';
 import { NavigationButton } from '../components/navigation-button';
+import { OfflineFirstUseNote, useMissingOffline } from '../components/offline-first-use';
+import { JIGSAW_SOURCES, pieceImagePath } from '../content/jigsaw';
 import { useSlideOpen } from './use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
+import './games.css';
 import { ImageAssets } from '../util/images';
 
 export const GAMES = [
@@ -27,6 +30,9 @@ export function GamesMenu() {
   const { assets } = usePlatform();
   // The labels shrink together, so the three buttons read alike.
   const [group] = useState(() => new AutoSizeGroup());
+  // The games' pieces and traces come with the first game played online (the menus' pictures
+  // sooner); offline before that, the games say so here.
+  const picturesMissing = useMissingOffline(assets.url(pieceImagePath(JIGSAW_SOURCES[0]!, 0, 0)));
   const buttons = GAMES.map((game) => (
     <NavigationButton
       key={game.routeName}
@@ -64,7 +70,12 @@ export function GamesMenu() {
   return (
     <CalendarPage
       title="Games"
-      body={<ScrollingInformation alignment="start">{buttons}</ScrollingInformation>}
+      body={
+        <div className="tby-games-body">
+          {picturesMissing && <OfflineFirstUseNote />}
+          <ScrollingInformation alignment="start">{buttons}</ScrollingInformation>
+        </div>
+      }
     />
   );
 }
