@@ -65,3 +65,29 @@ describe('ResultsChart', () => {
     },
   );
 });
+
+describe('ResultsChart that cannot be drawn', () => {
+  it('says so instead of taking the page down, and tells of the error', async () => {
+    const errors: unknown[] = [];
+    // Past the filter the page applies: the time axis itself refuses such a span.
+    const series = [
+      {
+        id: 'Ben',
+        data: [
+          new LeadRecord('Ben', DateTime.parse('+120000-01-01T09:30:00.000'), 2.9),
+          new LeadRecord('Ben', START, 3),
+        ],
+      },
+    ];
+    const screen = await render(
+      <div style={{ width: 390, height: 300 }}>
+        <ResultsChart series={series} onError={(error) => errors.push(error)} />
+      </div>,
+    );
+    await expect
+      .element(screen.getByRole('note'))
+      .toHaveTextContent('The chart cannot show some of these dates.');
+    expect(errors).toHaveLength(1);
+    expect(screen.container.querySelector('canvas')!.hidden).toBe(true);
+  });
+});

@@ -245,9 +245,11 @@ export function ResultsChart({ series, incomplete = false, onError }: ResultsCha
       current.update();
     } catch (error) {
       onError?.(error);
-      chart.current?.destroy();
+      // A chart that threw while being made may have claimed the canvas already.
+      Chart.getChart(canvas.current!)?.destroy();
       chart.current = null;
-      setFailed(true);
+      // Drawn again once this effect is over: the chart's failure is known only here.
+      queueMicrotask(() => setFailed(true));
     }
   }, [series, onError]);
 
