@@ -3,7 +3,8 @@
 // escaping of commas, semicolons, backslashes and line breaks, CRLF line ends and the folding of
 // long lines at 75 octets.
 import ical, { ICalAlarmType } from 'ical-generator';
-import { Duration, type DateTime } from '../util/date-time';
+import type { DateTime } from '../util/date-time';
+import { REMINDER_LEADS } from './reminder-leads';
 
 /** One appointment as the file holds it. */
 export interface IcsAppointment {
@@ -14,12 +15,6 @@ export interface IcsAppointment {
   start: DateTime;
   end: DateTime;
 }
-
-/** How long before the start the app's own reminders come: a week and an hour. */
-export const REMINDER_LEADS: readonly Duration[] = [
-  Duration.of({ days: 7 }),
-  Duration.of({ hours: 1 }),
-];
 
 /**
  * The UID of an appointment's event: the same appointment gets the same UID in every file, so a

@@ -11,7 +11,8 @@ import {
   type ReminderPermission,
 } from '../platform/notifications/types';
 import type { SettingsStore } from '../platform/settings/types';
-import { DateTime, Duration } from '../util/date-time';
+import { HOUR_BEFORE, WEEK_BEFORE } from '../model/reminder-leads';
+import { DateTime } from '../util/date-time';
 
 export interface NotificationsServiceDeps {
   settings: SettingsStore;
@@ -19,8 +20,8 @@ export interface NotificationsServiceDeps {
   debugLog: DebugLog;
 }
 
-const WEEK = Duration.of({ days: 7 });
-const HOUR = Duration.of({ hours: 1 });
+const WEEK = WEEK_BEFORE;
+const HOUR = HOUR_BEFORE;
 
 /**
  * The settings store refused to record an appointment's reminders (full, or given up by this
