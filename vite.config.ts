@@ -321,6 +321,8 @@ export default defineConfig(({ mode }) => ({
       'date-fns',
       'date-fns/locale',
       'workbox-window',
+      'ical-generator',
+      'ical.js',
     ],
   },
   server: { host: '127.0.0.1' },
