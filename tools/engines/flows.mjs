@@ -2,6 +2,7 @@
 // written once in the words of tab.mjs. Each starts in a browser of its own with a fresh profile
 // and the service worker allowed, as the app meets a family.
 import assert from 'node:assert/strict';
+import { waitUntil } from './tab.mjs';
 
 /**
  * What a flow is given. `engine` says what the engine can do where engines differ.
@@ -119,15 +120,9 @@ function fillAt(fx, fy) {
   return [...(canvas.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])].slice(0, 3);
 }
 
-/** Whether the fill canvas is the palette's blue (0, 168, 220) there (run in the page). */
-function blueAt(/** @type {number} */ fx, /** @type {number} */ fy) {
-  const canvas = document.querySelector('.tby-colouring-box canvas');
-  if (!(canvas instanceof HTMLCanvasElement)) return false;
-  const x = Math.floor(fx * canvas.width);
-  const y = Math.floor(fy * canvas.height);
-  const [r = -1, g = -1, b = -1] = canvas.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [];
-  return Math.abs(r - 0) <= 3 && Math.abs(g - 168) <= 3 && Math.abs(b - 220) <= 3;
-}
+/** The palette's blue, as the fill canvas holds it (give or take rounding). */
+const isBlue = (/** @type {number[] | null} */ rgb) =>
+  rgb !== null && [0, 168, 220].every((v, i) => Math.abs((rgb[i] ?? -1) - v) <= 3);
 
 /** @type {Flow[]} */
 export const FLOWS = [
@@ -196,7 +191,8 @@ export const FLOWS = [
     name: 'colouring: a tap fills the region under the pointer',
     async run({ tab }) {
       const picture = 'Shoes left on the mat outside the front door';
-      // Deep inside the drawing's largest region, and inside another region below it.
+      // Places in the drawing, as fractions of its size: deep inside its largest region, and
+      // inside another one below it (found from its trace with the app's own hit test).
       const target = /** @type {const} */ ([0.38, 0.11]);
       const other = /** @type {const} */ ([0.43, 0.39]);
       await openHome(tab);
@@ -206,9 +202,13 @@ export const FLOWS = [
       await tab.see('Colour Your Picture');
       await tab.click('Blue');
       const box = await restingBox(tab, '.tby-colouring-box');
+      assert.ok(!isBlue(await tab.evaluate(fillAt, ...target)));
       const before = await tab.evaluate(fillAt, ...other);
       await tab.tap(box.x + target[0] * box.width, box.y + target[1] * box.height);
-      await tab.until('the region to turn blue', blueAt, ...target);
+      await waitUntil(async () => {
+        const colour = await tab.evaluate(fillAt, ...target);
+        return { value: isBlue(colour) || undefined, seen: `there: ${JSON.stringify(colour)}` };
+      }, 'the region to turn blue');
       assert.deepEqual(await tab.evaluate(fillAt, ...other), before);
     },
   },
