@@ -264,6 +264,26 @@ describe('CalendarView', () => {
     expect([...platform.notifications.pending.keys()]).toEqual([0, 1]);
   });
 
+  it('says the storage is full when the calendar cannot take an appointment for that, offering no other calendar', async () => {
+    const platform = device('1');
+    platform.calendar.full = true;
+    const { screen } = await openCalendar(platform);
+    await screen.getByRole('button', { name: 'Add appointment' }).click();
+    await screen.getByRole('button', { name: 'Create Event', exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect
+      .element(dialog)
+      .toHaveTextContent('ErrorThe appointment could not be saved: the storage is full.');
+    expect(dialog.getByRole('button', { name: 'Change calendar' }).elements()).toHaveLength(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'Create Event' })).toBeVisible();
+    platform.calendar.full = false;
+    await screen.getByRole('button', { name: 'Create Event', exact: true }).click();
+    await expect
+      .element(screen.getByRole('button', { name: /Blood Lead Appointment/ }))
+      .toBeVisible();
+  });
+
   it('says when an appointment is saved but its reminders could not be set', async () => {
     const platform = device('1');
     const { screen } = await openCalendar(platform);

@@ -13,6 +13,12 @@ import { presentAlert } from '../util/util';
 export const NOT_SAVED = 'The appointment could not be saved in this calendar.';
 export const NOT_DELETED = 'The appointment could not be deleted in this calendar.';
 export const REMINDERS_NOT_SET = 'The appointment is saved, but its reminders could not be set.';
+export const STORAGE_FULL = 'The appointment could not be saved: the storage is full.';
+
+/** Whether the calendar's refusal says that the storage is full: another calendar cannot help. */
+function saysStorageFull(messages: readonly string[]): boolean {
+  return messages.some((m) => /QuotaExceeded|storage is full|no space left|out of space/i.test(m));
+}
 
 /** Why reminders could not be set, where the failure tells. */
 function remindersFailure(error: unknown): string {
@@ -122,12 +128,20 @@ export function useEventWrites({
     const { eventId, title, description = '', start, end } = saving;
     const id = saving.calendarId;
     let reminders: unknown;
-    const options = { onRemindersFailed: (error: unknown) => (reminders = error) };
+    let refusal: readonly string[] = [];
+    const options = {
+      onRemindersFailed: (error: unknown) => (reminders = error),
+      onRefused: (messages: readonly string[]) => (refusal = messages),
+    };
     const saved = await attempt(() =>
       editMode
         ? service.onEditEventButtonPress(id, eventId, title, description, start, end, options)
         : service.onAddEventButtonPress(id, title, description, start, end, options),
     );
+    if (!saved && saysStorageFull(refusal)) {
+      closing.current = false;
+      return showError('Error', STORAGE_FULL);
+    }
     if (!saved) return refused(NOT_SAVED);
     close(saving);
     // Said over the calendar page, which shows the saved appointment.

@@ -31,6 +31,8 @@ export interface SaveOptions {
    * calendar.
    */
   onRemindersFailed?: (error: unknown) => void;
+  /** Called with the calendar's messages when it refused the appointment. */
+  onRefused?: (messages: readonly string[]) => void;
 }
 
 export class DeviceCalendarService {
@@ -126,6 +128,7 @@ export class DeviceCalendarService {
       try {
         const event: CalendarEvent = { calendarId, title, description, start, end, allDay: false };
         const result = await this._calendar.createOrUpdateEvent(event);
+        if (!isSuccess(result)) options.onRefused?.(result.errorMessages);
         const eventId = result.value;
         if (eventId) {
           created = isSuccess(result);
@@ -170,7 +173,10 @@ export class DeviceCalendarService {
       allDay: false,
     };
     const updated = await this._calendar.createOrUpdateEvent(event);
-    if (!isSuccess(updated)) return false;
+    if (!isSuccess(updated)) {
+      options.onRefused?.(updated.errorMessages);
+      return false;
+    }
     try {
       await this._reminders.cancel(eventId);
       await this._reminders.schedule(start, title, description, eventId);

@@ -31,6 +31,8 @@ export class FakeDeviceCalendar implements DeviceCalendar {
    * and shared calendars do on Android, whose calendar plugin has no read-only flag.
    */
   readonly refusingUnflagged = new Set<string>();
+  /** While true, every change fails as the browser's does when its storage is full. */
+  full = false;
   private _nextId = 1;
 
   constructor(
@@ -91,6 +93,7 @@ export class FakeDeviceCalendar implements DeviceCalendar {
     const calendar = this._calendar(event.calendarId);
     if (!calendar) return failed(`No calendar with id ${event.calendarId}`);
     if (this._refuses(calendar)) return failed(`Calendar ${calendar.name} is read-only`);
+    if (this.full) return failed('QuotaExceededError: the quota has been exceeded.');
     if (event.eventId === undefined) {
       const eventId = String(this._nextId++);
       this.events.push({ ...event, eventId });

@@ -137,7 +137,7 @@ export class WebDeviceCalendar implements DeviceCalendar {
       const db = await this._open();
       return ok(await inTransaction(db, stores, mode, work));
     } catch (error) {
-      return failed(error instanceof Error ? error.message : String(error));
+      return failed(failureText(error));
     }
   }
 
@@ -179,4 +179,10 @@ function toEvent(stored: StoredEvent, key: number): CalendarEvent {
   };
   if (stored.description !== undefined) event.description = stored.description;
   return event;
+}
+
+/** A failure as the result says it; a full storage is named, so that the app can say why. */
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  return error.name === 'QuotaExceededError' ? `${error.name}: ${error.message}` : error.message;
 }
