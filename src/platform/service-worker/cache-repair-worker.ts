@@ -145,7 +145,7 @@ export function cacheRepairWorker(
     const cached = await caches.match(pageKey);
     if (cached && pageRecord && (await sizeOf(cached)) === pageRecord[0]) return cached;
     const fresh = await fetchFresh(pageKey);
-    if (!fresh) return cached ?? notStarted();
+    if (!fresh) return notStarted();
     const name = await precacheName();
     if (name && fresh.size === pageRecord?.[0]) {
       await (await caches.open(name)).put(pageKey, fresh.response.clone());
