@@ -323,6 +323,7 @@ export default defineConfig(({ mode }) => ({
       'workbox-window',
       'ical-generator',
       'ical.js',
+      '@pdf-lib/fontkit',
     ],
   },
   server: { host: '127.0.0.1' },

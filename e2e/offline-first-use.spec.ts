@@ -1,31 +1,19 @@
 // Offline before a first use online: what the web build fetches only then (the games' pictures,
 // the summary's code) cannot come, and the app says so instead of showing broken pictures or a
 // plain failure.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openControlled } from './support/service-worker';
 import { setStoredDiary } from './support/storage';
 
 test.use({ serviceWorkers: 'allow' });
 
 const OFFLINE = 'You are offline: this needs the internet once.';
 
-async function visitOnline(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
-
 test('offline before any game or summary was had online, the games menu and the summary say so', async ({
   page,
   context,
 }) => {
-  await visitOnline(page);
+  await openControlled(page);
   await setStoredDiary(
     page,
     '{"records":[{"name":"Amy","date":"2021-03-05T09:30:00.000","level":3.5}]}',
@@ -45,7 +33,7 @@ test('offline before any game or summary was had online, the games menu and the 
 });
 
 test('online, the games menu says nothing of the kind', async ({ page }) => {
-  await visitOnline(page);
+  await openControlled(page);
   await page.getByRole('button', { name: 'Games' }).click();
   await expect(page.getByRole('button', { name: 'Jigsaw' })).toBeVisible();
   await expect(page.getByRole('note')).toHaveCount(0);

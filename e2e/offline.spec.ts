@@ -1,20 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openControlled } from './support/service-worker';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Opens the app and waits until its service worker controls the page. */
-async function visitOnline(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 /** How many files the caches named `prefix…` hold. */
 const cachedCount = (page: Page, prefix: string) =>
@@ -30,7 +17,7 @@ test('after the first visit the app starts offline, with its pictures', async ({
   page,
   context,
 }) => {
-  await visitOnline(page);
+  await openControlled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Games' })).toBeVisible({ timeout: 15_000 });
@@ -44,7 +31,7 @@ test('once one game has been played, every game works offline, even one never op
   page,
   context,
 }) => {
-  await visitOnline(page);
+  await openControlled(page);
   // The games' pictures are not part of the install.
   const installed = await page.evaluate(async () => {
     const name = (await caches.keys()).find((key) => key.includes('-precache-'));

@@ -2,6 +2,7 @@
 // the worker (Chrome on Android allows no other way), and a tap on one that finds no tab open
 // opens the app on the landing page.
 import { expect, test, type Page } from '@playwright/test';
+import { openControlled } from './support/service-worker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -18,20 +19,6 @@ function refuseNotificationsFromThePage() {
   window.Notification = Refusing as unknown as typeof Notification;
 }
 
-/** Opens the app and waits until its service worker controls the page. */
-async function openControlled(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Calendar' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
-
 /** The titles of what the worker shows now. */
 const shownByWorker = (page: Page) =>
   page.evaluate(async () =>
@@ -44,7 +31,7 @@ test('an appointment three days ahead shows its week-before reminder at once, th
 }) => {
   await context.grantPermissions(['notifications']);
   await page.addInitScript(refuseNotificationsFromThePage);
-  await openControlled(page);
+  await openControlled(page, 'Calendar');
 
   await page.getByRole('button', { name: 'Calendar' }).click();
   await page.getByRole('button', { name: 'Family' }).click();
