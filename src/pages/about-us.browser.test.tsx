@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppConfig } from '../content/config';
+import { LICENCES_FILE } from '../content/licences';
 import { mapSearchAddress } from '../components/link-item-logic';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
@@ -54,6 +55,17 @@ describe('AboutUsPage', () => {
     } finally {
       await page.viewport(390, 844);
     }
+  });
+
+  it.each([
+    ['shows the notices the build wrote', 'react 19.3.1\nLicence: MIT', 'react 19.3.1'],
+    ['says when they could not be loaded', undefined, 'The licence notices could not be loaded.'],
+  ])('opens the licences from the last item: %s', async (_case, notices, shown) => {
+    const { screen, platform } = await openAboutUs();
+    if (notices !== undefined) platform.assets.add(LICENCES_FILE, { text: notices });
+    await screen.getByRole('button', { name: 'Licences' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Licences' })).toBeVisible();
+    await expect.element(page.getByText(shown)).toBeVisible();
   });
 
   it('scrolls the texts over the fixed background picture', async () => {

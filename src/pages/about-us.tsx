@@ -2,12 +2,15 @@ import type { CSSProperties } from 'react';
 import { AutoSizeText } from '../components/auto-size-text';
 import { BulletText } from '../components/bullet-text';
 import { LinkItem } from '../components/link-item';
+import { useNavigator } from '../components/route-stack';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { TitleBar } from '../components/title-bar';
 import { AppConfig } from '../content/config';
 import { AboutUsContent } from '../content/about-us';
 import { usePlatform } from '../platform/context';
 import { Fonts, ThemeTextStyles } from '../theme/text-styles';
+import { PageRoute } from '../theme/transitions';
+import { LicencesPage } from './licences';
 import './about-us.css';
 
 const WHITE = '#ffffff';
@@ -59,6 +62,19 @@ function contact(label: string, lines: readonly string[]) {
         ))}
       </span>
     </>
+  );
+}
+
+/** The licence notices of what the app is built from, opened as a page of the app. */
+function LicencesEntry() {
+  const navigator = useNavigator();
+  const open = () => void navigator.push(new PageRoute({ build: () => <LicencesPage /> }));
+  return (
+    <div className="tby-about-licences">
+      <button type="button" onClick={open}>
+        Licences
+      </button>
+    </div>
   );
 }
 
@@ -139,6 +155,7 @@ function items() {
         align="center"
       />
     </div>,
+    <LicencesEntry key="licences" />,
   ];
 }
 

@@ -79,7 +79,8 @@ export function readPackage(folder: string): PackageNotice {
   };
 }
 
-const RULE = '-'.repeat(72);
+// Short enough not to wrap on a small phone's licences page.
+const RULE = '-'.repeat(32);
 
 /** The licences file: an introduction, then each package (by name) with its notices. */
 export function licencesText(packages: readonly PackageNotice[]): string {
@@ -103,8 +104,6 @@ export function licencesText(packages: readonly PackageNotice[]): string {
     return [RULE, ...head, RULE, '', body.join('\n\n')].join('\n');
   });
   return [
-    'Licences',
-    '',
     'Tallowby is built with the open-source packages below. Each is named with its version and ' +
       'licence, followed by the licence notices it ships.',
     '',
