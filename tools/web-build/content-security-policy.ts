@@ -12,11 +12,12 @@ export const POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
   // The app's own files; the page's inline start watchdog is let in by its hash (added below).
   'script-src': ["'self'"],
-  // The page's splash look before the code has loaded, Ionic's components and the chart set
-  // inline styles.
+  // Inline styles: the page's splash look before the code has loaded (style attributes), and
+  // the <style> elements of Ionic's components and of Stencil, which they are built with.
   'style-src': ["'self'", "'unsafe-inline'"],
-  // Ionic's and the icons' pictures drawn from data: addresses; a coloured picture and the
-  // summary shown from blob: addresses.
+  // Pictures made on the device (data: and blob: addresses reach no network). No page draws
+  // one yet: the icons are read into inline drawings, the coloured picture and the summary are
+  // handed over as downloads.
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'"],
   // Nothing leaves the app: its own files only.
