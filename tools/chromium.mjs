@@ -7,11 +7,12 @@ export const CHROMIUM_SETTING = 'CHROMIUM_PATH';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The path of a Chromium executable, or undefined when none is found. */
-export function findChromium() {
-  const configured = process.env[CHROMIUM_SETTING];
-  if (configured) return existsSync(configured) ? configured : undefined;
-  for (const name of CANDIDATES) {
+/**
+ * The full path of the first of the programs found on PATH, or undefined.
+ * @param {string[]} names
+ */
+export function onPath(names) {
+  for (const name of names) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (found) return found;
@@ -20,6 +21,13 @@ export function findChromium() {
     }
   }
   return undefined;
+}
+
+/** The path of a Chromium executable, or undefined when none is found. */
+export function findChromium() {
+  const configured = process.env[CHROMIUM_SETTING];
+  if (configured) return existsSync(configured) ? configured : undefined;
+  return onPath(CANDIDATES);
 }
 
 /** The Chromium path, or a clear message and exit when there is none. */

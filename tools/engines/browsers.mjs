@@ -1,21 +1,8 @@
 // Finds the browsers beside Chromium that the engines' flows drive, all from Debian's packages:
 // Firefox ESR, and WebKitGTK's MiniBrowser with its WebDriver and an Xvfb display to draw in.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-
-/** @param {string[]} names @returns {string | undefined} the first of the names on PATH */
-function onPath(names) {
-  for (const name of names) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import { onPath } from '../chromium.mjs';
 
 /** MiniBrowser lives beside WebKitGTK's helper processes, not on PATH. */
 function findMiniBrowser() {
