@@ -2,6 +2,7 @@
 // whole, and keeps the diary. The damage is done as a full disk or a broken download leaves it,
 // by putting a shorter body in the file's place in the browser's caches.
 import { expect, test, type Page } from '@playwright/test';
+import { openControlled } from './support/service-worker';
 import { setStoredDiary, storedDiary } from './support/storage';
 
 test.use({ serviceWorkers: 'allow' });
@@ -12,13 +13,7 @@ const home = (page: Page) => page.getByRole('button', { name: 'My results' });
 
 /** Opens the app with a diary of one result, once its service worker controls the page. */
 async function visitWithDiary(page: Page) {
-  await page.goto('/');
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await openControlled(page, 'My results');
   await setStoredDiary(page, DIARY);
 }
 
