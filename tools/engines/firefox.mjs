@@ -10,8 +10,10 @@ import { waitUntil } from './tab.mjs';
 /** The phone-sized viewport the Chromium tests use too. */
 const VIEWPORT = { width: 390, height: 844 };
 
-/** The BiDi connection under puppeteer's Browser, for the commands it has no method for. */
-/** @typedef {{ send(method: string, params: object): Promise<{ result: any }> }} Bidi */
+/**
+ * The BiDi connection under puppeteer's Browser, for the commands it has no method for.
+ * @typedef {{ send(method: string, params: object): Promise<{ result: any }> }} Bidi
+ */
 
 /** Run in Firefox's window: clicks "Allow" in the site's notification prompt, if it shows. */
 const CLICK_ALLOW = `(() => {
@@ -33,7 +35,6 @@ export async function launchFirefox(executablePath) {
     executablePath,
     headless: true,
     args: ['--remote-allow-system-access'],
-    defaultViewport: VIEWPORT,
     extraPrefsFirefox: {
       // Notifications through Firefox's own alert window: the desktop's notification service
       // (over D-Bus) that it would use instead is missing on a headless machine, and there
@@ -63,6 +64,7 @@ export async function launchFirefox(executablePath) {
     return {
       goto: async (url) => {
         await front();
+        // puppeteer's default viewport does not reach Firefox's first tab over BiDi.
         await p.setViewport(VIEWPORT);
         await p.goto(url);
       },
@@ -103,7 +105,11 @@ export async function launchFirefox(executablePath) {
     allowNotifications: async () => {
       // The question is Firefox's own prompt, in its window rather than in the page: reached
       // over BiDi's chrome scope (hence --remote-allow-system-access), and answered with its
-      // own "Allow" button, which stores the answer as the user's click does.
+      // own "Allow" button, which stores the answer as the user's click does. (A profile that
+      // allows notifications ahead, permissions.default.desktop-notification = 1, would have
+      // the app see them allowed from the start: it would rightly never offer to turn them on.
+      // notification.prompt.testing answers "granted" but stores nothing, so the app then reads
+      // "default" back.)
       const bidi = /** @type {{ connection: Bidi }} */ (/** @type {unknown} */ (browser))
         .connection;
       await waitUntil(async () => {
