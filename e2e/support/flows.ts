@@ -1,7 +1,7 @@
 // The flows a family goes through, from the start of the app: every page, results and
-// appointments added and deleted, the summary for the doctor, the three games. Specs that hold
-// every flow to a rule (no request leaves the origin, nothing breaks the security policy) walk
-// this table.
+// appointments added and deleted, the chart and the summary for the doctor, the three games.
+// Specs that hold every flow to a rule (no request leaves the origin, nothing breaks the
+// security policy) walk this table.
 import { expect, type Page } from '@playwright/test';
 
 const topPage = (page: Page) => page.locator('.tby-page').last();
@@ -85,7 +85,7 @@ export const flows: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'results added and deleted',
+    'a result added, charted, summarised for the doctor and deleted',
     async (page) => {
       await openHome(page);
       await page.getByRole('button', { name: 'My results' }).click();
@@ -95,32 +95,20 @@ export const flows: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'Create Record', exact: true }).click();
       await expect(page.getByText('You had a blood lead test result above 5ug/dL.')).toBeVisible();
       await page.getByRole('button', { name: 'Return to Results List' }).click();
+      await expect(
+        page.getByRole('img', { name: /^Blood lead levels over time, Amy/ }),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Share, export or restore' }).click();
+      await page.getByRole('button', { name: 'Summary for the doctor (PDF)', exact: true }).click();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Amy', exact: true }).click();
+      await download;
       const row = page
         .getByRole('list', { name: 'Results' })
         .getByRole('button', { name: /^Amy:/ });
       await row.click();
       await page.getByRole('button', { name: 'Delete' }).click();
       await expect(row).toHaveCount(0);
-    },
-  ],
-  [
-    'the results chart and the summary for the doctor',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'My results' }).click();
-      await page.getByRole('button', { name: 'Add result' }).click();
-      await page.getByRole('textbox', { name: 'Name' }).fill('Ben');
-      await page.getByRole('textbox', { name: 'Level (ug/dL)' }).fill('3.2');
-      await page.getByRole('button', { name: 'Create Record', exact: true }).click();
-      await page.getByRole('button', { name: 'Return to Results List' }).click();
-      await expect(
-        page.getByRole('img', { name: /^Blood lead levels over time, Ben/ }),
-      ).toBeVisible();
-      await page.getByRole('button', { name: 'Share, export or restore' }).click();
-      await page.getByRole('button', { name: 'Summary for the doctor (PDF)', exact: true }).click();
-      const download = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'Ben', exact: true }).click();
-      await download;
     },
   ],
   [
