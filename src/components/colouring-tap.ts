@@ -1,58 +1,54 @@
 import { useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { NO_PRESSES, tapStep, type TapEvent } from '../model/tap-rules';
 
-// How far a finger may move between down and up and still make a tap, in logical pixels.
-const TAP_SLOP = 18;
-
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-}
+const TYPES = {
+  pointerdown: 'down',
+  pointermove: 'move',
+  pointerup: 'up',
+  pointercancel: 'cancel',
+} as const satisfies Record<string, TapEvent['type']>;
 
 /**
- * Pointer handlers that report a tap: armed on pointer-down, committed on pointer-up, so that a
- * drag beyond a small slop, a second finger or a pointercancel (the system taking the pointer)
- * aborts it. `onTap` gets the point where the finger came down, in viewport pixels.
+ * Pointer handlers that report taps, each pointer on its own (the rules are in tap-rules): a
+ * finger resting on the picture spoils no tap of another, and two fingers tapping at once make
+ * two taps. `onTap` gets the point where the finger came down, in viewport pixels.
  */
 export function useTap(onTap: (clientX: number, clientY: number) => void) {
-  const press = useRef<Press | null>(null);
-  const fingers = useRef(new Set<number>());
+  const presses = useRef(NO_PRESSES);
+
+  const feed = (event: ReactPointerEvent<HTMLElement>) => {
+    const step = tapStep(presses.current, {
+      type: TYPES[event.type as keyof typeof TYPES],
+      pointerId: event.pointerId,
+      pointerType: event.pointerType,
+      isPrimary: event.isPrimary,
+      button: event.button,
+      x: event.clientX,
+      y: event.clientY,
+      width: event.width,
+      height: event.height,
+    });
+    presses.current = step.presses;
+    return step;
+  };
 
   return {
     onPointerDown(event: ReactPointerEvent<HTMLElement>) {
-      // A primary pointer going down means no other is down: forget any that lifted elsewhere.
-      if (event.isPrimary) fingers.current.clear();
-      fingers.current.add(event.pointerId);
-      if (fingers.current.size > 1 || (event.pointerType === 'mouse' && event.button !== 0)) {
-        press.current = null;
-        return;
-      }
-      press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+      if (!feed(event).presses.has(event.pointerId)) return;
       try {
+        // Each finger's own capture: its up comes here even when it slid off the picture.
         event.currentTarget.setPointerCapture(event.pointerId);
       } catch {
         // Refused for a pointer the browser did not see go down (synthetic events): the tap
         // still works, it only stops following a finger that leaves the picture.
       }
     },
-    onPointerMove(event: ReactPointerEvent<HTMLElement>) {
-      const p = press.current;
-      if (!p || p.pointerId !== event.pointerId) return;
-      if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) press.current = null;
-    },
+    onPointerMove: feed,
     onPointerUp(event: ReactPointerEvent<HTMLElement>) {
-      fingers.current.delete(event.pointerId);
-      const p = press.current;
-      if (!p || p.pointerId !== event.pointerId) return;
-      press.current = null;
-      if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > TAP_SLOP) return;
-      // The place the finger came down on decides, as a child means the part they touched.
-      onTap(p.x, p.y);
+      const { tap } = feed(event);
+      if (tap) onTap(tap.x, tap.y);
     },
-    onPointerCancel(event: ReactPointerEvent<HTMLElement>) {
-      fingers.current.delete(event.pointerId);
-      press.current = null;
-    },
+    onPointerCancel: feed,
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ColouringImages } from '../content/colouring-images';
 import type { FakePlatform } from '../platform/fake';
-import { Pointer } from '../test/pointer';
+import { centreOf, Pointer } from '../test/pointer';
 import type { RenderedPage } from '../test/render-page';
 import {
   AT,
@@ -22,6 +22,7 @@ const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
 const START_RED = [244, 67, 54];
 const RED = [239, 49, 38];
+const BLUE = [0, 168, 220];
 const RED_TIMES_BLUE = [0, 32, 33];
 
 afterEach(async () => {
@@ -133,29 +134,69 @@ describe('ColouringPage', () => {
     );
   });
 
-  it('fills nothing for a drag, a cancelled touch or two fingers', async () => {
+  /** A place of the drawing, given as fractions of its box, in viewport pixels. */
+  const at = ([fx, fy]: readonly [number, number]) => {
+    const r = drawingRect();
+    return { x: r.left + fx * r.width, y: r.top + fy * r.height };
+  };
+  const down = (pointer: Pointer, place: { x: number; y: number }) =>
+    pointer.downAt(place.x, place.y);
+  const up = (pointer: Pointer, place: { x: number; y: number }) => pointer.upAt(place.x, place.y);
+
+  it('fills for every finger that taps, while others rest on the picture or the palette', async () => {
     const platform = await colouringPlatform();
     const rendered = await openColouring(platform);
     await choosePicture(rendered);
-    const r = drawingRect();
-    const at = ([fx, fy]: readonly [number, number]) => ({
-      x: r.left + fx * r.width,
-      y: r.top + fy * r.height,
-    });
-    new Pointer().drag(at(AT.a), at([0.25, 0.85]));
-    const cancelled = new Pointer();
-    cancelled.downAt(at(AT.a).x, at(AT.a).y);
-    cancelled.cancel();
+    await swatch(rendered, 'Blue').click();
+
+    // Two fingers tapping at once.
     const [one, two] = [new Pointer(), new Pointer()];
-    one.downAt(at(AT.a).x, at(AT.a).y);
-    two.downAt(at(AT.bOnly).x, at(AT.bOnly).y);
-    two.upAt(at(AT.bOnly).x, at(AT.bOnly).y);
-    one.upAt(at(AT.a).x, at(AT.a).y);
+    down(one, at(AT.a));
+    down(two, at(AT.overlap));
+    up(one, at(AT.a));
+    up(two, at(AT.overlap));
+    expect(screenFillAt(AT.a)).toEqual([...BLUE, 255]);
+    expect(screenFillAt(AT.overlap)).toEqual([...BLUE, 255]);
+
+    // The heel of a hand on the picture and a finger on a swatch, both resting, while a third
+    // finger taps.
+    const resting = new Pointer();
+    down(resting, at(AT.line));
+    const onPalette = new Pointer();
+    down(onPalette, centreOf(swatch(rendered, 'Grey').element()));
+    tapDrawing(AT.bOnly);
+    expect(screenFillAt(AT.bOnly)).toEqual([...BLUE, 255]);
+    await swatch(rendered, 'Red').click();
+    tapDrawing(AT.a);
+    expect(screenFillAt(AT.a)).toEqual([...RED, 255]);
+    up(resting, at(AT.line));
+    onPalette.cancel();
+  });
+
+  it('fills nothing for a drag, a palm or a cancelled touch, and fills again for the next tap', async () => {
+    const platform = await colouringPlatform();
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    new Pointer().drag(at(AT.a), at([0.25, 0.85]));
+    const palm = new Pointer('touch', undefined, { width: 90, height: 45 });
+    palm.tapAt(at(AT.a).x, at(AT.a).y);
+    // A contact that spreads to a palm's size before it lifts.
+    const spreading = new Pointer();
+    down(spreading, at(AT.a));
+    spreading.contact = { width: 30, height: 75 };
+    up(spreading, at(AT.a));
+    // A cancel takes that finger alone: the other's tap still fills.
+    const [cancelled, tapping] = [new Pointer(), new Pointer()];
+    down(cancelled, at(AT.a));
+    down(tapping, at(AT.bOnly));
+    cancelled.cancel();
+    up(tapping, at(AT.bOnly));
+    expect(screenFillAt(AT.bOnly)).toEqual([...START_RED, 255]);
     const saved = await save(rendered, platform);
     expect(saved.at(AT.a)).toEqual(WHITE);
-    expect(saved.at(AT.bOnly)).toEqual(WHITE);
-    // The next plain tap fills again.
-    tapDrawing(AT.a);
+    expect(saved.at(AT.bOnly)).toEqual(START_RED);
+    // A fingertip as large as a child's thumb, at the same place, fills.
+    new Pointer('touch', undefined, { width: 40, height: 40 }).tapAt(at(AT.a).x, at(AT.a).y);
     expect(screenFillAt(AT.a)).toEqual([...START_RED, 255]);
   });
 

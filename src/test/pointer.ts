@@ -1,7 +1,8 @@
 /**
  * Drives drags, taps and swipes in component tests with Pointer Events, as a finger, mouse or pen
  * would send them. Each Pointer is one finger: two Pointers with different ids make a two-finger
- * gesture.
+ * gesture. `contact` is the size of the touched area that each event reports (its `width` and
+ * `height`, 1 × 1 as a mouse reports by default); set it larger for a palm, at any time.
  *
  * Events go to the element under the point at pointer-down and keep going to it until the pointer
  * lifts, as they do for an element that captured the pointer. The browser refuses
@@ -17,6 +18,7 @@ export class Pointer {
   constructor(
     readonly pointerType: 'touch' | 'mouse' | 'pen' = 'touch',
     readonly pointerId: number = Pointer._nextId++,
+    public contact: { width: number; height: number } = { width: 1, height: 1 },
   ) {}
 
   /** Where the pointer is, in viewport pixels. */
@@ -85,6 +87,8 @@ export class Pointer {
         clientY: this._y,
         button: type === 'pointermove' ? -1 : 0,
         buttons: extra.buttons,
+        width: this.contact.width,
+        height: this.contact.height,
       }),
     );
   }
