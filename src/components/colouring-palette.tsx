@@ -19,7 +19,8 @@ const GAP = 8;
 
 /**
  * The palette: a square as large as its space allows, centred, of three rows of three swatches,
- * 8 apart. The swatch of the active colour has a wide white border; the others a hairline.
+ * 8 apart. The swatch of the active colour has a wide white border with a thin dark ring inside
+ * it (colouring-palette.css); the others a hairline.
  */
 export function ColourPalette({ swatches, activeColour, onChoose }: ColourPaletteProps) {
   const spaceRef = useRef<HTMLDivElement>(null);

@@ -200,6 +200,42 @@ describe('ColouringPage', () => {
     expect(screenFillAt(AT.a)).toEqual([...START_RED, 255]);
   });
 
+  it('marks the chosen swatch with a dark ring inside its white border, white as well', async () => {
+    const platform = await colouringPlatform();
+    const rendered = await openColouring(platform);
+    await choosePicture(rendered);
+    const white = swatch(rendered, 'White');
+    /** RGB rows of the swatch as drawn: across its middle, from the left edge inwards. */
+    const rowInwards = async () => {
+      const png = await page.screenshot({ element: white, base64: true, save: false });
+      const bitmap = await createImageBitmap(
+        new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / white.element().getBoundingClientRect().width;
+      const y = Math.floor(bitmap.height / 2);
+      // Half a CSS pixel into each of the first 10 CSS pixels from the edge.
+      return [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((x) => [
+        ...ctx.getImageData(Math.floor((x + 0.5) * scale), y, 1, 1).data.slice(0, 3),
+      ]);
+    };
+    const dark = (rgb: number[]) => rgb.every((v) => v < 100);
+    // The swatch's edge may fall between screen pixels and take a little of the page behind.
+    const light = (rgb: number[]) => rgb.every((v) => v > 230);
+    expect((await rowInwards()).some(dark)).toBe(false);
+
+    await white.click();
+    await expect.element(white).toHaveAttribute('aria-pressed', 'true');
+    // From the edge inwards: the white border, the ring, then the swatch's own white (a pixel
+    // between two of them, grey, counts for neither).
+    const runs = (await rowInwards())
+      .map((rgb) => (dark(rgb) ? 'dark' : light(rgb) ? 'white' : undefined))
+      .filter((kind, k, all) => kind && kind !== all[k - 1]);
+    expect(runs).toEqual(['white', 'dark', 'white']);
+  });
+
   it('fills the middle of a self-crossing outline, wound twice', async () => {
     const [first] = firstItems(ColouringImages.content, 1);
     // A star drawn in one stroke, left of the line: its middle is inside under non-zero winding.
