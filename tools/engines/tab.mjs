@@ -3,7 +3,7 @@
 // reload, open a second tab, read a download. Each engine's driver supplies only the primitives
 // below (firefox.mjs, webkit.mjs); everything a user would wait for is waited for here, by
 // asking the page again until it holds or the time is up.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { locate, selectFocused } from './in-page.mjs';
 
@@ -246,17 +246,21 @@ export class Browser {
   }
 
   /**
-   * Waits until a file of this name has been downloaded in full, and gives its bytes.
+   * Waits until a file of this name has been downloaded in full, and gives its bytes (a file
+   * that is still empty counts as not there yet).
    * @param {string} name
    */
   download(name) {
     const folder = this.driver.downloads;
+    const path = join(folder, name);
     return waitUntil(async () => {
       const files = readdirSync(folder);
-      // Firefox writes into NAME.part and WebKit into NAME.wkdownload until the end.
-      const whole = existsSync(join(folder, name)) && !files.some((f) => f.startsWith(`${name}.`));
+      // Firefox first makes an empty NAME, then writes into NAME.part, and WebKit writes into
+      // NAME.wkdownload, until the end.
+      const whole =
+        existsSync(path) && statSync(path).size > 0 && !files.some((f) => f.startsWith(`${name}.`));
       return {
-        value: whole ? readFileSync(join(folder, name)) : undefined,
+        value: whole ? readFileSync(path) : undefined,
         seen: `in the folder: ${JSON.stringify(files)}`,
       };
     }, `the download ${name}`);
