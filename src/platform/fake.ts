@@ -6,6 +6,7 @@ import { FakeDebugLog } from './debug-log/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeFilePicker } from './file-picker/fake';
 import { FakePhotoGallery } from './gallery/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
@@ -13,6 +14,7 @@ import type { Platform } from './platform';
 import { FakeOfflineWorker } from './service-worker/fake';
 import { FakeSettingsStore } from './settings/fake';
 import { FakeFileSharer } from './share/fake';
+import { FakeSounds } from './sounds/fake';
 import { FakeStatusBar } from './status-bar/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeWindowLock } from './window-lock/fake';
@@ -34,6 +36,8 @@ export interface FakePlatform extends Platform {
   filePicker: FakeFilePicker;
   windowLock: FakeWindowLock;
   serviceWorker: FakeOfflineWorker;
+  sounds: FakeSounds;
+  haptics: FakeHaptics;
 }
 
 /** A fresh set of in-memory facilities; `overrides` replaces any of them. */
@@ -55,6 +59,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: new FakeFileSharer(),
     filePicker: new FakeFilePicker(),
     serviceWorker: new FakeOfflineWorker(),
+    sounds: new FakeSounds(),
+    haptics: new FakeHaptics(),
     isNative: false,
     name: 'web',
     ...overrides,

@@ -12,6 +12,8 @@ import { NativeFilePicker } from './file-picker/native';
 import { WebFilePicker } from './file-picker/web';
 import { NativePhotoGallery } from './gallery/native';
 import { WebPhotoGallery } from './gallery/web';
+import { NativeHaptics } from './haptics/native';
+import { WebHaptics } from './haptics/web';
 import { NativeNotificationScheduler } from './notifications/native';
 import { WebNotificationScheduler } from './notifications/web';
 import { NativeOrientation } from './orientation/native';
@@ -25,6 +27,7 @@ import { NativeSettingsStore } from './settings/native';
 import { WebSettingsStore } from './settings/web';
 import { NativeFileSharer } from './share/native';
 import { WebFileSharer } from './share/web';
+import { WebSounds } from './sounds/web';
 import { NativeStatusBar } from './status-bar/native';
 import { WebStatusBar } from './status-bar/web';
 import { NativeUrlLauncher } from './url-launcher/native';
@@ -39,6 +42,7 @@ export type { Platform } from './platform';
 export function createPlatform(): Platform {
   const debugLog = createDebugLog();
   const assets = new WebAssetBundle(); // the shell serves the same files as the web build
+  const sounds = new WebSounds(); // the phones' web view has the same Web Audio as a browser
   if (Capacitor.isNativePlatform()) {
     const name = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
     return {
@@ -58,6 +62,8 @@ export function createPlatform(): Platform {
       filePicker: new NativeFilePicker(),
       windowLock: new NativeWindowLock(),
       serviceWorker: new NativeOfflineWorker(),
+      sounds,
+      haptics: new NativeHaptics(),
       isNative: true,
       name,
     };
@@ -82,6 +88,8 @@ export function createPlatform(): Platform {
     filePicker: new WebFilePicker(),
     windowLock,
     serviceWorker: new WebOfflineWorker(),
+    sounds,
+    haptics: new WebHaptics(),
     isNative: false,
     name: 'web',
   };
