@@ -255,7 +255,7 @@ export default defineConfig(({ mode }) => ({
             options: { cacheName: 'tby-fonts' },
           },
         ],
-        // The cache repair comes last: it answers navigations before the precache's own route.
+        // Their listeners come before the precache's routes: the cache repair answers navigations.
         importScripts: [RUNTIME_WORKER_FILE, REMINDER_WORKER_FILE, CACHE_REPAIR_WORKER_FILE],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
