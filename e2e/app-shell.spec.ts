@@ -31,12 +31,12 @@ test('the splash shows for at least 3 s, then the home page with its five entrie
 for (const entry of ENTRIES) {
   test(`"${entry.label}" opens its page and back returns to the home page`, async ({ page }) => {
     await openHome(page);
-    await page.getByRole('button', { name: entry.label }).click();
+    await page.getByRole('button', { name: entry.label, exact: true }).click();
     await expect(
       page.getByRole('heading', { level: 1 }).filter({ hasText: entry.title }).first(),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByRole('button', { name: entry.label })).toBeVisible();
+    await expect(page.getByRole('button', { name: entry.label, exact: true })).toBeVisible();
     await expect(page.getByLabel('Tallowby')).toHaveCount(0);
   });
 }
