@@ -1,11 +1,14 @@
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { Size } from '../model/jigsaw-geometry';
+import { boxRect, type Size } from '../model/jigsaw-geometry';
+import { acceptsDrop, pieceAt } from '../model/jigsaw-hit-test';
 import { JigsawPiece } from '../model/jigsaw-piece';
 import { shuffle, type JigsawPuzzle } from '../model/jigsaw-puzzle';
 import { usePlatform } from '../platform/context';
 import { ImageAssetException } from '../util/images';
 import { useJigsawDrags } from './jigsaw-drags';
-import { buildPieces, DragCopy, FaintPicture, WinMessage } from './jigsaw-layers';
+import { buildPieces, DragCopy, FaintPicture, pieceLabel, WinMessage } from './jigsaw-layers';
+import { PickStatus } from './pick-status';
+import { useTapPick } from './use-tap-pick';
 import './jigsaw-board.css';
 
 export interface JigsawWidgetProps {
@@ -70,10 +73,37 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
     // `placements` is a dependency on purpose: a drop lays the board out again.
   }, [puzzle, size, debugLog, placements]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const drags = useJigsawDrags(puzzle, boardRef, layoutError ? null : size, (piece) => {
+  const place = (piece: JigsawPiece) => {
     piece.placed = true;
     setPlacements((n) => n + 1);
     if (puzzle.isComplete()) onComplete();
+  };
+  const drags = useJigsawDrags(puzzle, boardRef, layoutError ? null : size, place);
+  // A tap picks a piece up, and the next tap drops it there by the same rules as a drag.
+  const picks = useTapPick<JigsawPiece>({
+    drag: drags.handlers,
+    carrying: drags.carrying,
+    judge(x, y, picked) {
+      const point = drags.toBoard(x, y);
+      if (!point) return { piece: null, accepts: false };
+      return {
+        piece: pieceAt(puzzle, point, drags.held),
+        accepts: picked !== null && acceptsDrop(puzzle, picked, point, drags.held),
+      };
+    },
+    onOutcome(outcome, at) {
+      if (outcome.type === 'placed') place(outcome.piece);
+      const point = at && drags.toBoard(at.x, at.y);
+      if (outcome.type !== 'returned' || !point) return;
+      // From a box centred on the tapped point.
+      const { piece } = outcome;
+      const start = boxRect(piece.location, piece._sizeFactor);
+      drags.glideFrom(
+        piece,
+        point.x - (start.left + start.right) / 2,
+        point.y - (start.top + start.bottom) / 2,
+      );
+    },
   });
   const held = new Set(drags.dragged.map((d) => d.piece));
   const ready = size !== null && layoutError === null;
@@ -83,7 +113,7 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
       ref={boardRef}
       className="tby-jigsaw-board"
       data-testid="jigsaw-board"
-      {...(ready ? drags.handlers : {})}
+      {...(ready ? picks.handlers : {})}
     >
       {layoutError && (
         <div className="tby-jigsaw-error" role="alert">
@@ -98,8 +128,10 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
             puzzle,
             (path) => assets.url(path),
             (piece) => held.has(piece),
+            picks.picked,
           )}
           {puzzle.isComplete() && <WinMessage puzzle={puzzle} />}
+          <PickStatus name={picks.picked && pieceLabel(picks.picked)} />
           {drags.dragged.map(({ pointerId, piece }) => (
             <DragCopy
               key={`copy-${pointerId}`}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { glideBack } from './glide-back';
 import { boxRect, type BoardPoint, type Size } from '../model/jigsaw-geometry';
 import { acceptsDrop, pieceAt } from '../model/jigsaw-hit-test';
 import type { JigsawPiece } from '../model/jigsaw-piece';
@@ -26,6 +27,14 @@ export interface JigsawDrags {
   dragged: readonly DraggedPiece[];
   /** The ref of the copy of the piece dragged by `pointerId`, which puts the copy under the finger. */
   copyRef(pointerId: number): (element: HTMLElement | null) => void;
+  /** Whether a drag of this pointer carries a piece. */
+  carrying(pointerId: number): boolean;
+  /** Pieces whose start place is empty under a finger. */
+  held(piece: JigsawPiece): boolean;
+  /** A viewport point as fractions of the board. */
+  toBoard(x: number, y: number): BoardPoint | null;
+  /** Glides the piece back to its start from `(dx, dy)` board fractions off it, once drawn there. */
+  glideFrom(piece: JigsawPiece, dx: number, dy: number): void;
 }
 
 /**
@@ -46,14 +55,28 @@ export function useJigsawDrags(
     sizeRef.current = boardSize;
   });
 
-  const toBoard = (event: DragPointerEvent): BoardPoint | null => {
+  const toBoard = (x: number, y: number): BoardPoint | null => {
     const element = board.current;
     if (!element) return null;
     // The page may be drawn scaled while it enters: fractions of the drawn rectangle are exact.
     const r = element.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return null;
-    return { x: (event.clientX - r.left) / r.width, y: (event.clientY - r.top) / r.height };
+    return { x: (x - r.left) / r.width, y: (y - r.top) / r.height };
   };
+  const at = (event: DragPointerEvent) => toBoard(event.clientX, event.clientY);
+
+  // A refused piece is drawn at its start by the render that follows, then glides there.
+  const glide = useRef<{ piece: JigsawPiece; dx: number; dy: number } | null>(null);
+  useLayoutEffect(() => {
+    const pending = glide.current;
+    const size = sizeRef.current;
+    if (!pending || !size) return;
+    const name = `${pending.piece.position.x},${pending.piece.position.y}`;
+    const view = board.current?.querySelector(`[data-piece="${name}"][data-state="start"]`);
+    if (!view) return;
+    glide.current = null;
+    glideBack(view, pending.dx * size.width, pending.dy * size.height);
+  });
 
   const place = (element: HTMLElement, drag: PieceDrag) => {
     const size = sizeRef.current;
@@ -73,7 +96,7 @@ export function useJigsawDrags(
 
   const tracker = usePointerDrag<PieceDrag>({
     onStart(event) {
-      const point = toBoard(event);
+      const point = at(event);
       if (!point || !sizeRef.current) return null;
       const piece = pieceAt(puzzle, point, heldByOthers);
       if (!piece) return null;
@@ -86,7 +109,7 @@ export function useJigsawDrags(
       return { pointerId: event.pointerId, piece, grab, point };
     },
     onMove(drag, event) {
-      const point = toBoard(event);
+      const point = at(event);
       if (!point) return;
       drag.point = point;
       const copy = copies.current.get(drag.pointerId);
@@ -94,9 +117,19 @@ export function useJigsawDrags(
     },
     onEnd(drag, event) {
       release(drag);
-      const point = toBoard(event) ?? drag.point;
+      const point = at(event) ?? drag.point;
       // This drag has already left the tracker: only other fingers' pieces are held.
-      if (acceptsDrop(puzzle, drag.piece, point, heldByOthers)) onPlace(drag.piece);
+      if (acceptsDrop(puzzle, drag.piece, point, heldByOthers)) {
+        onPlace(drag.piece);
+        return;
+      }
+      const { piece, grab } = drag;
+      const start = boxRect(piece.location, piece._sizeFactor);
+      glide.current = {
+        piece,
+        dx: point.x - grab.x * piece._sizeFactor.width - start.left,
+        dy: point.y - grab.y * piece._sizeFactor.height - start.top,
+      };
     },
     onCancel(drag) {
       release(drag);
@@ -114,5 +147,15 @@ export function useJigsawDrags(
     if (drag) place(element, drag);
   };
 
-  return { handlers: tracker.handlers, dragged, copyRef };
+  return {
+    handlers: tracker.handlers,
+    dragged,
+    copyRef,
+    carrying: (pointerId) => tracker.active().has(pointerId),
+    held: heldByOthers,
+    toBoard,
+    glideFrom: (piece, dx, dy) => {
+      glide.current = { piece, dx, dy };
+    },
+  };
 }

@@ -17,6 +17,16 @@ export function boxStyle(offset: FractionalOffset, size: Size): CSSProperties {
 
 const pieceName = (piece: JigsawPiece) => `${piece.position.x},${piece.position.y}`;
 
+const COLUMNS = ['left', 'middle', 'right'];
+const ROWS = ['top', 'middle', 'bottom'];
+
+/** A piece as a screen reader hears it: by its cell of the picture, as "top left piece". */
+export function pieceLabel(piece: JigsawPiece): string {
+  const row = ROWS[piece.position.y] ?? `row ${piece.position.y + 1}`;
+  const column = COLUMNS[piece.position.x] ?? `column ${piece.position.x + 1}`;
+  return row === column ? 'middle piece' : `${row} ${column} piece`;
+}
+
 /** The whole picture at 30 % opacity, fitted into the puzzle's box in the middle of the board. */
 export function FaintPicture({ puzzle, url }: { puzzle: JigsawPuzzle; url: string }) {
   return (
@@ -39,6 +49,7 @@ export function buildPieces(
   puzzle: JigsawPuzzle,
   url: (path: string) => string,
   isDragged: (piece: JigsawPiece) => boolean,
+  picked: JigsawPiece | null,
 ): ReactNode[] {
   return puzzle.pieces.flatMap((piece) => {
     const view =
@@ -51,6 +62,7 @@ export function buildPieces(
           draggable={false}
           data-piece={pieceName(piece)}
           data-state="start"
+          data-picked={piece === picked || undefined}
           style={boxStyle(piece.location, piece._sizeFactor)}
         />
       ) : null;

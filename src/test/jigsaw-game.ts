@@ -133,3 +133,11 @@ export function freshJigsawEachTest(): void {
     vi.useRealTimers();
   });
 }
+
+/** Picks a piece by a tap on its start place, then places it by a tap on its own cell. */
+export function tapHome(puzzle: JigsawPuzzle, piece: JigsawPiece, finger = new Pointer('touch')) {
+  const from = startOf(piece);
+  finger.tapAt(from.x, from.y);
+  const to = cellCentreOf(puzzle, piece);
+  finger.tapAt(to.x, to.y);
+}
