@@ -21,12 +21,20 @@ export interface TitleBarButtonProps {
   icon: string;
   onClick: () => void;
   disabled?: boolean;
+  /** For a switch: whether it is on (`aria-pressed`). */
+  pressed?: boolean;
 }
 
 /** One of the title bar's actions: an icon button, its icon at 24 px. */
-export function TitleBarButton({ label, icon, onClick, disabled }: TitleBarButtonProps) {
+export function TitleBarButton({ label, icon, onClick, disabled, pressed }: TitleBarButtonProps) {
   return (
-    <IonButton aria-label={label} disabled={disabled} onClick={onClick}>
+    <IonButton
+      aria-label={label}
+      // As text: React hands a custom element `true` as an empty attribute.
+      aria-pressed={pressed === undefined ? undefined : pressed ? 'true' : 'false'}
+      disabled={disabled}
+      onClick={onClick}
+    >
       <IonIcon slot="icon-only" icon={icon} style={{ fontSize: 24 }} aria-hidden="true" />
     </IonButton>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AutoSizeGroup } from '../components/auto-size-text';
 import { CalendarPage } from '../components/calendar-page';
+import { GameSoundSwitch } from '../components/game-sound-switch';
 import {
   MENU_BUTTON_HEIGHT,
   MENU_BUTTON_RADIUS,
@@ -70,6 +71,7 @@ export function GamesMenu() {
   return (
     <CalendarPage
       title="Games"
+      actions={[<GameSoundSwitch key="sound" />]}
       body={
         <div className="tby-games-body">
           {picturesMissing && <OfflineFirstUseNote />}
