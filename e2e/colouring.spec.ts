@@ -72,10 +72,11 @@ function deepPoints(
   return byRegion;
 }
 
-test('a tap fills the region under the finger and not its neighbour; Save downloads that picture at twice the size', async ({
-  page,
-}) => {
-  await openPicture(page);
+/**
+ * The picture on screen, and two places of it: deep in its largest region (the target) and deep
+ * in the region nearest to that place (its neighbour), in the drawing's own pixels.
+ */
+async function targetAndNeighbour(page: Page) {
   const image = page.getByRole('img', { name: PICTURE.label });
   await expect(image).toBeVisible();
   const box = (await image.boundingBox())!;
@@ -101,6 +102,16 @@ test('a tap fills the region under the finger and not its neighbour; Save downlo
       .sort((a, b) => distance(a) - distance(b)),
     0,
   );
+  /** A place of the drawing in viewport pixels. */
+  const onScreen = (p: Point) => ({ x: box.x + p.x, y: box.y + p.y });
+  return { box, area, target, neighbour, onScreen };
+}
+
+test('a tap fills the region under the finger and not its neighbour; Save downloads that picture at twice the size', async ({
+  page,
+}) => {
+  await openPicture(page);
+  const { box, area, target, neighbour } = await targetAndNeighbour(page);
 
   await page.getByRole('button', { name: 'Blue' }).click();
   await page.touchscreen.tap(box.x + target.x, box.y + target.y);
@@ -124,4 +135,37 @@ test('a tap fills the region under the finger and not its neighbour; Save downlo
   const inSaved = (p: Point) => saved.at((box.x - area.x + p.x) * 2, (box.y - area.y + p.y) * 2);
   expect(near(inSaved(target), BLUE)).toBe(true);
   expect(near(inSaved(neighbour), WHITE)).toBe(true);
+});
+
+test('a tap fills while another finger rests on the picture, and a colour is chosen meanwhile', async ({
+  page,
+}) => {
+  await openPicture(page);
+  const { target, neighbour, onScreen } = await targetAndNeighbour(page);
+  const cdp = await page.context().newCDPSession(page);
+  // A start lists every finger down, the new one with them; an end lists the fingers that lift.
+  const touch = (type: 'touchStart' | 'touchEnd', points: (Point & { id: number })[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p, radiusX: 6, radiusY: 6 })),
+    });
+  const resting = { ...onScreen(neighbour), id: 1 };
+  const blue = (await page.getByRole('button', { name: 'Blue' }).boundingBox())!;
+  await touch('touchStart', [resting]);
+  const onBlue = { x: blue.x + blue.width / 2, y: blue.y + 10, id: 2 };
+  await touch('touchStart', [resting, onBlue]);
+  await touch('touchEnd', [onBlue]);
+  await expect(page.getByRole('button', { name: 'Blue' })).toHaveAttribute('aria-pressed', 'true');
+  const tapping = { ...onScreen(target), id: 3 };
+  await touch('touchStart', [resting, tapping]);
+  await touch('touchEnd', [tapping]);
+  await expect
+    .poll(async () =>
+      near((await screenPixels(page)).at(onScreen(target).x, onScreen(target).y), BLUE),
+    )
+    .toBe(true);
+  // The resting finger was never lifted: its region is as it was.
+  const shown = await screenPixels(page);
+  expect(near(shown.at(onScreen(neighbour).x, onScreen(neighbour).y), WHITE)).toBe(true);
+  await touch('touchEnd', []);
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { argb } from '../theme/theme-colors';
+import { useTap } from './colouring-tap';
 import './colouring-palette.css';
 
 /** A colour of the palette and its name, for screen readers. */
@@ -47,21 +48,54 @@ export function ColourPalette({ swatches, activeColour, onChoose }: ColourPalett
         aria-label="Colours"
         style={{ width: side, height: side, gap: GAP }}
       >
-        {swatches.map(({ colour, name }) => {
-          const active = colour === activeColour;
-          return (
-            <button
-              key={name}
-              type="button"
-              className="tby-swatch"
-              aria-label={name}
-              aria-pressed={active}
-              style={{ background: argb(colour), borderWidth: active ? 3 : hairline }}
-              onClick={() => onChoose(colour)}
-            />
-          );
-        })}
+        {swatches.map((swatch) => (
+          <SwatchButton
+            key={swatch.name}
+            swatch={swatch}
+            active={swatch.colour === activeColour}
+            hairline={hairline}
+            onChoose={onChoose}
+          />
+        ))}
       </div>
     </div>
+  );
+}
+
+interface SwatchButtonProps {
+  swatch: Swatch;
+  active: boolean;
+  /** The unchosen border's width, the thinnest line the screen can show. */
+  hairline: number;
+  onChoose: (colour: number) => void;
+}
+
+/**
+ * One swatch, chosen by a tap of any finger: the browser makes no click of a finger that taps
+ * while another rests on the screen, so the pointer's own tap chooses. A click chooses for the
+ * keyboard and for assistive technology, which send no pointer first; one that follows a pointer
+ * on this swatch was that pointer's (chosen already, or not a tap at all, as a palm).
+ */
+function SwatchButton({ swatch: { colour, name }, active, hairline, onChoose }: SwatchButtonProps) {
+  const pointerSeen = useRef(false);
+  const tap = useTap(() => onChoose(colour));
+  return (
+    <button
+      type="button"
+      className="tby-swatch"
+      aria-label={name}
+      aria-pressed={active}
+      style={{ background: argb(colour), borderWidth: active ? 3 : hairline }}
+      {...tap}
+      onPointerDown={(event) => {
+        pointerSeen.current = true;
+        tap.onPointerDown(event);
+      }}
+      onClick={(event) => {
+        const fromPointer = pointerSeen.current && event.detail > 0;
+        pointerSeen.current = false;
+        if (!fromPointer) onChoose(colour);
+      }}
+    />
   );
 }

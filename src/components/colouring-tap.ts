@@ -11,7 +11,7 @@ const TYPES = {
 
 /**
  * Pointer handlers that report taps, each pointer on its own (the rules are in tap-rules): a
- * finger resting on the picture spoils no tap of another, and two fingers tapping at once make
+ * finger resting anywhere spoils no tap of another, and two fingers tapping at once make
  * two taps. `onTap` gets the point where the finger came down, in viewport pixels.
  */
 export function useTap(onTap: (clientX: number, clientY: number) => void) {

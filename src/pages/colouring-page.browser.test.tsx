@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { ColouringImages } from '../content/colouring-images';
 import type { FakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
@@ -226,8 +226,11 @@ describe('ColouringPage', () => {
     const light = (rgb: number[]) => rgb.every((v) => v > 230);
     expect((await rowInwards()).some(dark)).toBe(false);
 
-    await white.click();
+    // Chosen from the keyboard, which sends a click and no pointer.
+    white.element().focus();
+    await userEvent.keyboard('{Enter}');
     await expect.element(white).toHaveAttribute('aria-pressed', 'true');
+    white.element().blur(); // the focus ring is drawn over the edge
     // From the edge inwards: the white border, the ring, then the swatch's own white (a pixel
     // between two of them, grey, counts for neither).
     const runs = (await rowInwards())
