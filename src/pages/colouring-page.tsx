@@ -7,6 +7,7 @@ import { SaveButton } from '../components/colouring-save-button';
 import { GameBackground } from '../components/game-background';
 import { usePageLifecycle } from '../components/route-stack';
 import { TitleBar } from '../components/title-bar';
+import { useGameFeedback } from '../components/use-game-feedback';
 import { ColouringImages } from '../content/colouring-images';
 import type { ColouringImage } from '../model/colouring-image';
 import { Trace } from '../model/trace';
@@ -38,6 +39,7 @@ export const START_COLOUR = 0xfff44336;
 export function ColouringPage() {
   const { assets, debugLog, documents, gallery, permissions } = usePlatform();
   const dialogs = useDialogs();
+  const feedback = useGameFeedback();
   const { isMounted } = usePageLifecycle();
   const [colouringImage, setColouringImage] = useState<ColouringImage | null>(null);
   const [trace, setTrace] = useState<Trace | null>(null);
@@ -106,7 +108,7 @@ export function ColouringPage() {
                 trace={trace}
                 imagePath={colouringImage.imagePath}
                 label={colouringImage.label}
-                onRegionTap={() => undefined}
+                onRegionTap={() => feedback.filled()}
                 getColour={getActiveColour}
                 captureController={captureController}
               />
