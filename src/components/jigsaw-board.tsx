@@ -16,6 +16,10 @@ export interface JigsawWidgetProps {
   jigsawPuzzle: JigsawPuzzle;
   /** Called when a drop has completed the puzzle. */
   onComplete: () => void;
+  /** Called for every piece that goes onto its place (the last one too, before `onComplete`). */
+  onPlaced?: () => void;
+  /** Called when a drop, dragged or tapped, is refused and the piece goes back. */
+  onRefused?: () => void;
 }
 
 /** The board's size in logical pixels, once it has one; followed whenever it changes. */
@@ -50,7 +54,12 @@ function createBoard(puzzle: JigsawPuzzle): void {
  * The jigsaw board: the faint picture in the middle, the pieces around it, and "Well done!" once
  * every piece is placed. Pieces are picked up and dropped by touch, mouse or pen.
  */
-export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetProps) {
+export function JigsawWidget({
+  jigsawPuzzle: puzzle,
+  onComplete,
+  onPlaced,
+  onRefused,
+}: JigsawWidgetProps) {
   const { assets, debugLog } = usePlatform();
   useState(() => createBoard(puzzle));
   const boardRef = useRef<HTMLDivElement>(null);
@@ -76,9 +85,10 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
   const place = (piece: JigsawPiece) => {
     piece.placed = true;
     setPlacements((n) => n + 1);
+    onPlaced?.();
     if (puzzle.isComplete()) onComplete();
   };
-  const drags = useJigsawDrags(puzzle, boardRef, layoutError ? null : size, place);
+  const drags = useJigsawDrags(puzzle, boardRef, layoutError ? null : size, place, onRefused);
   // A tap picks a piece up, and the next tap drops it there by the same rules as a drag.
   const picks = useTapPick<JigsawPiece>({
     drag: drags.handlers,
@@ -93,6 +103,7 @@ export function JigsawWidget({ jigsawPuzzle: puzzle, onComplete }: JigsawWidgetP
     },
     onOutcome(outcome, at) {
       if (outcome.type === 'placed') place(outcome.piece);
+      if (outcome.type === 'returned') onRefused?.();
       const point = at && drags.toBoard(at.x, at.y);
       if (outcome.type !== 'returned' || !point) return;
       // From a box centred on the tapped point.

@@ -41,13 +41,15 @@ export interface JigsawDrags {
  * Drags of the board's pieces, one per finger. A press picks up the topmost unplaced piece whose
  * picture lies under the finger; its copy then follows the finger through its transform, set
  * straight on the element, so a move costs no render. A release calls `onPlace` when the board's
- * drop rule accepts it; otherwise, or when the drag is cancelled, the piece is back at its start.
+ * drop rule accepts it, and `onRefuse` when it does not; either way, or when the drag is cancelled,
+ * the piece is back at its start.
  */
 export function useJigsawDrags(
   puzzle: JigsawPuzzle,
   board: RefObject<HTMLElement | null>,
   boardSize: Size | null,
   onPlace: (piece: JigsawPiece) => void,
+  onRefuse?: () => void,
 ): JigsawDrags {
   const [dragged, setDragged] = useState<readonly DraggedPiece[]>([]);
   const sizeRef = useRef(boardSize);
@@ -123,6 +125,7 @@ export function useJigsawDrags(
         onPlace(drag.piece);
         return;
       }
+      onRefuse?.();
       const { piece, grab } = drag;
       const start = boxRect(piece.location, piece._sizeFactor);
       glide.current = {

@@ -1,7 +1,7 @@
 // The games' sounds and taps: what each game asks for as it is played, and nothing at all while
 // the games menu's sound switch is off.
 import { describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { KEY_GAME_SOUNDS } from '../service/game-feedback';
 import {
   AT,
@@ -11,6 +11,18 @@ import {
   screenFillAt,
   tapDrawing,
 } from '../test/colouring-game';
+import { itemAt } from '../test/item-at';
+import {
+  cellCentreOf,
+  choose,
+  dragHome,
+  freshJigsawEachTest,
+  openGame as openJigsaw,
+  pieceElement,
+  startOf,
+} from '../test/jigsaw-game';
+import { Pointer } from '../test/pointer';
+import { settled } from '../test/settled';
 
 /** What the child heard and felt so far. */
 const given = (platform: FakePlatform) => ({
@@ -36,6 +48,47 @@ describe('colouring', () => {
     await choosePicture(rendered);
     tapDrawing(AT.a);
     await expect.poll(() => screenFillAt(AT.a)[3]).toBe(255);
+    expect(given(platform)).toEqual({ sounds: [], taps: 0 });
+  });
+});
+
+describe('jigsaw', () => {
+  freshJigsawEachTest();
+
+  it('a refused drop sounds low without a tap, each piece home sounds and taps, the last bursts too', async () => {
+    const platform = createFakePlatform();
+    const rendered = await openJigsaw(platform);
+    const puzzle = await choose(rendered, 'Apple');
+    const [first, second] = puzzle.pieces;
+    new Pointer('touch').drag(startOf(first!), cellCentreOf(puzzle, second!), 8);
+    await expect.poll(() => platform.sounds.played).toEqual(['refused']);
+    expect(platform.haptics.taps).toBe(0);
+    await settled(); // the piece's glide back
+
+    const pieces = [...puzzle.pieces];
+    for (const piece of pieces) {
+      dragHome(puzzle, piece);
+      await expect.poll(() => pieceElement(piece, 'placed')).not.toBeNull();
+    }
+    await expect.element(rendered.screen.getByText('Well done!')).toBeVisible();
+    expect(given(platform)).toEqual({
+      sounds: ['refused', ...pieces.map(() => 'placed'), 'wellDone'],
+      taps: 9,
+    });
+    const burst = rendered.screen.getByTestId('celebration');
+    await expect.element(burst).toBeInTheDocument();
+    await expect.element(burst, { timeout: 3000 }).not.toBeInTheDocument();
+    expect(itemAt(pieces, 0).placed).toBe(true);
+  });
+
+  it('is silent, and taps nothing, with the sound switch off', async () => {
+    const platform = createFakePlatform();
+    await platform.settings.setBool(KEY_GAME_SOUNDS, false);
+    const rendered = await openJigsaw(platform);
+    const puzzle = await choose(rendered, 'Banana');
+    const piece = itemAt(puzzle.pieces, 0);
+    dragHome(puzzle, piece);
+    await expect.poll(() => pieceElement(piece, 'placed')).not.toBeNull();
     expect(given(platform)).toEqual({ sounds: [], taps: 0 });
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { Celebration } from '../components/celebration';
 import { GameBackground } from '../components/game-background';
 import { JigsawWidget } from '../components/jigsaw-board';
 import { TitleBar } from '../components/title-bar';
+import { useGameFeedback } from '../components/use-game-feedback';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
 import { JigsawPuzzles } from '../content/jigsaw-puzzles';
 import { usePlatform } from '../platform/context';
@@ -17,6 +19,9 @@ export function JigsawPage() {
   const [puzzleChosen, setPuzzleChosen] = useState(false);
   const [selectedPuzzle, setSelectedPuzzle] = useState<JigsawPuzzle | null>(null);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const feedback = useGameFeedback();
+  // Counts the finishes, so that each one bursts anew.
+  const [finishes, setFinishes] = useState(0);
 
   // Closing the page cancels a pending reset, so it never touches a closed page.
   useEffect(() => () => clearTimeout(resetTimer.current), []);
@@ -32,6 +37,8 @@ export function JigsawPage() {
   };
 
   const onComplete = (puzzle: JigsawPuzzle) => {
+    feedback.wellDone();
+    setFinishes((n) => n + 1);
     clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
       resetTimer.current = undefined;
@@ -53,7 +60,10 @@ export function JigsawPage() {
             <JigsawWidget
               jigsawPuzzle={selectedPuzzle}
               onComplete={() => onComplete(selectedPuzzle)}
+              onPlaced={() => feedback.placed()}
+              onRefused={() => feedback.refused()}
             />
+            {finishes > 0 && selectedPuzzle.isComplete() && <Celebration key={finishes} />}
           </div>
         ) : (
           <JigsawMenu puzzles={JigsawPuzzles.content} onChoose={choose} />
