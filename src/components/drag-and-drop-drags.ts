@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePointerDrag, type PointerDrag } from './use-pointer-drag';
+import { glideBack } from './glide-back';
+import { usePointerDrag, type DragPointerEvent, type PointerDrag } from './use-pointer-drag';
 
 interface Drag {
+  pointerId: number;
   index: number;
   element: HTMLElement;
   startX: number;
@@ -16,24 +18,28 @@ interface Drag {
 export interface PieceDrags {
   /** The pieces being dragged now, by index. */
   dragging: ReadonlySet<number>;
-  /** Handlers for every waiting box, each marked with its piece's index in `data-piece`. */
+  /** Handlers for the board's area, which finds the food under a finger with `find`. */
   handlers: PointerDrag<Drag>['handlers'];
+  /** Whether a drag of this pointer carries a food. */
+  carrying(pointerId: number): boolean;
   /** Ends every drag without a drop: each piece shows at its waiting place again. */
   cancelAll(): void;
 }
 
 /**
  * Drags of the waiting boxes, one per pointer, so two fingers can carry two pieces at once. A drag
- * starts on pointer-down (no long press), moves the box itself under the finger, and ends on
- * pointer-up with `drop(index, clientX, clientY)`; a cancel ends it without one. A second pointer
- * on a piece already being carried is ignored.
+ * starts on pointer-down (no long press) on the food `find` names, moves its box under the finger,
+ * and ends on pointer-up with `drop(index, clientX, clientY)`, which answers whether the food was
+ * placed; a refused one glides back. A cancel ends a drag without a drop. A second pointer on a
+ * piece already being carried is ignored.
  *
  * The box follows the finger through its transform, set straight on the element once a frame: a
  * move costs no React render. React never sets that transform, so a redraw during a drag leaves
  * it alone.
  */
 export function usePieceDrags(
-  drop: (index: number, clientX: number, clientY: number) => void,
+  drop: (index: number, clientX: number, clientY: number) => boolean,
+  find: (event: DragPointerEvent) => { index: number; element: HTMLElement } | null,
 ): PieceDrags {
   const [dragging, setDragging] = useState<ReadonlySet<number>>(() => new Set());
   const frame = useRef(0);
@@ -58,12 +64,14 @@ export function usePieceDrags(
 
   const pointer = usePointerDrag<Drag>({
     onStart(event) {
-      const index = Number(event.currentTarget.dataset.piece);
-      if (!Number.isInteger(index)) return null;
+      const found = find(event);
+      if (!found) return null;
+      const { index, element } = found;
       if ([...live.current].some((d) => d.index === index)) return null;
       const drag: Drag = {
+        pointerId: event.pointerId,
         index,
-        element: event.currentTarget,
+        element,
         startX: event.clientX,
         startY: event.clientY,
         dx: 0,
@@ -84,7 +92,9 @@ export function usePieceDrags(
     onEnd(drag, event) {
       if (drag.void) return;
       finish(drag);
-      drop(drag.index, event.clientX, event.clientY);
+      if (!drop(drag.index, event.clientX, event.clientY)) {
+        glideBack(drag.element, event.clientX - drag.startX, event.clientY - drag.startY);
+      }
     },
     onCancel(drag) {
       if (!drag.void) finish(drag);
@@ -98,5 +108,6 @@ export function usePieceDrags(
     }
   }, [finish]);
 
-  return { dragging, handlers: pointer.handlers, cancelAll };
+  const carrying = useCallback((pointerId: number) => pointer.active().has(pointerId), [pointer]);
+  return { dragging, handlers: pointer.handlers, carrying, cancelAll };
 }

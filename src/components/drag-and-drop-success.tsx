@@ -4,8 +4,25 @@ import { AutoSizeText } from './auto-size-text';
 
 const STYLE = { fontFamily: Fonts.thickhead, fontSize: 28, color: 'white', lineHeight: 1.2 };
 
+/** A circular arrow: this plays again. */
+function ReplayMark() {
+  return (
+    <svg className="tby-dnd-replay" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+        fill="none"
+        stroke="white"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /**
- * "Well done!" over the emptied strip; a tap on it starts the game again. The tap counts when
+ * "Well done!" over the emptied strip; a tap on it starts the game again, as its replay mark and
+ * its name say. The tap counts when
  * the finger that went down on it lifts on it, as every other touch of the board: right after a
  * drag, Chromium can leave the first tap without its click.
  */
@@ -15,6 +32,7 @@ export function DragAndDropSuccess({ box, onTap }: { box: CSSProperties; onTap: 
     <button
       type="button"
       className="tby-dnd-success"
+      aria-label="Well done! Play again"
       style={box}
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || e.button === 0) pressed.current = e.pointerId;
@@ -41,6 +59,7 @@ export function DragAndDropSuccess({ box, onTap }: { box: CSSProperties; onTap: 
         fillHeight
         align="center"
       />
+      <ReplayMark />
     </button>
   );
 }

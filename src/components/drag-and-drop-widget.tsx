@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { foodName } from '../content/drag-and-drop';
 import {
   acceptsDrop,
@@ -17,11 +10,16 @@ import {
   waitingBox,
   type Rect,
 } from '../model/drag-and-drop-geometry';
+import { foodAt } from '../model/drag-and-drop-hit-test';
 import type { DragAndDropPiece } from '../model/drag-and-drop-piece';
 import type { DragAndDropPuzzle, LayoutDirection } from '../model/drag-and-drop-puzzle';
 import { usePlatform } from '../platform/context';
 import { usePieceDrags } from './drag-and-drop-drags';
 import { DragAndDropSuccess } from './drag-and-drop-success';
+import { glideBack } from './glide-back';
+import { PickStatus } from './pick-status';
+import { useTapPick } from './use-tap-pick';
+import type { DragPointerEvent } from './use-pointer-drag';
 import './drag-and-drop-widget.css';
 
 export interface DragAndDropWidgetProps {
@@ -69,24 +67,73 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pieceKeys] = useState(() => puzzle.pieces.map((_, i) => `piece-${i}`));
 
-  const drop = useCallback(
-    (index: number, clientX: number, clientY: number) => {
-      const board = boardRef.current;
-      const piece = puzzle.pieces[index];
-      if (!board || !piece) return;
-      // The board's drawn rectangle, so that a scaled page (while it enters) still hits right.
-      const r = board.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) return;
-      const point = { x: (clientX - r.left) / r.width, y: (clientY - r.top) / r.height };
-      if (acceptsDrop(puzzle, piece, point)) {
+  // A viewport point as fractions of the board's drawn rectangle, so that a scaled page (while it
+  // enters) still hits right.
+  const toBoard = (clientX: number, clientY: number) => {
+    const r = boardRef.current?.getBoundingClientRect();
+    if (!r || r.width === 0 || r.height === 0) return null;
+    return { x: (clientX - r.left) / r.width, y: (clientY - r.top) / r.height };
+  };
+  const drop = (index: number, clientX: number, clientY: number) => {
+    const piece = puzzle.pieces[index];
+    const point = toBoard(clientX, clientY);
+    if (!piece || !point || !acceptsDrop(puzzle, piece, point)) return false;
+    puzzle.placePiece(piece);
+    redraw();
+    return true;
+  };
+  // The waiting food a finger picks up, by the finger-sized square round each one, in pixels.
+  const pieceAt = (clientX: number, clientY: number): number | null => {
+    const point = toBoard(clientX, clientY);
+    if (!point || !layout) return null;
+    const { width, height } = layout.board;
+    const boxes = puzzle.pieces.map((piece, i) => {
+      if (piece.placed || drags.dragging.has(i)) return null;
+      const r = waitingBox(puzzle, piece);
+      return {
+        left: r.left * width,
+        top: r.top * height,
+        width: r.width * width,
+        height: r.height * height,
+      };
+    });
+    return foodAt(boxes, { x: point.x * width, y: point.y * height });
+  };
+  const boxOf = (index: number) =>
+    boardRef.current?.querySelector<HTMLElement>(`.tby-dnd-waiting[data-piece="${index}"]`) ?? null;
+  const find = (event: DragPointerEvent) => {
+    const index = pieceAt(event.clientX, event.clientY);
+    const element = index === null ? null : boxOf(index);
+    return index === null || !element ? null : { index, element };
+  };
+  const drags = usePieceDrags(drop, find);
+  const { cancelAll } = drags;
+  // A tap picks a food up, and the next tap drops it there by the same rule as a drag.
+  const picks = useTapPick<number>({
+    drag: drags.handlers,
+    carrying: drags.carrying,
+    judge(x, y, picked) {
+      const piece = picked === null ? undefined : puzzle.pieces[picked];
+      const point = toBoard(x, y);
+      return {
+        piece: pieceAt(x, y),
+        accepts: piece !== undefined && point !== null && acceptsDrop(puzzle, piece, point),
+      };
+    },
+    onOutcome(outcome, at) {
+      const piece = puzzle.pieces[outcome.piece];
+      if (outcome.type === 'placed' && piece) {
         puzzle.placePiece(piece);
         redraw();
       }
+      const box = outcome.type === 'returned' && at ? boxOf(outcome.piece) : null;
+      if (!box || !at) return;
+      // From where the finger tapped back to the food's waiting place.
+      const r = box.getBoundingClientRect();
+      glideBack(box, at.x - (r.left + r.width / 2), at.y - (r.top + r.height / 2));
     },
-    [puzzle],
-  );
-  const drags = usePieceDrags(drop);
-  const { cancelAll } = drags;
+  });
+  const { cancel: cancelPick } = picks;
 
   useLayoutEffect(() => {
     const area = areaRef.current;
@@ -101,15 +148,16 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
       last = key;
       debugLog.log(`widgetAspect:${width / height}`);
       const direction = puzzle.initLayoutDirection(width / height);
-      // The waiting places have moved: a piece being carried goes back to its new place.
+      // The waiting places have moved: a piece being carried or picked goes back to its new place.
       cancelAll();
+      cancelPick();
       setLayout({ direction, board: fitBoard(width, height, puzzle.boardAspectRatio) });
     };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(area);
     return () => observer.disconnect();
-  }, [puzzle, debugLog, cancelAll]);
+  }, [puzzle, debugLog, cancelAll, cancelPick]);
 
   const reset = () => {
     puzzle.resetPieces();
@@ -118,7 +166,7 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
 
   const allPlaced = puzzle.allPlaced;
   return (
-    <div ref={areaRef} className="tby-dnd-area">
+    <div ref={areaRef} className="tby-dnd-area" {...picks.handlers}>
       {layout && (
         <div
           ref={boardRef}
@@ -148,8 +196,8 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
                   className="tby-dnd-box tby-dnd-waiting"
                   data-piece={i}
                   data-dragging={drags.dragging.has(i) || undefined}
+                  data-picked={picks.picked === i || undefined}
                   style={placed(waitingBox(puzzle, piece))}
-                  {...drags.handlers}
                 >
                   <Picture piece={piece} label={name} />
                 </div>
@@ -164,6 +212,11 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
             ];
           })}
           {allPlaced && <DragAndDropSuccess box={placed(successBox(puzzle))} onTap={reset} />}
+          <PickStatus
+            name={
+              picks.picked === null ? null : foodName(puzzle.pieces[picks.picked]?.imagePath ?? '')
+            }
+          />
         </div>
       )}
     </div>

@@ -53,8 +53,11 @@ describe('DragAndDropPage', () => {
       expect(FOODS.slice(i + 1).map((n) => centreOf(waiting(n)!))).toEqual(others);
       if (i < FOODS.length - 1) expect(document.querySelector('.tby-dnd-success')).toBeNull();
     }
-    const wellDone = screen.getByRole('button', { name: 'Well done!' });
+    // It says it plays again: by its name, and by a mark beside the text that a reader skips.
+    const wellDone = screen.getByRole('button', { name: 'Well done! Play again', exact: true });
     await expect.element(wellDone).toBeVisible();
+    await expect.element(wellDone).toHaveTextContent('Well done!');
+    expect(wellDone.element().querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
     await wellDone.click();
     await expect.poll(() => FOODS.map((n) => waiting(n) !== null)).toEqual(FOODS.map(() => true));
     expect(FOODS.map((n) => centreOf(waiting(n)!))).toEqual(centres);
