@@ -14,12 +14,15 @@ import { foodAt } from '../model/drag-and-drop-hit-test';
 import type { DragAndDropPiece } from '../model/drag-and-drop-piece';
 import type { DragAndDropPuzzle, LayoutDirection } from '../model/drag-and-drop-puzzle';
 import { usePlatform } from '../platform/context';
+import { Celebration } from './celebration';
 import { usePieceDrags } from './drag-and-drop-drags';
+import { foodDropped } from './drag-and-drop-feedback';
 import { DragAndDropSuccess } from './drag-and-drop-success';
 import { glideBack } from './glide-back';
 import { PickStatus } from './pick-status';
 import { useTapPick } from './use-tap-pick';
 import type { DragPointerEvent } from './use-pointer-drag';
+import { useGameFeedback } from './use-game-feedback';
 import './drag-and-drop-widget.css';
 
 export interface DragAndDropWidgetProps {
@@ -66,6 +69,7 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
   // The pieces' placed flags live on the puzzle; this redraws the board after they change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pieceKeys] = useState(() => puzzle.pieces.map((_, i) => `piece-${i}`));
+  const feedback = useGameFeedback();
 
   // A viewport point as fractions of the board's drawn rectangle, so that a scaled page (while it
   // enters) still hits right.
@@ -77,18 +81,22 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
   const drop = (index: number, clientX: number, clientY: number) => {
     const piece = puzzle.pieces[index];
     const point = toBoard(clientX, clientY);
-    if (!piece || !point || !acceptsDrop(puzzle, piece, point)) return false;
+    if (!piece || !point || !acceptsDrop(puzzle, piece, point)) {
+      foodDropped(feedback, puzzle, false);
+      return false;
+    }
     puzzle.placePiece(piece);
     redraw();
+    foodDropped(feedback, puzzle, true);
     return true;
   };
   // The waiting food a finger picks up, by the finger-sized square round each one, in pixels.
-  const pieceAt = (clientX: number, clientY: number): number | null => {
+  const pieceAt = (clientX: number, clientY: number, carried: ReadonlySet<number>) => {
     const point = toBoard(clientX, clientY);
     if (!point || !layout) return null;
     const { width, height } = layout.board;
     const boxes = puzzle.pieces.map((piece, i) => {
-      if (piece.placed || drags.dragging.has(i)) return null;
+      if (piece.placed || carried.has(i)) return null;
       const r = waitingBox(puzzle, piece);
       return {
         left: r.left * width,
@@ -101,8 +109,8 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
   };
   const boxOf = (index: number) =>
     boardRef.current?.querySelector<HTMLElement>(`.tby-dnd-waiting[data-piece="${index}"]`) ?? null;
-  const find = (event: DragPointerEvent) => {
-    const index = pieceAt(event.clientX, event.clientY);
+  const find = (event: DragPointerEvent, carried: ReadonlySet<number>) => {
+    const index = pieceAt(event.clientX, event.clientY, carried);
     const element = index === null ? null : boxOf(index);
     return index === null || !element ? null : { index, element };
   };
@@ -116,7 +124,7 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
       const piece = picked === null ? undefined : puzzle.pieces[picked];
       const point = toBoard(x, y);
       return {
-        piece: pieceAt(x, y),
+        piece: pieceAt(x, y, drags.dragging),
         accepts: piece !== undefined && point !== null && acceptsDrop(puzzle, piece, point),
       };
     },
@@ -125,6 +133,9 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
       if (outcome.type === 'placed' && piece) {
         puzzle.placePiece(piece);
         redraw();
+      }
+      if (outcome.type === 'placed' || outcome.type === 'returned') {
+        foodDropped(feedback, puzzle, outcome.type === 'placed');
       }
       const box = outcome.type === 'returned' && at ? boxOf(outcome.piece) : null;
       if (!box || !at) return;
@@ -212,6 +223,7 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
             ];
           })}
           {allPlaced && <DragAndDropSuccess box={placed(successBox(puzzle))} onTap={reset} />}
+          {allPlaced && <Celebration box={placed(successBox(puzzle))} />}
           <PickStatus
             name={
               picks.picked === null ? null : foodName(puzzle.pieces[picks.picked]?.imagePath ?? '')

@@ -11,6 +11,14 @@ import {
   screenFillAt,
   tapDrawing,
 } from '../test/colouring-game';
+import {
+  dragTo,
+  FOODS,
+  measureBackground,
+  onPlace,
+  openGame as openDragAndDrop,
+  placeOf,
+} from '../test/drag-and-drop-game';
 import { itemAt } from '../test/item-at';
 import {
   cellCentreOf,
@@ -89,6 +97,41 @@ describe('jigsaw', () => {
     const piece = itemAt(puzzle.pieces, 0);
     dragHome(puzzle, piece);
     await expect.poll(() => pieceElement(piece, 'placed')).not.toBeNull();
+    expect(given(platform)).toEqual({ sounds: [], taps: 0 });
+  });
+});
+
+describe('drag and drop', () => {
+  it('the banana on the apple sounds low, each food on its place sounds and taps, the last bursts', async () => {
+    await measureBackground();
+    const platform = createFakePlatform();
+    const { screen } = await openDragAndDrop(platform);
+    dragTo('Banana', placeOf('Apple'));
+    await expect.poll(() => platform.sounds.played).toEqual(['refused']);
+    await settled(); // the banana's glide back
+    for (const name of FOODS) {
+      dragTo(name, placeOf(name));
+      await expect.poll(() => onPlace(name)).not.toBeNull();
+    }
+    await expect
+      .element(screen.getByRole('button', { name: 'Well done! Play again' }))
+      .toBeVisible();
+    expect(given(platform)).toEqual({
+      sounds: ['refused', ...FOODS.map(() => 'placed'), 'wellDone'],
+      taps: FOODS.length,
+    });
+    const burst = screen.getByTestId('celebration');
+    await expect.element(burst).toBeInTheDocument();
+    await expect.element(burst, { timeout: 3000 }).not.toBeInTheDocument();
+  });
+
+  it('is silent, and taps nothing, with the sound switch off', async () => {
+    await measureBackground();
+    const platform = createFakePlatform();
+    await platform.settings.setBool(KEY_GAME_SOUNDS, false);
+    await openDragAndDrop(platform);
+    dragTo('Apple', placeOf('Apple'));
+    await expect.poll(() => onPlace('Apple')).not.toBeNull();
     expect(given(platform)).toEqual({ sounds: [], taps: 0 });
   });
 });
