@@ -8,7 +8,8 @@ export const TAP_SLOP = 18;
 
 /**
  * A contact wider or taller than this, in logical pixels, is a palm or the side of a hand, not a
- * fingertip (a child's fingertip reports about 10 to 25, an adult's up to about 40).
+ * fingertip: even an adult's thumb pressed flat reports less. A browser that cannot tell the size
+ * reports 1 × 1, so no finger is ever taken for a palm there.
  */
 export const PALM_SIZE = 60;
 
