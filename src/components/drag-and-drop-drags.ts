@@ -39,7 +39,10 @@ export interface PieceDrags {
  */
 export function usePieceDrags(
   drop: (index: number, clientX: number, clientY: number) => boolean,
-  find: (event: DragPointerEvent) => { index: number; element: HTMLElement } | null,
+  find: (
+    event: DragPointerEvent,
+    carried: ReadonlySet<number>,
+  ) => { index: number; element: HTMLElement } | null,
 ): PieceDrags {
   const [dragging, setDragging] = useState<ReadonlySet<number>>(() => new Set());
   const frame = useRef(0);
@@ -64,10 +67,9 @@ export function usePieceDrags(
 
   const pointer = usePointerDrag<Drag>({
     onStart(event) {
-      const found = find(event);
+      const found = find(event, new Set([...live.current].map((d) => d.index)));
       if (!found) return null;
       const { index, element } = found;
-      if ([...live.current].some((d) => d.index === index)) return null;
       const drag: Drag = {
         pointerId: event.pointerId,
         index,
