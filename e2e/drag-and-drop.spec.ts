@@ -94,6 +94,10 @@ class Touch {
   send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   }
+  async tap(at: Point) {
+    await this.send('touchStart', [{ ...at, id: 1 }]);
+    await this.send('touchEnd', []);
+  }
   async drag(from: Point, to: Point, steps = 8) {
     await this.send('touchStart', [{ ...from, id: 1 }]);
     for (let i = 1; i <= steps; i++) {
@@ -127,6 +131,31 @@ test('in portrait a child places all seven foods by touch, and a tap on "Well do
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   for (const name of FOODS) await expect(waiting(page, name)).toBeVisible();
   await expect(page.getByRole('img', { name: /on its place/ })).toHaveCount(0);
+  await expect(wellDone).toHaveCount(0);
+});
+
+test('a child who cannot drag wins by taps alone: a food, then its place', async ({ page }) => {
+  await openGame(page);
+  const touch = await Touch.on(page);
+  // A refused tap first: the banana tapped onto the apple's place goes back, no longer picked.
+  const banana = await centre(page, 'Banana');
+  await touch.tap(banana);
+  await expect(page.getByRole('status')).toHaveText('Picked: Banana');
+  await touch.tap(await placeOf(page, 'Apple'));
+  await expect(page.locator('[data-picked]')).toHaveCount(0);
+  await expect.poll(() => centre(page, 'Banana')).toEqual(banana);
+  for (const name of FOODS) {
+    await touch.tap(await centre(page, name));
+    await expect(page.getByRole('status')).toHaveText(`Picked: ${name}`);
+    await touch.tap(await placeOf(page, name));
+    await expect(onPlace(page, name)).toBeVisible();
+    await expect(waiting(page, name)).toHaveCount(0);
+  }
+  const wellDone = page.getByRole('button', { name: 'Well done! Play again', exact: true });
+  await expect(wellDone).toBeVisible();
+  const box = (await wellDone.boundingBox())!;
+  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  for (const name of FOODS) await expect(waiting(page, name)).toBeVisible();
   await expect(wellDone).toHaveCount(0);
 });
 

@@ -87,6 +87,11 @@ class Fingers {
     });
   }
 
+  async tap(at: Point) {
+    await this.press(1, at);
+    await this.lift(1);
+  }
+
   async drag(from: Point, to: Point) {
     await this.press(1, from);
     await this.move(1, to);
@@ -137,6 +142,23 @@ for (const name of PUZZLES) {
   });
 }
 
+test('Banana finished by taps alone: each piece tapped, then its cell', async ({ page }) => {
+  await openJigsaw(page);
+  await choose(page, 'Banana');
+  const touch = await fingers(page);
+  for (const n of await waiting(page)) {
+    await touch.tap(await centreOf(page, `[data-piece="${n}"][data-state="start"]`));
+    await expect(page.locator(`[data-piece="${n}"][data-picked]`)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(/^Picked: .*piece$/);
+    await touch.tap(await cellCentre(page, n));
+    await expect(piece(page, n, 'placed')).toBeVisible();
+  }
+  await expect(page.getByText('Well done!')).toBeVisible({ timeout: 1000 });
+  await expect(page.getByRole('heading', { name: 'Choose Your Puzzle' })).toBeVisible({
+    timeout: 10_000,
+  });
+});
+
 test('a piece dropped on another piece’s place goes back to its start', async ({ page }) => {
   await openJigsaw(page);
   await choose(page, 'Banana');
@@ -145,7 +167,8 @@ test('a piece dropped on another piece’s place goes back to its start', async 
   const before = await piece(page, first, 'start').boundingBox();
   await touch.drag(await centreOf(page, `[data-piece="${first}"]`), await cellCentre(page, second));
   await expect(piece(page, first, 'start')).toBeVisible();
-  expect(await piece(page, first, 'start').boundingBox()).toEqual(before);
+  // It glides back: where it ends up is its start.
+  await expect.poll(() => piece(page, first, 'start').boundingBox()).toEqual(before);
   await expect(page.locator('[data-state="placed"]')).toHaveCount(0);
 });
 

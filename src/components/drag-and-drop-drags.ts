@@ -22,6 +22,8 @@ export interface PieceDrags {
   handlers: PointerDrag<Drag>['handlers'];
   /** Whether a drag of this pointer carries a food. */
   carrying(pointerId: number): boolean;
+  /** The foods being carried at this moment (`dragging` is as of the last render). */
+  carried(): ReadonlySet<number>;
   /** Ends every drag without a drop: each piece shows at its waiting place again. */
   cancelAll(): void;
 }
@@ -65,9 +67,10 @@ export function usePieceDrags(
     });
   }, []);
 
+  const carried = useCallback(() => new Set([...live.current].map((d) => d.index)), []);
   const pointer = usePointerDrag<Drag>({
     onStart(event) {
-      const found = find(event, new Set([...live.current].map((d) => d.index)));
+      const found = find(event, carried());
       if (!found) return null;
       const { index, element } = found;
       const drag: Drag = {
@@ -111,5 +114,5 @@ export function usePieceDrags(
   }, [finish]);
 
   const carrying = useCallback((pointerId: number) => pointer.active().has(pointerId), [pointer]);
-  return { dragging, handlers: pointer.handlers, carrying, cancelAll };
+  return { dragging, handlers: pointer.handlers, carrying, carried, cancelAll };
 }

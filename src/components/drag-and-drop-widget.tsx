@@ -124,7 +124,7 @@ export function DragAndDropWidget({ puzzle }: DragAndDropWidgetProps) {
       const piece = picked === null ? undefined : puzzle.pieces[picked];
       const point = toBoard(x, y);
       return {
-        piece: pieceAt(x, y, drags.dragging),
+        piece: pieceAt(x, y, drags.carried()),
         accepts: piece !== undefined && point !== null && acceptsDrop(puzzle, piece, point),
       };
     },

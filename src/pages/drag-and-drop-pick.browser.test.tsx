@@ -6,6 +6,7 @@ import {
   board,
   dragTo,
   measureBackground,
+  nextFrames,
   onPlace,
   openGame,
   placeOf,
@@ -22,16 +23,22 @@ afterEach(async () => {
 const boxOf = (name: string) => waiting(name)!.parentElement!;
 const picked = () =>
   document.querySelector('.tby-dnd-waiting[data-picked] img')?.getAttribute('alt');
-const tap = (at: { x: number; y: number }) => new Pointer('touch').tapAt(at.x, at.y);
+/** A tap as a finger makes it: the board draws a frame between down and up. */
+async function tap(at: { x: number; y: number }) {
+  const finger = new Pointer('touch');
+  finger.downAt(at.x, at.y);
+  await nextFrames();
+  finger.upAt(at.x, at.y);
+}
 
 // A child who cannot hold a drag taps a food, then taps its place.
 describe('DragAndDropPage by taps', () => {
   it('picks a food with a tap, says so, and places it with a tap on its place', async () => {
     const { screen } = await openGame();
-    tap(centreOf(waiting('Apple')!));
+    await tap(centreOf(waiting('Apple')!));
     await expect.poll(picked).toBe('Apple');
     await expect.element(screen.getByRole('status')).toHaveTextContent('Picked: Apple');
-    tap(placeOf('Apple'));
+    await tap(placeOf('Apple'));
     await expect.poll(() => onPlace('Apple')).not.toBeNull();
     expect(waiting('Apple')).toBeNull();
     expect(picked()).toBeUndefined();
@@ -41,9 +48,9 @@ describe('DragAndDropPage by taps', () => {
   it('sends a food tapped onto another’s place gliding back, and picks nothing more', async () => {
     await openGame();
     const before = centreOf(waiting('Banana')!);
-    tap(before);
+    await tap(before);
     await expect.poll(picked).toBe('Banana');
-    tap(placeOf('Apple'));
+    await tap(placeOf('Apple'));
     await expect.poll(picked).toBeUndefined();
     expect(
       boxOf('Banana')
@@ -51,7 +58,7 @@ describe('DragAndDropPage by taps', () => {
         .map((a) => a.effect?.getTiming().duration),
     ).toEqual([GLIDE_MS]);
     await expect.poll(() => centreOf(waiting('Banana')!)).toEqual(before);
-    tap(placeOf('Banana'));
+    await tap(placeOf('Banana'));
     await expect.poll(() => boxOf('Banana').getAnimations().length).toBe(0);
     expect(onPlace('Banana')).toBeNull();
   });
@@ -77,34 +84,34 @@ describe('DragAndDropPage by taps', () => {
 
   it('picks another food when one is picked and another tapped', async () => {
     await openGame();
-    tap(centreOf(waiting('Apple')!));
-    tap(centreOf(waiting('Yogurt')!));
+    await tap(centreOf(waiting('Apple')!));
+    await tap(centreOf(waiting('Yogurt')!));
     await expect.poll(picked).toBe('Yogurt');
-    tap(placeOf('Yogurt'));
+    await tap(placeOf('Yogurt'));
     await expect.poll(() => onPlace('Yogurt')).not.toBeNull();
     expect(onPlace('Apple')).toBeNull();
   });
 
   it('cancels a pick when the phone turns', async () => {
     await openGame();
-    tap(centreOf(waiting('Egg')!));
+    await tap(centreOf(waiting('Egg')!));
     await expect.poll(picked).toBe('Egg');
     await page.viewport(844, 390);
     await expect.poll(() => board()!.dataset.layout).toBe('horizontal');
     expect(picked()).toBeUndefined();
-    tap(placeOf('Egg'));
+    await tap(placeOf('Egg'));
     await expect.poll(() => boxOf('Egg').getAnimations().length).toBe(0);
     expect(onPlace('Egg')).toBeNull();
   });
 
   it('cancels a pick when a drag begins', async () => {
     await openGame();
-    tap(centreOf(waiting('Apple')!));
+    await tap(centreOf(waiting('Apple')!));
     await expect.poll(picked).toBe('Apple');
     dragTo('Banana', placeOf('Banana'));
     await expect.poll(() => onPlace('Banana')).not.toBeNull();
     expect(picked()).toBeUndefined();
-    tap(placeOf('Apple'));
+    await tap(placeOf('Apple'));
     expect(onPlace('Apple')).toBeNull();
   });
 
@@ -115,9 +122,9 @@ describe('DragAndDropPage by taps', () => {
     // Off the egg's picture, but within the finger-sized square round it.
     const beside = { x: egg.right + 8, y: egg.top + egg.height / 2 };
     expect(document.elementFromPoint(beside.x, beside.y)?.closest('.tby-dnd-waiting')).toBeNull();
-    tap(beside);
+    await tap(beside);
     await expect.poll(picked).toBe('Egg');
-    tap(placeOf('Egg'));
+    await tap(placeOf('Egg'));
     await expect.poll(() => onPlace('Egg')).not.toBeNull();
 
     const strawberry = boxOf('Strawberry').getBoundingClientRect();
