@@ -201,6 +201,22 @@ describe('WebNotificationScheduler', () => {
     ]);
   });
 
+  it('shows what fell due while unasked once it learns the user allowed them elsewhere', async () => {
+    const { scheduler, requestPermission, shown, api } = setUp('default');
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(1, 'Week before', at(T0 - 4 * DAY)));
+    await advance(MINUTE);
+    expect(shown).toEqual([]);
+
+    // Allowed in the browser's settings for the site, not through the app's question.
+    api.permission = 'granted';
+    expect(await scheduler.permission()).toBe('granted');
+    await settle();
+
+    expect(shown.map((n) => n.title)).toEqual(['Week before']);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
   it('asks only when asked to, and shows what fell due meanwhile once allowed', async () => {
     const { scheduler, requestPermission, shown, api } = setUp('default');
     expect(await scheduler.initialize(SETTINGS, () => {})).toBe(false);

@@ -150,7 +150,10 @@ export class WebNotificationScheduler implements NotificationScheduler {
     return this._api.permission === 'granted';
   }
 
+  // Asked again when the user comes back from the browser's settings: a reminder held for the
+  // answer is shown once the answer is known, however it was given.
   async permission(): Promise<ReminderPermission> {
+    this._permissionAnswered();
     return this._permission();
   }
 
@@ -158,7 +161,10 @@ export class WebNotificationScheduler implements NotificationScheduler {
   // from a tap checks that the call comes from one.
   requestPermission(): Promise<ReminderPermission> {
     const api = this._api;
-    if (!api || api.permission !== 'default') return Promise.resolve(this._permission());
+    if (!api || api.permission !== 'default') {
+      this._permissionAnswered();
+      return Promise.resolve(this._permission());
+    }
     this._asking ??= api
       .requestPermission()
       .then(
