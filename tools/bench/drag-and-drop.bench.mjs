@@ -7,11 +7,17 @@
 // tasks run from the start of one main frame to the start of the next. The interval between
 // frames is not used: the display holds it to 16.7 ms however little a frame costs.
 //
+// Then tap-to-pick and tap-to-place, in the same page: from the pointer-up of a tap on a food (or
+// then on its place) to the end of the first frame that shows it lifted (or on its place), median
+// and p95 of 6 each, beside a tap on the picture with nothing picked (the floor).
+//
 // The build is the benchmarks' own folder (see preview.mjs), served here on a free port.
 import { openBench } from './harness.mjs';
 import { row } from './preview.mjs';
+import { installTapProbe, tapLatency } from './taps.mjs';
 
 const GOAL_P95_MS = 16.7;
+const TAP_GOAL_P95_MS = 50;
 const THROTTLE = 4;
 const DRAG_MS = 2000;
 // A move every 8 ms, as a finger on a 120 Hz touch screen sends them: every frame has some.
@@ -163,6 +169,42 @@ try {
   const dragged = await frameTimes(cdp, async () => {
     moves = await dragRound(cdp, from, board);
   });
+
+  await page.evaluate(installTapProbe);
+  // The dragged apple has glided back.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(
+            a.effect instanceof KeyframeEffect &&
+            a.effect.target instanceof Element &&
+            a.effect.target.closest('.tby-dnd-board')
+          ),
+      ),
+  );
+  /** @param {import('playwright').Locator} locator */
+  const centreOf = async (locator) => {
+    const r = await locator.boundingBox();
+    if (r === null) throw new Error('a food or its place is not shown');
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  };
+  const tapPicks = [];
+  const tapPlaces = [];
+  const tapFloors = [];
+  // Six of the seven, so "Well done!" never shows under the figures.
+  for (let i = 0; i < 6; i++) {
+    const food = await centreOf(page.locator(`.tby-dnd-waiting[data-piece="${i}"]`));
+    const place = await centreOf(page.locator('.tby-dnd-target').nth(i));
+    const corner = { x: board.x + 4, y: board.y + 4 };
+    tapFloors.push(await tapLatency(page, cdp, corner, { selector: 'body', count: 0 }));
+    tapPicks.push(await tapLatency(page, cdp, food, { selector: '[data-picked]', count: 1 }));
+    tapPlaces.push(
+      await tapLatency(page, cdp, place, { selector: '.tby-dnd-target img', count: i + 1 }),
+    );
+  }
   await context.close();
 
   /** @param {number} v */
@@ -179,6 +221,16 @@ try {
     meets: p95 < GOAL_P95_MS,
     floor: `${figures(floor)} (a plain box on an empty page, same drag)`,
   });
+  for (const [what, xs] of /** @type {const} */ ([
+    ['tap-to-pick, to the frame showing the food lifted', tapPicks],
+    ['tap-to-place, to the frame showing it on its place', tapPlaces],
+  ])) {
+    row(`${what} (${xs.length})`, figures(xs), {
+      goal: `p95 < ${TAP_GOAL_P95_MS} ms`,
+      meets: quantile(xs, 0.95) < TAP_GOAL_P95_MS,
+      floor: `${figures(tapFloors)} (a tap on the picture, nothing picked)`,
+    });
+  }
 } finally {
   await bench.close();
 }

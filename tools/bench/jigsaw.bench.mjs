@@ -6,14 +6,19 @@
 // - Pick-up: from pointer-down to the end of the first frame that draws the piece's copy under
 //   the finger, ready to follow it, median of 10, beside the same path for a touch on the empty
 //   board (the floor: the frame that follows any touch).
+// - Tap-to-pick and tap-to-place: from the pointer-up of a tap on a piece (or then on its cell) to
+//   the end of the first frame that shows it lifted (or placed), median and p95 of 8 each, beside
+//   a tap on the empty board with nothing picked (the floor), in the same run.
 // The build is the benchmarks' own folder (see preview.mjs), served on a port of its own.
 import { devices } from 'playwright';
 import { openBench, PHONE_CONTEXT } from './harness.mjs';
+import { installTapProbe, tapLatency } from './taps.mjs';
 
 const THROTTLE = 4;
 const DRAG_MS = 2000;
 const PICKUPS = 10;
 const FRAME_GOAL = 1000 / 60;
+const TAP_GOAL = 50;
 
 /** @param {number[]} xs */
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
@@ -107,6 +112,7 @@ async function run(bench) {
     [...document.querySelectorAll('.tby-page')].every((el) => el.getAnimations().length === 0),
   );
   await page.evaluate(instrument);
+  await page.evaluate(installTapProbe);
   await throttle(THROTTLE);
   /**
    * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
@@ -195,8 +201,38 @@ async function run(bench) {
     }
     await touch('touchEnd', []);
   });
+
+  // Pick, then place, by taps: all but one piece, so the puzzle never finishes under the figures.
+  await page.locator('[data-state="dragged"]').waitFor({ state: 'detached' });
+  const faint = await page.locator('.tby-jigsaw-faint').boundingBox();
+  if (faint === null) throw new Error('the faint picture is not shown');
+  const names = await page
+    .locator('[data-state="start"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-piece') ?? ''));
+  let placed = await page.locator('[data-state="placed"]').count();
+  const tapPicks = [];
+  const tapPlaces = [];
+  const tapFloors = [];
+  for (const name of names.slice(0, -1)) {
+    const start = await page.locator(`[data-piece="${name}"][data-state="start"]`).boundingBox();
+    if (start === null) throw new Error(`piece ${name} is not at its start`);
+    const [cx, cy] = name.split(',').map(Number);
+    const cell = {
+      x: faint.x + ((cx + 0.5) * faint.width) / 3,
+      y: faint.y + ((cy + 0.5) * faint.height) / 3,
+    };
+    tapFloors.push(
+      await tapLatency(page, cdp, { x: empty[0], y: empty[1] }, { selector: 'body', count: 0 }),
+    );
+    const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    tapPicks.push(await tapLatency(page, cdp, centre, { selector: '[data-picked]', count: 1 }));
+    placed += 1;
+    tapPlaces.push(
+      await tapLatency(page, cdp, cell, { selector: '[data-state="placed"]', count: placed }),
+    );
+  }
   await context.close();
-  return { picks, floors, idle, dragged };
+  return { picks, floors, idle, dragged, tapPicks, tapPlaces, tapFloors };
 }
 
 const bench = await openBench('build');
@@ -227,6 +263,16 @@ try {
     `  pointer-down to the piece following  median ${ms(median(r.picks))}, p95 ${ms(p95(r.picks))}` +
       `   (floor, a touch on the empty board: median ${ms(median(r.floors))})`,
   );
+  const floor = `(floor, a tap on the empty board: median ${ms(median(r.tapFloors))}, p95 ${ms(p95(r.tapFloors))})`;
+  for (const [what, xs] of /** @type {const} */ ([
+    ['tap-to-pick (shown lifted)         ', r.tapPicks],
+    ['tap-to-place (shown on its cell)   ', r.tapPlaces],
+  ])) {
+    console.log(
+      `  ${what}  median ${ms(median(xs))}, p95 ${ms(p95(xs))}   ${floor}  ` +
+        `${p95(xs) < TAP_GOAL ? 'meets' : 'MISSES'} goal p95 < ${TAP_GOAL} ms`,
+    );
+  }
 } finally {
   await bench.close();
 }
