@@ -35,10 +35,12 @@ export interface EditorTextFieldProps {
   value: string;
   onChange: (value: string) => void;
   /**
-   * Entering the field empties it, each time the user enters it or only the first time. Focus
-   * coming back from a dialog or picker, or with the app's window, is no entry.
+   * The placeholder-like text a new record or appointment opens with ("Name", "0.0"). Entering
+   * the field empties it while it still holds that text and nothing was typed; a stored value
+   * (leave this out) and anything typed are kept. Focus coming back from a dialog or picker, or
+   * with the app's window, is no entry.
    */
-  emptiedOn: 'each-entry' | 'first-entry';
+  startText?: string;
   maxLength?: number;
   inputMode?: 'decimal';
   /** Enter in this field (the keyboard shows "done"), for the form's last field. */
@@ -53,14 +55,15 @@ export function EditorTextField({
   label,
   value,
   onChange,
-  emptiedOn,
+  startText,
   maxLength,
   inputMode,
   onSubmit,
 }: EditorTextFieldProps) {
   const { fontSize } = useEditorLayout();
   const [entered, setEntered] = useState(false);
-  const emptied = useRef(false);
+  // Set by the first keystroke: from then on the text is the user's, even one that reads "Name".
+  const typed = useRef(false);
   // The focus handlers keep where the focus went, so one pair serves the field for good, made at
   // its first focus. They only note an entry; onFocus acts on it with the latest props.
   const focus = useRef<ReturnType<typeof enteredFocusHandlers> | null>(null);
@@ -74,9 +77,7 @@ export function EditorTextField({
     if (!entry.current) return;
     entry.current = false;
     setEntered(true);
-    if (emptiedOn === 'first-entry' && emptied.current) return;
-    emptied.current = true;
-    onChange('');
+    if (startText !== undefined && !typed.current && value === startText) onChange('');
   };
   return (
     <input
@@ -97,7 +98,10 @@ export function EditorTextField({
           if (isSubmitKey(e)) onSubmit();
         })
       }
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => {
+        typed.current = true;
+        onChange(e.target.value);
+      }}
     />
   );
 }

@@ -51,12 +51,42 @@ describe('EventEdit', () => {
     ).toBe(true);
   });
 
+  it("keeps a saved appointment's title and description on focus, and saves them straight away", async () => {
+    const setup = freshSetup();
+    const start = daysFromToday(3, 9);
+    await setup.services.deviceCalendar.onAddEventButtonPress(
+      '1',
+      'Clinic visit',
+      'Sam',
+      start,
+      start.add(Duration.of({ hours: 1 })),
+    );
+    const stored = { ...itemAt(setup.platform.calendar.events, 0) };
+    const { screen } = await openPage(() => <EventEdit event={stored} editMode />, setup);
+    const title = screen.getByRole('textbox', { name: 'Title' });
+    const description = screen.getByRole('textbox', { name: 'Description' });
+    await title.click();
+    await description.click();
+    await title.click();
+    await expect.element(title).toHaveValue('Clinic visit');
+    await expect.element(description).toHaveValue('Sam');
+    await screen.getByRole('button', { name: 'Update Event' }).click();
+    await expect
+      .element(screen.getByRole('heading', { name: 'Update Event' }))
+      .not.toBeInTheDocument();
+    expect(page.getByText('Event title is empty.').elements()).toHaveLength(0);
+    expect(itemAt(setup.platform.calendar.events, 0)).toMatchObject({
+      title: 'Clinic visit',
+      description: 'Sam',
+    });
+  });
+
   it('reports an end before the start ahead of an empty title, and stays open', async () => {
     const start = daysFromToday(2, 9);
     const event = appointment(start, -1, { eventId: '4' });
     const { screen, results } = await openPage(() => <EventEdit event={event} editMode />);
     await expect.element(screen.getByRole('heading', { name: 'Update Event' })).toBeVisible();
-    await screen.getByRole('textbox', { name: 'Title' }).click();
+    await screen.getByRole('textbox', { name: 'Title' }).fill('');
     await screen.getByRole('button', { name: 'Update Event' }).click();
     await expectDialog('End date was before start date!');
     expect(page.getByText('Event title is empty.').elements()).toHaveLength(0);

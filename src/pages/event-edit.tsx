@@ -120,7 +120,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
             label="Title"
             value={title}
             onChange={setTitle}
-            emptiedOn="first-entry"
+            startText={editMode ? undefined : event.title}
             maxLength={NAME_LIMIT}
           />
           <EditorGap height={gap} />
@@ -128,7 +128,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
             label="Description"
             value={description}
             onChange={setDescription}
-            emptiedOn="first-entry"
+            startText={editMode ? undefined : (event.description ?? '')}
             onSubmit={() => void onSave()}
           />
           <EditorGap height={gap} />

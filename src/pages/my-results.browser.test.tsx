@@ -27,6 +27,14 @@ const TWO_PEOPLE = file(
   entry('Amy', '2021-02-01', '4.25'),
 );
 
+// The same diary as the app writes it (levels with their decimal point), so that a write of it
+// reads back byte for byte.
+const APP_WRITTEN = file(
+  entry('Amy', '2021-03-05', '3.5'),
+  entry('Ben', '2021-03-07', '2.0'),
+  entry('Amy', '2021-02-01', '4.25'),
+);
+
 async function openResults(text?: string) {
   const platform = createFakePlatform();
   if (text !== undefined) platform.documents.files.set('records.txt', text);
@@ -234,14 +242,36 @@ describe('RecordEdit and ResultCheckPage', () => {
     expect(storedRecords().map((r) => r!.name)).toEqual(['Amy', 'Ben', 'Cal']);
   });
 
-  it('empties a field on every focus, not only the first', async () => {
+  it.each([
+    ['a new record empties its start texts', null, ['', '']],
+    ['a stored record keeps its values', /^Ben: 2\.0/, ['Ben', '2.0']],
+  ] as const)('%s on entry; typed text is kept on entering again', async (_, row, onEntry) => {
     const { screen } = await openResults(TWO_PEOPLE);
-    await openEditorForNew(screen);
-    await nameField().fill('Amy');
-    await levelField().click();
-    await expect.element(levelField()).toHaveValue('');
+    if (row) await screen.getByRole('button', { name: row }).click();
+    else await openEditorForNew(screen);
     await nameField().click();
-    await expect.element(nameField()).toHaveValue('');
+    await expect.element(nameField()).toHaveValue(onEntry[0]);
+    await levelField().click();
+    await expect.element(levelField()).toHaveValue(onEntry[1]);
+    await nameField().click();
+    await expect.element(nameField()).toHaveValue(onEntry[0]);
+    await enter('Amy', '4.5');
+    await nameField().click();
+    await levelField().click();
+    await expect.element(nameField()).toHaveValue('Amy');
+    await expect.element(levelField()).toHaveValue('4.5');
+  });
+
+  it('saves a stored record unchanged straight after its fields were tapped', async () => {
+    const { screen, stored } = await openResults(APP_WRITTEN);
+    await screen.getByRole('button', { name: /^Ben: 2\.0/ }).click();
+    await nameField().click();
+    await levelField().click();
+    await saveButton('Update Record').click();
+    await expect
+      .element(page.getByText('You had a blood lead test result below 5ug/dL.'))
+      .toBeVisible();
+    expect(stored()).toBe(APP_WRITTEN);
   });
 
   it('keeps what was typed when focus comes back from a picker or dialog', async () => {
@@ -257,10 +287,10 @@ describe('RecordEdit and ResultCheckPage', () => {
     await closed;
     await expect.poll(() => document.activeElement).toBe(levelField().element());
     await expect.element(levelField()).toHaveValue('4.5');
-    // The user entering the field again still empties it.
+    // Entering the field again keeps it too: what was typed is the user's.
     await nameField().click();
     await levelField().click();
-    await expect.element(levelField()).toHaveValue('');
+    await expect.element(levelField()).toHaveValue('4.5');
   });
 
   it('stores the untouched initial texts as the name "Name" and the level 0.0', async () => {

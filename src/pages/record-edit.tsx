@@ -57,9 +57,12 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   // "Update Record" while the result check page slides away above it.
   const [existing] = useState(() => recordIndex < inputRecords.length);
   const stored = existing ? inputRecords[recordIndex] : null;
-  const [name, setName] = useState(() => (existing ? (stored?.name ?? '') : 'Name'));
-  const [level, setLevel] = useState(() =>
-    existing ? (stored?.level == null ? '' : formatLevel(stored.level)) : formatLevel(0),
+  // A new record's fields open with these; a stored record's values are never emptied.
+  const startName = existing ? undefined : 'Name';
+  const startLevel = existing ? undefined : formatLevel(0);
+  const [name, setName] = useState(() => startName ?? stored?.name ?? '');
+  const [level, setLevel] = useState(
+    () => startLevel ?? (stored?.level == null ? '' : formatLevel(stored.level)),
   );
   const [selectedDate, setSelectedDate] = useState(() => stored?.date ?? DateTime.now());
   const pickers = useEditorPickers<'date'>();
@@ -151,7 +154,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             label="Name"
             value={name}
             onChange={setName}
-            emptiedOn="each-entry"
+            startText={startName}
             maxLength={NAME_LIMIT}
           />
           <EditorGap height={gap} />
@@ -159,7 +162,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
             label="Level (ug/dL)"
             value={level}
             onChange={setLevel}
-            emptiedOn="each-entry"
+            startText={startLevel}
             inputMode="decimal"
             onSubmit={() => void onSave()}
           />
