@@ -1,9 +1,15 @@
 import { Chart, type Plugin } from 'chart.js';
+import annotationPlugin from 'chartjs-plugin-annotation';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LeadRecord } from '../model/lead-record';
 import { DateTime, Duration } from '../util/date-time';
-import { generateRecordGraphData, POINT_MARKER_LIMIT, ResultsChart } from './results-chart';
+import {
+  generateRecordGraphData,
+  POINT_MARKER_LIMIT,
+  ResultsChart,
+  type ChartSeries,
+} from './results-chart';
 
 const silent = { log: () => {} };
 const START = DateTime.local(2020, 1, 1, 9, 0);
@@ -24,9 +30,13 @@ afterEach(() => Chart.unregister(counter));
 async function drawn(count: number) {
   draws = 0;
   Chart.register(counter);
+  return drawnAt(oneLine(count), 390, 300);
+}
+
+async function drawnAt(series: ChartSeries[], width: number, height: number) {
   const screen = await render(
-    <div style={{ width: 390, height: 300 }}>
-      <ResultsChart series={oneLine(count)} />
+    <div style={{ width, height }}>
+      <ResultsChart series={series} />
     </div>,
   );
   const canvas = screen.container.querySelector('canvas')!;
@@ -64,6 +74,71 @@ describe('ResultsChart', () => {
       expect(points.at(-1)!.x).toBeCloseTo(x.getPixelForValue(last), 3);
     },
   );
+});
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Every text box the chart draws: the legend's entries and the annotations' labels. */
+function textBoxes(chart: Chart): Box[] {
+  type HitBox = { left: number; top: number; width: number; height: number };
+  const legend = (chart.legend as unknown as { legendHitBoxes: HitBox[] }).legendHitBoxes;
+  type Label = { x: number; y: number; x2: number; y2: number; options: { display?: boolean } };
+  const labels = annotationPlugin
+    .getAnnotations(chart)
+    .flatMap((a) => (a as unknown as { elements?: Label[] }).elements ?? [])
+    .filter((label) => label.options.display !== false);
+  return [
+    ...legend.map((b) => ({ ...b, right: b.left + b.width, bottom: b.top + b.height })),
+    ...labels.map((l) => ({ left: l.x, top: l.y, right: l.x2, bottom: l.y2 })),
+  ];
+}
+
+describe('ResultsChart beside the guideline', () => {
+  // The newest results lie on and just above the guideline, where its label was once drawn.
+  const nearFive = generateRecordGraphData(
+    [
+      new LeadRecord('Amy', START, 3.2),
+      new LeadRecord('Amy', START.add(Duration.of({ days: 30 })), 5.0),
+      new LeadRecord('Ben', START, 4.1),
+      new LeadRecord('Ben', START.add(Duration.of({ days: 30 })), 5.1),
+    ],
+    silent,
+  );
+
+  it.each([
+    { width: 390, height: 300 },
+    { width: 1280, height: 260 },
+  ])('at $width wide, no text covers a point or a line', async ({ width, height }) => {
+    const chart = await drawnAt(nearFive, width, height);
+    // Every line runs inside the plot area, and no text is drawn over that area.
+    const plot = chart.chartArea;
+    const points = [0, 1].flatMap((i) => chart.getDatasetMeta(i).data);
+    expect(points).toHaveLength(4);
+    for (const { x, y } of points) {
+      expect(overlaps({ left: x, right: x, top: y, bottom: y }, plot), `${x}, ${y}`).toBe(true);
+    }
+    const boxes = textBoxes(chart);
+    expect(boxes.length).toBeGreaterThanOrEqual(3);
+    expect(boxes.filter((box) => overlaps(box, plot))).toEqual([]);
+    // The guideline is named in the legend, beside a sample of its dashed red line.
+    expect(chart.legend!.legendItems!.map((i) => i.text).at(-1)).toBe('5ug/dL guideline limit');
+    expect(chart.legend!.legendItems!.at(-1)).toMatchObject({
+      pointStyle: 'line',
+      lineDash: [20, 10],
+      strokeStyle: 'rgb(244, 67, 54)',
+    });
+  });
+
+  it('titles the level axis with its unit', async () => {
+    const chart = await drawnAt(nearFive, 390, 300);
+    const { title } = chart.scales.y!.options as unknown as {
+      title: { display: boolean; text: string };
+    };
+    expect([title.display, title.text]).toEqual([true, 'ug/dL']);
+  });
 });
 
 describe('ResultsChart that cannot be drawn', () => {

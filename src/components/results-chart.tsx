@@ -14,6 +14,9 @@ import {
   Tooltip,
   type ChartConfiguration,
   type ChartDataset,
+  type Color,
+  type LegendItem,
+  type LegendOptions,
 } from 'chart.js';
 import annotationPlugin from 'chartjs-plugin-annotation';
 import 'chartjs-adapter-date-fns';
@@ -77,6 +80,9 @@ export const CHART_CANNOT_SHOW = 'The chart cannot show some of these dates.';
 
 export const GUIDELINE_LABEL = '5ug/dL guideline limit';
 
+/** The vertical axis's title: the unit of the levels. */
+export const LEVEL_AXIS_TITLE = 'ug/dL';
+
 /** Beyond this many points a line is drawn without a marker on each point. */
 export const POINT_MARKER_LIMIT = 300;
 
@@ -127,6 +133,58 @@ export function timeAxisBounds(series: readonly ChartSeries[]): { min?: number; 
   return { min: earliest - DAY_MS, max: latest + DAY_MS };
 }
 
+const GUIDELINE_STYLE = {
+  color: argb(0xfff44336),
+  dash: [20, 10],
+  width: 2,
+};
+
+// Every legend entry is drawn as a sample 40 wide: a person's as a filled box in their line's
+// colour, the guideline's as a stretch of its dashed red line.
+const LEGEND_SAMPLE_WIDTH = 40;
+
+/** The guideline's legend entry, after the people's. */
+function guidelineLegendItem(color: Color | undefined): LegendItem {
+  return {
+    text: GUIDELINE_LABEL,
+    fontColor: color,
+    fillStyle: 'transparent',
+    strokeStyle: GUIDELINE_STYLE.color,
+    lineDash: GUIDELINE_STYLE.dash,
+    lineWidth: GUIDELINE_STYLE.width,
+    pointStyle: 'line',
+  };
+}
+
+const isGuidelineItem = (item: LegendItem) => item.datasetIndex === undefined;
+
+/**
+ * The legend names the people and the guideline. The guideline is named there rather than on
+ * its line: a label on the line covered the points near 5, just where a result matters most.
+ */
+function legendOptions(): Partial<LegendOptions<'line'>> {
+  const defaults = Chart.defaults.plugins.legend;
+  return {
+    display: true,
+    labels: {
+      ...defaults.labels,
+      font: { size: 16 },
+      usePointStyle: true,
+      pointStyle: 'rect',
+      pointStyleWidth: LEGEND_SAMPLE_WIDTH,
+      generateLabels: (chart) => [
+        ...defaults.labels.generateLabels(chart),
+        // The legend's options are resolved by the time it asks for its entries.
+        guidelineLegendItem(chart.legend?.options.labels.color as Color | undefined),
+      ],
+    },
+    // A tap on a person's entry hides or shows their line; the guideline's stays.
+    onClick(event, item, legend) {
+      if (!isGuidelineItem(item)) defaults.onClick.call(this, event, item, legend);
+    },
+  };
+}
+
 /** The chart's whole configuration: the page's chart and the summary's picture share it. */
 export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<'line', Point[]> {
   const ticks = { font: { size: 20 } };
@@ -156,30 +214,23 @@ export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<
           type: 'linear',
           grid: { display: true },
           ticks,
+          title: { display: true, text: LEVEL_AXIS_TITLE, font: { size: 16 } },
           suggestedMin: GUIDELINE_LEVEL,
           suggestedMax: GUIDELINE_LEVEL,
         },
       },
       plugins: {
         decimation: DECIMATION,
-        legend: { display: true, labels: { font: { size: 16 } } },
+        legend: legendOptions(),
         annotation: {
           annotations: {
             guideline: {
               type: 'line',
               scaleID: 'y',
               value: GUIDELINE_LEVEL,
-              borderColor: argb(0xfff44336),
-              borderDash: [20, 10],
-              borderWidth: 2,
-              label: {
-                display: true,
-                content: GUIDELINE_LABEL,
-                font: { size: 16 },
-                position: 'end',
-                // Lifted off the line, so that it does not cover the newest points near 5.
-                yAdjust: -16,
-              },
+              borderColor: GUIDELINE_STYLE.color,
+              borderDash: GUIDELINE_STYLE.dash,
+              borderWidth: GUIDELINE_STYLE.width,
             },
           },
         },

@@ -96,9 +96,11 @@ describe('RecordView', () => {
     expect(itemAt(chart.data.datasets, 0).data.map((p) => (p as { y: number }).y)).toEqual([
       4.25, 3.5,
     ]);
+    // The guideline is named in the legend, after the people.
     expect(chart.legend!.legendItems!.map((item) => item.text)).toEqual([
       isolatedName('Amy'),
       isolatedName('Ben'),
+      '5ug/dL guideline limit',
     ]);
     // Every level lies below the guideline, and the axis still reaches it.
     const y = axisOf(chart, 'y');
@@ -106,10 +108,10 @@ describe('RecordView', () => {
     expect(y.min).toBeLessThanOrEqual(2);
     const guideline = (
       chart.options.plugins as unknown as {
-        annotation: { annotations: { guideline: { value: number; label: { content: string } } } };
+        annotation: { annotations: { guideline: { value: number } } };
       }
     ).annotation.annotations.guideline;
-    expect([guideline.value, guideline.label.content]).toEqual([5, '5ug/dL guideline limit']);
+    expect(guideline.value).toBe(5);
   });
 
   it('keeps the guideline in view when every level lies above it', async () => {
