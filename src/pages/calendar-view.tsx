@@ -5,6 +5,7 @@ import { CalendarPage } from '../components/calendar-page';
 import { MonthCalendar } from '../components/month-calendar/month-calendar';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { TitleBarButton } from '../components/title-bar';
+import { useUndoOffer } from '../components/undo-bar';
 import {
   DayMap,
   dayMapOf,
@@ -55,6 +56,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const { isMounted } = usePageLifecycle();
   const reminders = useBrowserReminders();
   const calendarFile = useAppointmentExport();
+  const undo = useUndoOffer();
 
   const [loaded, setLoaded] = useState(false);
   const [dayMap, setDayMap] = useState(() => new DayMap());
@@ -171,13 +173,32 @@ export function CalendarView(_props: CalendarViewProps) {
   // The editor saves to the calendar itself before it closes, so that a calendar refusing the
   // change leaves it open with what was typed. Whatever it did, the page reads again: a save may
   // also finish after the back action has closed the editor.
+  // "Undo" creates the appointment again, with both reminders; the calendar gives it a new id.
+  const putBack = async (event: CalendarEvent) => {
+    const { calendarId, title, description = '', start, end } = event;
+    const created = await service
+      .onAddEventButtonPress(calendarId, title, description, start, end)
+      .catch((error: unknown) => debugLog.log(messageOf(error)));
+    if (created !== true) {
+      void dialogs.showDialogWithTitleBody('Error', 'The appointment could not be put back.');
+    }
+    await readEvents();
+  };
+
   const openEditor = async (event: CalendarEvent, editMode: boolean) => {
     if (editing.current) return;
     editing.current = true;
+    undo.end();
     let saved: CalendarEvent | undefined;
+    let deleted: CalendarEvent | undefined;
     try {
       const build = () => (
-        <EventEdit event={event} editMode={editMode} changeCalendar={changeCalendarFromEditor} />
+        <EventEdit
+          event={event}
+          editMode={editMode}
+          changeCalendar={changeCalendarFromEditor}
+          onDeleted={(gone) => (deleted = gone)}
+        />
       );
       saved = await navigator.push<CalendarEvent>(new PageRoute({ build }));
     } finally {
@@ -185,6 +206,8 @@ export function CalendarView(_props: CalendarViewProps) {
     }
     if (saved) void reminders.offerAfterSave();
     await readEvents();
+    const gone = deleted;
+    if (gone && isMounted()) undo.offer('Appointment deleted.', () => putBack(gone));
   };
 
   const onAdd = async () => {
@@ -242,6 +265,7 @@ export function CalendarView(_props: CalendarViewProps) {
           {loaded && <ReminderStatusLine reminders={reminders} />}
           <div style={{ height: 8, flexShrink: 0 }} />
           {loaded && buildEventList()}
+          {undo.bar(true)}
         </div>
       }
       cornerButton={

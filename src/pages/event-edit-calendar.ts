@@ -55,6 +55,8 @@ export interface AppointmentWritesOptions {
   editMode: boolean;
   /** Opens the selection page and answers the calendar chosen there; see `EventEdit`. */
   changeCalendar?: () => Promise<Calendar | undefined>;
+  /** Told of the appointment once the calendar has deleted it. */
+  onDeleted?: (event: CalendarEvent) => void;
   /** The dialog of a plain "Error" with "Close", for editors opened without `changeCalendar`. */
   showError: (title: string, body: string) => Promise<void>;
 }
@@ -68,6 +70,7 @@ export function useEventWrites({
   event,
   editMode,
   changeCalendar,
+  onDeleted,
   showError,
 }: AppointmentWritesOptions) {
   const { deviceCalendar: service } = useServices();
@@ -158,6 +161,7 @@ export function useEventWrites({
         service.onDeleteEventButtonPress(event.calendarId, eventId),
       );
       if (!deleted) return refused(NOT_DELETED);
+      onDeleted?.(event);
     } else {
       debugLog.log('not existing event');
     }

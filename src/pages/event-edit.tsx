@@ -42,13 +42,15 @@ export interface EventEditProps {
    * calendar refuses a change.
    */
   changeCalendar?: () => Promise<Calendar | undefined>;
+  /** Told of an appointment the calendar has deleted, just before the editor closes. */
+  onDeleted?: (event: CalendarEvent) => void;
 }
 
 /**
  * Fills in a new appointment or changes one, and saves it to the device calendar; pops with the
  * saved appointment, or nothing.
  */
-export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
+export function EventEdit({ event, editMode, changeCalendar, onDeleted }: EventEditProps) {
   const { debugLog } = usePlatform();
   const dialogs = useDialogs();
   const { gap } = useEditorLayout();
@@ -62,6 +64,7 @@ export function EventEdit({ event, editMode, changeCalendar }: EventEditProps) {
     event,
     editMode,
     changeCalendar,
+    onDeleted,
     showError: dialogs.showDialogWithTitleBody,
   });
   const calendarFile = useAppointmentExport();

@@ -13,11 +13,14 @@ import { ResultsList } from '../components/results-list';
 import { useResultsShareSheet } from '../components/results-share-sheet';
 import { useNavigator } from '../components/route-stack';
 import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
-import { decodeRecordsFile } from '../model/lead-record';
+import { useUndoOffer } from '../components/undo-bar';
+import { writeFailureMessage } from '../components/write-failure';
+import { decodeRecordsFile, type LeadRecord } from '../model/lead-record';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
 import { PageRoute } from '../theme/transitions';
+import { useDialogs } from '../util/util';
 import { RecordEdit, type RecordEditResult } from './record-edit';
 import './my-results.css';
 
@@ -49,6 +52,8 @@ export function RecordView({ title }: { title: string }) {
   // The ref answers a second tap at once; the state greys the buttons meanwhile.
   const editing = useRef(false);
   const [editorOpen, setEditorOpen] = useState(false);
+  const undo = useUndoOffer();
+  const dialogs = useDialogs();
 
   // Decodes and shows what the store read; a failed read keeps what was shown before.
   const show = useCallback(
@@ -87,6 +92,8 @@ export function RecordView({ title }: { title: string }) {
   // keeps the two from both holding it.
   const hold = async (work: () => Promise<void>) => {
     if ((lent.current === null && !damagedNow.current) || editing.current) return;
+    // A restore or import changes the diary: a deleted result's place in it is gone.
+    undo.end();
     editing.current = true;
     setEditorOpen(true);
     try {
@@ -107,13 +114,30 @@ export function RecordView({ title }: { title: string }) {
     void leadRecords.getRecords().then(show);
   }, [leadRecords, show]);
 
+  // "Undo" puts the very record back at its place, and the file reads as before the delete.
+  const putBack = (index: number, record: LeadRecord) =>
+    hold(async () => {
+      const list = lent.current;
+      if (list === null) return;
+      try {
+        await leadRecords.insertRecord(index, record, list);
+      } catch (error) {
+        debugLog.log(String(error));
+        const message = writeFailureMessage('Your result could not be put back', error);
+        void dialogs.showDialogWithTitleBody('Error', message);
+      }
+      await readData();
+    });
+
   const openEditor = async (existingRecord: boolean, index?: number) => {
     const list = lent.current;
     if (list === null || editing.current) return;
+    undo.end();
     editing.current = true;
     setEditorOpen(true);
     try {
       const recordIndex = index ?? list.length;
+      const shown = list[recordIndex];
       const result = await navigator.push<RecordEditResult>(
         new PageRoute({
           build: () => (
@@ -127,6 +151,9 @@ export function RecordView({ title }: { title: string }) {
       );
       // A new record reads the file whichever way the editor closed; a row only after a change.
       if (!existingRecord || result !== undefined) await readData();
+      if (result === 'deleted' && shown) {
+        undo.offer('Result deleted.', () => putBack(recordIndex, shown));
+      }
     } finally {
       editing.current = false;
       setEditorOpen(false);
@@ -192,6 +219,7 @@ export function RecordView({ title }: { title: string }) {
               />
             </>
           )}
+          {undo.bar()}
         </div>
       }
     />

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LeadRecord } from '../model/lead-record';
+import { decodeRecordsFile, LeadRecord } from '../model/lead-record';
 import type { DebugLog } from '../platform/debug-log/types';
 import { AtomicTextFiles } from '../platform/documents/atomic-file';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
@@ -89,6 +89,24 @@ describe('LeadRecordService', () => {
       expect(stored()).toBe(file(entry('B', 2, '2.0'), entry('C', 3, '3.0')));
       expect(records.map((r) => r!.name)).toEqual(['B', 'C']);
     });
+
+    it.each([0, 1, 2])(
+      'puts a record deleted at %i back there, writing the file as it was',
+      async (index) => {
+        const text = file(
+          entry('A', 1, '1.0'),
+          '{"name":"B","date":null,"level":null}',
+          entry('C', 3, '4.25'),
+        );
+        documents.files.set('records.txt', text);
+        const records: RecordList = decodeRecordsFile(text).records!;
+        const deleted = records[index]!;
+        await store.onDeleteEventButtonPress(index, records);
+        await store.insertRecord(index, deleted, records);
+        expect(stored()).toBe(text);
+        expect(records[index]).toBe(deleted);
+      },
+    );
 
     it('appends restored records after the others with one write', async () => {
       const records: RecordList = [rec('A', 1, 1)];
@@ -201,6 +219,13 @@ describe('LeadRecordService', () => {
       await expect(store.onEditEventButtonPress(0, 'Z', day(9), 9, records)).rejects.toThrow();
       expect(records[0]).toBe(held);
       expect(records).toEqual(list());
+    });
+
+    it('takes a record put back out again', async () => {
+      const records = list();
+      await expect(store.insertRecord(1, rec('C', 3, 3), records)).rejects.toThrow();
+      expect(records).toEqual(list());
+      expect(stored()).toBe(before);
     });
 
     it('puts a deleted record back in its place', async () => {

@@ -170,6 +170,24 @@ export class LeadRecordService {
       throw error;
     }
   }
+
+  /**
+   * Puts a record back at `index` (a deleted one, on "Undo") and writes the diary: the same
+   * record at the same place writes the file back as it was before the delete. An index past
+   * the end puts it last. A failed write takes it out again.
+   */
+  async insertRecord(index: number, record: LeadRecord, records: RecordList): Promise<void> {
+    if (record.level !== null) checkLevel(record.level);
+    const at = Math.max(0, Math.min(index, records.length));
+    records.splice(at, 0, record);
+    try {
+      await this.writeRecords(new RecordWrapper(records));
+    } catch (error) {
+      const put = records.indexOf(record);
+      if (put >= 0) records.splice(put, 1);
+      throw error;
+    }
+  }
 }
 
 function checkIndex(index: number, records: RecordList): void {
