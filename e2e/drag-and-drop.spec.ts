@@ -212,12 +212,13 @@ test('turning from portrait to landscape keeps three placed foods placed', async
 });
 
 test.describe('in a landscape window', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
-
   test('the strip stands at the right in two columns, and the game can be won there', async ({
     page,
   }) => {
+    // Opened upright: on the menus a phone held sideways is asked to turn upright.
     await openGame(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => boardSettled(page)).toBe(true);
     await expect(board(page)).toHaveAttribute('data-layout', 'horizontal');
     const bg = (await page
       .getByRole('img', { name: 'A plate with a place for each food' })
