@@ -3,15 +3,16 @@ import { page } from 'vitest/browser';
 import { AppConfig } from '../content/config';
 import { LICENCES_FILE } from '../content/licences';
 import { mapSearchAddress } from '../components/link-item-logic';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { FakeUrlLauncher } from '../platform/url-launcher/fake';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 import { renderPage } from '../test/render-page';
 import { settled } from '../test/settled';
 import { PageRoute } from '../theme/transitions';
 import { AboutUsPage } from './about-us';
 import { itemAt } from '../test/item-at';
 
-async function openAboutUs() {
-  const platform = createFakePlatform();
+async function openAboutUs(platform: FakePlatform = createFakePlatform()) {
   const rendered = await renderPage(<div />, { platform });
   void rendered.navigator.push(new PageRoute({ build: () => <AboutUsPage /> }));
   await settled();
@@ -32,6 +33,22 @@ describe('AboutUsPage', () => {
         `tel:${AppConfig.phoneNumber}`,
         `https://${AppConfig.webAddress}`,
       ]);
+  });
+
+  it('says on a computer that it cannot dial, and hands the number to nothing', async () => {
+    // The browser's own launcher in the test's browser: a computer's, with a mouse and no touch
+    // screen. The fake's records are not read here.
+    const launcher = new WebUrlLauncher();
+    const { screen } = await openAboutUs(
+      createFakePlatform({ urlLauncher: launcher as unknown as FakeUrlLauncher }),
+    );
+    const address = location.href;
+    await screen.getByRole('link', { name: /Phone:/ }).click();
+    await expect.element(page.getByText('Feature Not Supported!')).toBeVisible();
+    await expect
+      .element(page.getByText('Unable to dial the number from this device.'))
+      .toBeVisible();
+    expect(location.href).toBe(address);
   });
 
   it('shows the map message when no map can be opened', async () => {

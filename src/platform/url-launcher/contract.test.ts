@@ -1,5 +1,6 @@
-// What every launcher answers, written once and run against the fake, the browser's and the
-// phone's over a launcher plugin on a phone with a browser and a dialler.
+// What every launcher answers, written once and run against the fake, the browser's (on a
+// phone's touch screen and on a computer's mouse) and the phone's over a launcher plugin on a
+// phone with a browser and a dialler.
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
 import type { UrlLauncher } from './types';
@@ -38,6 +39,31 @@ interface Launcher {
   breakPlatform(error: Error): void;
   /** Whether `canOpen` asks the platform (the browser's reads the address alone). */
   asksPlatform: boolean;
+  /** Whether "tel:" numbers are dialled here. */
+  dials: boolean;
+}
+
+/** The browser's launcher over a window of a phone (a touch screen) or of a computer. */
+function webLauncher(touchScreen: boolean): Launcher {
+  const handed: string[] = [];
+  let failure: Error | undefined;
+  const handOver = (url: string) => {
+    if (failure) throw failure;
+    handed.push(url);
+  };
+  const win = {
+    open: handOver,
+    location: { assign: handOver },
+    navigator: { maxTouchPoints: touchScreen ? 5 : 0 },
+    matchMedia: (query: string) => ({ matches: touchScreen && query === '(pointer: coarse)' }),
+  };
+  return {
+    launcher: new WebUrlLauncher(win as unknown as Window),
+    handedOver: () => handed,
+    breakPlatform: (error) => (failure = error),
+    asksPlatform: false,
+    dials: touchScreen,
+  };
 }
 
 const variants: [string, () => Launcher][] = [
@@ -50,27 +76,12 @@ const variants: [string, () => Launcher][] = [
         handedOver: () => launcher.opened,
         breakPlatform: (error) => (launcher.failWith = error),
         asksPlatform: true,
+        dials: true,
       };
     },
   ],
-  [
-    'web',
-    () => {
-      const handed: string[] = [];
-      let failure: Error | undefined;
-      const handOver = (url: string) => {
-        if (failure) throw failure;
-        handed.push(url);
-      };
-      const win = { open: handOver, location: { assign: handOver } };
-      return {
-        launcher: new WebUrlLauncher(win as unknown as Window),
-        handedOver: () => handed,
-        breakPlatform: (error) => (failure = error),
-        asksPlatform: false,
-      };
-    },
-  ],
+  ['web on a touch screen', () => webLauncher(true)],
+  ['web on a computer', () => webLauncher(false)],
   [
     'native',
     () => {
@@ -81,12 +92,14 @@ const variants: [string, () => Launcher][] = [
         handedOver: () => phone.opened,
         breakPlatform: (error) => (phone.failWith = error),
         asksPlatform: true,
+        dials: true,
       };
     },
   ],
 ];
 
-const OPENS = ['https://example.org/a', 'http://example.org/a', 'tel:5550 4821'];
+const OPENS = ['https://example.org/a', 'http://example.org/a'];
+const NUMBER = 'tel:5550 4821';
 const NEVER_OPENS = ['javascript:alert(1)', 'file:///etc/passwd', 'example.org'];
 
 describe.each(variants)('the %s launcher', (_name, make) => {
@@ -95,6 +108,14 @@ describe.each(variants)('the %s launcher', (_name, make) => {
     expect(await launcher.canOpen(url)).toBe(true);
     await launcher.open(url);
     expect(handedOver()).toEqual([url]);
+  });
+
+  it('dials a number where it can, and where it cannot says so and refuses', async () => {
+    const { launcher, handedOver, dials } = make();
+    expect(await launcher.canOpen(NUMBER)).toBe(dials);
+    if (dials) await launcher.open(NUMBER);
+    else await expect(launcher.open(NUMBER)).rejects.toThrow();
+    expect(handedOver()).toEqual(dials ? [NUMBER] : []);
   });
 
   it.each(NEVER_OPENS)('cannot open %s, and refuses to', async (url) => {

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebUrlLauncher } from './web';
 
+/** A phone's window: a touch screen. */
 function fakeWindow() {
-  return { open: vi.fn(), location: { assign: vi.fn() } };
+  return {
+    open: vi.fn(),
+    location: { assign: vi.fn() },
+    navigator: { maxTouchPoints: 5 },
+    matchMedia: () => ({ matches: true }),
+  };
 }
 
 describe('the browser launcher', () => {
