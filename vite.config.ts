@@ -324,6 +324,7 @@ export default defineConfig(({ mode }) => ({
       'ical-generator',
       'ical.js',
       '@pdf-lib/fontkit',
+      '@capacitor/haptics',
     ],
   },
   server: { host: '127.0.0.1' },
