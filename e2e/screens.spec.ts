@@ -214,7 +214,7 @@ for (const screen of SCREENS) {
       await writeFile(info.outputPath('findings.json'), JSON.stringify(findings, null, 2));
       expect(findings.axe, 'serious or critical axe findings').toEqual({});
       expect(findings.targets, 'tappable elements under 44 px').toEqual({});
-      expect(findings.layout, 'pages, dialogs and pickers off the column').toEqual({});
+      expect(findings.layout, 'pages, dialogs and pickers off the column, titles cut').toEqual({});
     });
   }
 }

@@ -164,7 +164,8 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
 /**
  * Where the top page and any open dialog or picker lie across the window: a portrait page keeps
  * to the phone-shaped column (at most 480 px, centred), a page that turns to landscape fills
- * the window, and a dialog or picker opens inside the page it covers. Returns what is wrong.
+ * the window, a dialog or picker opens inside the page it covers, and the page's title is drawn
+ * whole. Returns what is wrong.
  */
 export function layoutFaults(page: Page, fullWindow: boolean): Promise<string[]> {
   return page.evaluate((full) => {
@@ -177,6 +178,21 @@ export function layoutFaults(page: Page, fullWindow: boolean): Promise<string[]>
     if (!full) {
       if (top.width > 480.5) faults.push(`page ${top.width} wide, over 480`);
       if (Math.abs(top.left - (width - top.right)) > 1) faults.push('page not centred');
+    }
+    // A title shrinks to stay whole on its line: one cut with an ellipsis, even by a fraction of
+    // a pixel (which `scrollWidth`, in whole pixels, does not show), is a fault.
+    for (const title of document.querySelectorAll('.tby-page:not([inert]) h1')) {
+      const line = title.querySelector('span') ?? title;
+      const text = document.createRange();
+      text.selectNodeContents(line);
+      const needed = text.getBoundingClientRect().width;
+      const has = line.getBoundingClientRect().width;
+      const size = parseFloat(getComputedStyle(line).fontSize);
+      if (needed > has + 0.01 || size < 8) {
+        faults.push(
+          `title "${line.textContent}" cut: ${needed.toFixed(2)} in ${has.toFixed(2)} at ${size}px`,
+        );
+      }
     }
     const wrappers = [
       ...document.querySelectorAll('ion-alert .alert-wrapper'),

@@ -110,13 +110,27 @@ function unquote(family: string): string {
     .toLowerCase();
 }
 
-function spaceOf(job: Job): string {
-  return `${job.box.clientWidth}x${job.fillHeight ? job.box.clientHeight : 0}`;
+/**
+ * A layout width to the fraction of a pixel, unscaled by a transform (an entering page is drawn
+ * scaled down). `clientWidth` and `scrollWidth` are rounded to whole pixels: a text 128.2 wide in
+ * a box 128 wide then seemed to fit, and was drawn cut with an ellipsis.
+ */
+function layoutWidth(el: HTMLElement): number {
+  return parseFloat(getComputedStyle(el).width);
 }
 
+function spaceOf(job: Job): string {
+  return `${layoutWidth(job.box)}x${job.fillHeight ? job.box.clientHeight : 0}`;
+}
+
+/**
+ * Whether the text fits at `size`. The drawn span is let out of its box's width while it is
+ * measured (see `flush`), so its width is the width its widest line needs (a one-line text: all
+ * of it).
+ */
 function fits(job: Job, size: number, width: number, height: number): boolean {
   const { inner, maxLines, lineHeight } = job;
-  if (inner.scrollWidth > width + 0.5) return false;
+  if (layoutWidth(inner) > width + 0.01) return false;
   // Layout height, not the drawn one: an entering page is drawn scaled down.
   const h = inner.offsetHeight;
   if (job.fillHeight && h > height + 0.5) return false;
@@ -145,10 +159,10 @@ function flush(): void {
   const results: { job: Job; key: string; size: number }[] = [];
   const searching: Fitting[] = [];
   for (const job of batch) {
-    const width = job.box.clientWidth;
+    const width = layoutWidth(job.box);
     const height = job.box.clientHeight;
     job.space = spaceOf(job);
-    if (width === 0) continue; // not laid out yet (hidden page); fitted when it gets a width
+    if (!(width > 0)) continue; // not laid out yet (hidden page); fitted when it gets a width
     const font = getComputedStyle(job.inner);
     job.families = font.fontFamily.split(',').map(unquote);
     const arrivals = job.families.map((f) => fontArrivals.get(f) ?? 0).join(',');
@@ -174,11 +188,15 @@ function flush(): void {
       searching.push({ job, key, width, height, search });
     }
   }
+  // Let out for the whole search, all at once, so that measuring stays a layout per round.
+  const maxWidths = searching.map((f) => f.job.inner.style.maxWidth);
+  for (const f of searching) f.job.inner.style.maxWidth = 'none';
   for (let round = searching; round.length > 0;) {
     for (const f of round) f.job.inner.style.fontSize = `${f.search.trial}px`;
     for (const f of round) f.search.report(fits(f.job, f.search.trial!, f.width, f.height));
     round = round.filter((f) => f.search.trial !== undefined);
   }
+  searching.forEach((f, i) => (f.job.inner.style.maxWidth = maxWidths[i]!));
   for (const { job, key, search } of searching) {
     measuredCount++;
     results.push({ job, key, size: search.size! });

@@ -45,6 +45,31 @@ describe('AutoSizeText', () => {
     expect(span.getBoundingClientRect().height).toBeLessThan(size() * 1.5);
   });
 
+  // A box just a fraction of a pixel narrower than the text at some size: the text must not be
+  // drawn at that size, where the browser cuts it with an ellipsis.
+  it.each([9, 12, 17])(
+    'a box a fraction narrower than the text at %i px takes the next size down, whole',
+    async (cutSize) => {
+      const text = 'Blood Lead Appointments';
+      const probe = await sizeOf(1000, text, { style: { ...title, fontSize: cutSize } });
+      await expect.poll(probe.size).toBe(cutSize);
+      const widthAt = (span: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        return range.getBoundingClientRect().width;
+      };
+      const needed = widthAt(probe.span);
+      for (const [width, size] of [
+        [needed - 0.1, cutSize - 1],
+        [needed + 0.1, cutSize],
+      ] as const) {
+        const { span, size: drawn } = await sizeOf(width, text);
+        await expect.poll(drawn).toBe(size);
+        expect(widthAt(span)).toBeLessThanOrEqual(width);
+      }
+    },
+  );
+
   it('floors at the minimum when nothing fits', async () => {
     const { size } = await sizeOf(20, 'A title far too long for any size');
     await expect.poll(size).toBe(8);
