@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../util/date-time';
 import { LeadRecord } from './lead-record';
-import { planRestore, restorePreview, type RestorePlan } from './restore-merge';
+import { NAME_LIMIT } from './display-name';
+import { peopleNamed, planRestore, restorePreview, type RestorePlan } from './restore-merge';
 
 const base = DateTime.local(2021, 3, 5, 9, 30);
 const r = (name: string, level = 3.5, us = 0) =>
@@ -51,25 +52,48 @@ describe('the restore merge', () => {
 });
 
 describe('the restore preview', () => {
-  const plan = (found: number, people: number, already: number): RestorePlan => ({
+  const plan = (found: number, people: number, already: number, toAdd: LeadRecord[] = []) => ({
     found,
     people,
     already,
-    toAdd: [],
+    toAdd,
   });
+  const BACK = 'Results deleted from your diary since the file was made come back too.';
   it.each<[RestorePlan, string]>([
-    [plan(12, 2, 3), '12 results for 2 people, 3 of them already in your diary.'],
-    [plan(12, 2, 0), '12 results for 2 people, none of them in your diary yet.'],
+    [
+      plan(12, 2, 3, [r('Amy'), r('Ben'), r('Amy', 4)]),
+      `12 results for 2 people, 3 of them already in your diary. Restoring adds results for Amy and Ben. ${BACK}`,
+    ],
+    [
+      plan(12, 2, 0, [r('Ben')]),
+      `12 results for 2 people, none of them in your diary yet. Restoring adds results for Ben. ${BACK}`,
+    ],
     [plan(12, 2, 12), '12 results for 2 people, all already in your diary.'],
-    [plan(1, 1, 0), '1 result for 1 person, none of them in your diary yet.'],
+    [
+      plan(1, 1, 0, [new LeadRecord(null, null, 2)]),
+      `1 result for 1 person, none of them in your diary yet. Restoring adds results for (no name). ${BACK}`,
+    ],
     [plan(1, 1, 1), '1 result for 1 person, already in your diary.'],
     [plan(0, 0, 0), 'The file holds no results.'],
   ])('%o reads %j', (p, text) => {
     expect(restorePreview(p)).toBe(text);
   });
 
+  // Names as the rows show them, each once, in file order; past four, three and a count.
+  it.each<[string[], string]>([
+    [['Amy', 'Amy'], 'Amy'],
+    [['Amy', 'Ben', 'Amy', 'Cal'], 'Amy, Ben and Cal'],
+    [['Amy', 'Ben', 'Cal', 'Dev'], 'Amy, Ben, Cal and Dev'],
+    [['Amy', 'Ben', 'Cal', 'Dev', 'Eve'], 'Amy, Ben, Cal and 2 others'],
+    [['Amy', 'amy'], 'Amy and amy'],
+    [['x'.repeat(NAME_LIMIT + 5), 'Bob\u202E'], `${'x'.repeat(NAME_LIMIT)}… and Bob`],
+  ])('results for %j name %j', (people, named) => {
+    expect(peopleNamed(people.map((name) => r(name)))).toBe(named);
+  });
+
   it('counts what the merge finds', () => {
     const p = planRestore([r('Amy'), r('Ben')], [r('Amy'), r('Ben'), r('Ben', 2), r('Cal')]);
     expect([p.found, p.people, p.already, p.toAdd.length]).toEqual([4, 3, 2, 2]);
+    expect(restorePreview(p)).toContain('Restoring adds results for Ben and Cal.');
   });
 });

@@ -4,6 +4,7 @@
 // holding it twice adds as many copies as the diary lacks. So restoring an export into an empty
 // diary rebuilds it exactly, and restoring the same file again adds nothing.
 import type { LeadRecord } from './lead-record';
+import { personLabel } from './results-summary';
 
 export interface RestorePlan {
   /** Results in the file. */
@@ -48,14 +49,43 @@ export function planRestore(
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** "12 results for 2 people, 3 of them already in your diary". */
+/** Beyond this many people, the preview names the first few and counts the others. */
+export const PEOPLE_NAMED = 4;
+
+/**
+ * Whom the results to add are for, as the rows show them, in file order: "Amy, Ben and Cal";
+ * past `PEOPLE_NAMED`, the first few and "and 3 others".
+ */
+export function peopleNamed(toAdd: readonly LeadRecord[]): string {
+  const labels = [...new Set(toAdd.map((r) => r.name))].map(personLabel);
+  const named =
+    labels.length <= PEOPLE_NAMED
+      ? labels
+      : [...labels.slice(0, PEOPLE_NAMED - 1), `${labels.length - PEOPLE_NAMED + 1} others`];
+  return named.length <= 1
+    ? named.join('')
+    : `${named.slice(0, -1).join(', ')} and ${named.at(-1)}`;
+}
+
+/**
+ * "12 results for 2 people, 3 of them already in your diary." and, when some are missing, for
+ * whom they are and that a result deleted since the file was made is among them: the merge
+ * cannot tell a result deleted on purpose from one lost.
+ */
 export function restorePreview(plan: RestorePlan): string {
-  const { found, people, already } = plan;
+  const { found, people, already, toAdd } = plan;
   const what = `${count(found, 'result', 'results')} for ${count(people, 'person', 'people')}`;
   if (found === 0) return 'The file holds no results.';
-  if (already === 0) return `${what}, none of them in your diary yet.`;
   if (already === found) {
     return found === 1 ? `${what}, already in your diary.` : `${what}, all already in your diary.`;
   }
-  return `${what}, ${already} of them already in your diary.`;
+  const counts =
+    already === 0
+      ? `${what}, none of them in your diary yet.`
+      : `${what}, ${already} of them already in your diary.`;
+  if (toAdd.length === 0) return counts;
+  return (
+    `${counts} Restoring adds results for ${peopleNamed(toAdd)}. ` +
+    'Results deleted from your diary since the file was made come back too.'
+  );
 }

@@ -132,7 +132,12 @@ describe('the results page share sheet', () => {
     await choose('Restore from a file');
     await expect
       .element(dialog())
-      .toHaveTextContent('3 results for 2 people, 1 of them already in your diary.');
+      .toHaveTextContent(
+        '3 results for 2 people, 1 of them already in your diary. ' +
+          'Restoring adds results for Cal. ' +
+          'Results deleted from your diary since the file was made come back too. ' +
+          'Add 2 results to your diary? No result in it is changed or removed.',
+      );
     await choice('Add 2 results').click();
     await expect.element(dialog()).toHaveTextContent('2 results added to your diary.');
     await page.getByRole('button', { name: 'Close' }).click();
