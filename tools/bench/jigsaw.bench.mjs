@@ -204,6 +204,12 @@ async function run(bench) {
 
   // Pick, then place, by taps: all but one piece, so the puzzle never finishes under the figures.
   await page.locator('[data-state="dragged"]').waitFor({ state: 'detached' });
+  // The piece let go off its place has glided back to its start before the starts are read.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.tby-jigsaw-piece')].every(
+      (el) => el.getAnimations().length === 0,
+    ),
+  );
   const faint = await page.locator('.tby-jigsaw-faint').boundingBox();
   if (faint === null) throw new Error('the faint picture is not shown');
   const names = await page
@@ -215,17 +221,19 @@ async function run(bench) {
   const tapFloors = [];
   for (const name of names.slice(0, -1)) {
     const start = await page.locator(`[data-piece="${name}"][data-state="start"]`).boundingBox();
-    if (start === null) throw new Error(`piece ${name} is not at its start`);
-    const [cx, cy] = name.split(',').map(Number);
-    const cell = {
-      x: faint.x + ((cx + 0.5) * faint.width) / 3,
-      y: faint.y + ((cy + 0.5) * faint.height) / 3,
-    };
+    if (start === null) continue;
     tapFloors.push(
       await tapLatency(page, cdp, { x: empty[0], y: empty[1] }, { selector: 'body', count: 0 }),
     );
     const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
     tapPicks.push(await tapLatency(page, cdp, centre, { selector: '[data-picked]', count: 1 }));
+    // Start places may overlap: the piece drawn on top is the one picked.
+    const picked = (await page.locator('[data-picked]').getAttribute('data-piece')) ?? name;
+    const [cx, cy] = picked.split(',').map(Number);
+    const cell = {
+      x: faint.x + ((cx + 0.5) * faint.width) / 3,
+      y: faint.y + ((cy + 0.5) * faint.height) / 3,
+    };
     placed += 1;
     tapPlaces.push(
       await tapLatency(page, cdp, cell, { selector: '[data-state="placed"]', count: placed }),

@@ -72,5 +72,19 @@ export async function tapLatency(page, cdp, at, shows) {
   const point = { ...at, id: 1, radiusX: 4, radiusY: 4 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return latency;
+  // A tap that never shows what it waits for is a broken benchmark, not a slow figure.
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  /** @type {Promise<never>} */
+  const stuck = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`a tap never showed ${JSON.stringify(shows)}`)),
+      10_000,
+    );
+  });
+  try {
+    return await Promise.race([latency, stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
