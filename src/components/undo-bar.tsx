@@ -67,15 +67,17 @@ export function useUndoOffer(): UndoOffer {
   };
 
   const bar = (besideCorner = false) => (
-    // Always there, empty between offers: a live region is announced when its text changes.
+    // The live region is always there, empty between offers: screen readers announce a change
+    // of its content, not reliably a region that arrives with its text. The bar itself is the
+    // page's status only while it shows.
     <div
       className={`tby-undo-region${besideCorner ? ' tby-undo-region-corner' : ''}`}
-      role="status"
       aria-live="polite"
     >
       {current && (
         <div
           className="tby-undo-bar"
+          role="status"
           onFocus={() => hold('focus', true)}
           onBlur={(e) => {
             if (!e.currentTarget.contains(e.relatedTarget as Node | null)) hold('focus', false);

@@ -48,7 +48,7 @@ describe('Undo after deleting a result', () => {
     const { stored } = await openResults();
     await deleteResult('Ben');
     expect(status()?.getAttribute('aria-live')).toBe('polite');
-    expect(status()).toHaveTextContent('Result deleted.');
+    await expect.element(page.getByRole('status')).toHaveTextContent('Result deleted.Undo');
     expect(rows().map((r) => r.split(':')[0])).toEqual(['Amy', 'Cal']);
     expect(stored()).not.toContain('Ben');
     await undoButton().click();
