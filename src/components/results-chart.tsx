@@ -21,7 +21,8 @@ import {
 import annotationPlugin from 'chartjs-plugin-annotation';
 import 'chartjs-adapter-date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { GUIDELINE_LEVEL, LeadRecord, recordsMapToString } from '../model/lead-record';
+import { GUIDELINE_LEVEL } from '../model/guideline';
+import { LeadRecord, recordsMapToString } from '../model/lead-record';
 import { displayName, isolatedName } from '../model/display-name';
 import { isChartable } from '../model/result-dates';
 import { latestResultSentence } from '../model/result-speech';

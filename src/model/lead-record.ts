@@ -5,9 +5,6 @@
 // NaN into null), so the encoder below writes each record object itself.
 import { DateTime, FormatException } from '../util/date-time';
 
-/** The guideline in ug/dL against which every level is judged. */
-export const GUIDELINE_LEVEL = 5.0;
-
 /** The decoded form of one record object, before its types are checked. */
 export type RecordJson = { [key: string]: unknown };
 

@@ -2,12 +2,8 @@
 // rows' layout: each level with its unit and its side of the guideline.
 import type { DateTime } from '../util/date-time';
 import { displayName } from './display-name';
-import { formatLevel, GUIDELINE_LEVEL, type LeadRecord } from './lead-record';
-
-/** "above" only when the level lies strictly over the guideline: 5.0 itself is "below". */
-export function guidelineSide(level: number): 'above' | 'below' {
-  return level > GUIDELINE_LEVEL ? 'above' : 'below';
-}
+import { guidelineSide } from './guideline';
+import { formatLevel, type LeadRecord } from './lead-record';
 
 function spokenDate(date: DateTime): string {
   return date.format('d MMMM yyyy');

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../util/date-time';
 import { LeadRecord } from './lead-record';
-import { guidelineWord, peopleInDiary, summaryRows } from './results-summary';
+import { peopleInDiary, summaryRows } from './results-summary';
 
 const on = (day: number) => DateTime.local(2021, 3, day, 9, 30);
 
 describe('the summary rows', () => {
-  it.each([
-    [5.1, 'above'],
-    [5.0, 'below'],
-    [0, 'below'],
-    [NaN, 'below'],
-  ] as const)('a level of %d lies %s the guideline', (level, word) => {
-    expect(guidelineWord(level)).toBe(word);
-  });
-
   it("lists only that person's results, newest first, undated last", () => {
     const diary = [
       new LeadRecord('Amy', on(1), 3.5),

@@ -1,7 +1,8 @@
 // What a person's summary for the doctor lists: that person's results, newest first, each with
 // its date, its level and whether it lies above or below the guideline.
 import { displayName } from './display-name';
-import { formatLevel, GUIDELINE_LEVEL, type LeadRecord } from './lead-record';
+import { guidelineSide, type GuidelineSide } from './guideline';
+import { formatLevel, type LeadRecord } from './lead-record';
 
 const MISSING = '—';
 
@@ -12,17 +13,12 @@ export function peopleInDiary(records: readonly (LeadRecord | null)[]): (string 
   return [...names];
 }
 
-/** "above" only when the level lies strictly over the guideline, as the verdict page says. */
-export function guidelineWord(level: number): 'above' | 'below' {
-  return level > GUIDELINE_LEVEL ? 'above' : 'below';
-}
-
 export interface SummaryRow {
   /** "dd/MM/yyyy". */
   date: string;
   /** "3.5 ug/dL". */
   level: string;
-  against: 'above' | 'below' | typeof MISSING;
+  against: GuidelineSide | typeof MISSING;
 }
 
 /**
@@ -39,7 +35,7 @@ export function summaryRows(
   return [...dated, ...own.filter((r) => r.date === null)].map((r) => ({
     date: r.date === null ? MISSING : r.date.format('dd/MM/yyyy'),
     level: r.level === null ? MISSING : `${formatLevel(r.level)} ug/dL`,
-    against: r.level === null ? MISSING : guidelineWord(r.level),
+    against: r.level === null ? MISSING : guidelineSide(r.level),
   }));
 }
 

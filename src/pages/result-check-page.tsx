@@ -4,7 +4,7 @@ import { CalendarPage } from '../components/calendar-page';
 import { useNavigator } from '../components/route-stack';
 import { AppConfig } from '../content/config';
 import type { LeadRecord } from '../model/lead-record';
-import { guidelineSide } from '../model/result-speech';
+import { guidelineSide } from '../model/guideline';
 import { usePlatform } from '../platform/context';
 import { Fonts, TextStyles } from '../theme/text-styles';
 import { AppColors } from '../theme/theme-colors';
