@@ -121,7 +121,7 @@ describe('WebNotificationScheduler', () => {
     expect(tabA.shown.length + tabB.shown.length).toBe(1);
   });
 
-  it('cancels a pending reminder and closes one already shown', async () => {
+  it('cancels a pending reminder, leaving no timer armed, and closes one already shown', async () => {
     const { scheduler, shown } = setUp();
     await scheduler.schedule(reminder(1, 'Shown', at(T0 + MINUTE)));
     await scheduler.schedule(reminder(2, 'Pending', at(T0 + DAY)));
@@ -129,6 +129,7 @@ describe('WebNotificationScheduler', () => {
 
     await scheduler.cancel(1);
     await scheduler.cancel(2);
+    expect(vi.getTimerCount()).toBe(0);
     await advance(DAY);
 
     expect(shown).toMatchObject([{ title: 'Shown', closed: true }]);
