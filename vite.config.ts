@@ -198,7 +198,7 @@ export default defineConfig(({ mode }) => ({
     ionicReactPureWrappers(),
     runtimeCacheSetup(),
     VitePWA({
-      // A new version waits for the app's next start (src/util/offline.ts): taking over an open
+      // A new version waits for the app's next start (src/service/offline.ts): taking over an open
       // tab reloads it, and whatever was being typed would be lost.
       registerType: 'prompt',
       injectRegister: false,

@@ -11,7 +11,7 @@ import { createPlatform } from './platform';
 import { disarmStartWatchdog } from './platform/service-worker/start-watchdog';
 import { createServices } from './service/context';
 import { startWarmUps } from './service/warm-up';
-import { registerOfflineSupport, trackDepth } from './util/offline';
+import { registerOfflineSupport, trackDepth } from './service/offline';
 
 /** Starts the app: the platform, portrait only, this window's hold, the settings, the root. */
 export async function main(): Promise<void> {

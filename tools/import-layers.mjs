@@ -1,8 +1,8 @@
 // The import picture of the app's sources: which module imports which (static imports, re-exports
 // and `import()` alike), the arrows that run from a lower layer back up to a higher one, and the
 // circles. Layers, top down: the root files (src/*.ts, *.tsx), pages, components, services,
-// content, models, and at the bottom platform, util and theme. Tests and test helpers are left
-// out: a test may reach anything.
+// content, models, platform and theme, and under them util, the bottom floor, which imports none
+// of the app's own modules. Tests and test helpers are left out: a test may reach anything.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
@@ -15,8 +15,8 @@ const RANK = {
   content: 2.5,
   model: 2,
   platform: 1,
-  util: 1,
   theme: 1,
+  util: 0,
 };
 
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]/g;

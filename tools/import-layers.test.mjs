@@ -24,16 +24,22 @@ describe('the import picture of a small tree', () => {
     'pages/open.ts': "import { Routes } from '../routes';",
     'model/x.ts': "import type { Page } from '../components/page';",
     'components/page.tsx': "import React from 'react';",
+    'platform/clock/web.ts': "import { DateTime } from '../../util/date-time';",
+    'util/date-time.ts': "import type { Clock } from '../platform/clock/web';",
   });
 
-  it('finds the arrows that run up, static, re-exported or loaded later', () => {
+  it('finds the arrows that run up, static, re-exported or loaded later, and util reaching the platform', () => {
     expect(upwardArrows(graph)).toEqual([
       'pages/open.ts -> routes.ts',
       'model/x.ts -> components/page.tsx',
+      'util/date-time.ts -> platform/clock/web.ts',
     ]);
   });
 
   it('finds the circle through a lazy import', () => {
-    expect(circles(graph)).toEqual([['routes.ts', 'pages/menu.tsx', 'pages/open.ts', 'routes.ts']]);
+    expect(circles(graph)).toEqual([
+      ['routes.ts', 'pages/menu.tsx', 'pages/open.ts', 'routes.ts'],
+      ['platform/clock/web.ts', 'util/date-time.ts', 'platform/clock/web.ts'],
+    ]);
   });
 });

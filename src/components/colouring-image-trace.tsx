@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import { buildOutlines, fitBox, hitTest } from '../model/colouring-geometry';
 import type { Trace } from '../model/trace';
 import { usePlatform } from '../platform/context';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import type { CaptureController } from './colouring-capture';
 import { buildRegionPaths, paintFills, repaintFillsIn } from './colouring-paint';
 import { useTap } from './colouring-tap';

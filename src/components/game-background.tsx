@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePlatform } from '../platform/context';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import './game-background.css';
 
 /** The games' page ground: "bgGame.png" repeated in both directions, content in the safe area. */

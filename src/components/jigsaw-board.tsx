@@ -4,7 +4,7 @@ import { acceptsDrop, pieceAt } from '../model/jigsaw-hit-test';
 import { JigsawPiece } from '../model/jigsaw-piece';
 import { shuffle, type JigsawPuzzle } from '../model/jigsaw-puzzle';
 import { usePlatform } from '../platform/context';
-import { ImageAssetException } from '../util/images';
+import { ImageAssetException } from '../model/images';
 import { useJigsawDrags } from './jigsaw-drags';
 import { buildPieces, DragCopy, FaintPicture, pieceLabel, WinMessage } from './jigsaw-layers';
 import { PickStatus } from './pick-status';

@@ -5,7 +5,7 @@ import {
   DRAG_AND_DROP_FOODS,
 } from '../content/drag-and-drop';
 import { FakeAssetBundle } from '../platform/assets/fake';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from './images';
 import { acceptsDrop, fitBoard, successBox, targetBox } from './drag-and-drop-geometry';
 import type { DragAndDropPuzzle } from './drag-and-drop-puzzle';
 import { itemAt } from '../test/item-at';

@@ -5,7 +5,7 @@ import {
   DRAG_AND_DROP_FOODS,
 } from '../content/drag-and-drop';
 import { FakeAssetBundle } from '../platform/assets/fake';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from './images';
 import { fitBoard, waitingBox, type Rect } from './drag-and-drop-geometry';
 import { foodAt, PICK_UP_SIZE } from './drag-and-drop-hit-test';
 

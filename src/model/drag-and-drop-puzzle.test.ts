@@ -6,7 +6,7 @@ import {
 } from '../content/drag-and-drop';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { FakeDebugLog } from '../platform/debug-log/fake';
-import { ImageAssetException, ImageAssets } from '../util/images';
+import { ImageAssetException, ImageAssets } from './images';
 import { pictureBox, pieceBox, targetBox, waitingBox } from './drag-and-drop-geometry';
 import { alignmentFromOffset, DragAndDropPiece } from './drag-and-drop-piece';
 import { DragAndDropPuzzle, type LayoutDirection } from './drag-and-drop-puzzle';

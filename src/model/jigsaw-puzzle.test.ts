@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../platform/debug-log/fake';
-import { ImageAssetException } from '../util/images';
+import { ImageAssetException } from './images';
 import { boxRect, type Size } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 import { cellRoom, type JigsawPuzzle } from './jigsaw-puzzle';

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../platform/debug-log/types';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from './images';
 import {
   formatPair,
   formatSize,

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { DRAG_AND_DROP_BACKGROUND } from '../content/drag-and-drop';
 import { createFakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import {
   FOODS,
   board,

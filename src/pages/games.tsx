@@ -15,7 +15,7 @@ import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
 import './games.css';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 
 export const GAMES = [
   { label: 'Colouring', icon: ImageAssets.icoColour, routeName: '/colouring' },

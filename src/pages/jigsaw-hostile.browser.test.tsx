@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from '../test/pointer';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import {
   board,
   cellCentreOf,

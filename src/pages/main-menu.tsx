@@ -7,7 +7,7 @@ import { usePlatform } from '../platform/context';
 import { Fonts } from '../theme/text-styles';
 import { AppColors } from '../theme/theme-colors';
 import { Duration } from '../util/date-time';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import './main-menu.css';
 
 export interface MainMenuEntry {

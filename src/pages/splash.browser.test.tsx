@@ -4,7 +4,7 @@ import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
 import { TRANSITION_MS } from '../theme/transitions';
 import { nextFrame } from '../test/settled';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import { notificationLandingRoute } from './notification-landing';
 import {
   HOME_FONTS,

@@ -4,7 +4,7 @@ import { usePlatform } from '../platform/context';
 import { startWarmUps } from '../service/warm-up';
 import { AppColors } from '../theme/theme-colors';
 import { TRANSITION_MS } from '../theme/transitions';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import './splash.css';
 
 /** How long the splash shows at least, counted from the launch. */

@@ -3,7 +3,7 @@ import { DRAG_AND_DROP_BACKGROUND, DRAG_AND_DROP_FOODS } from '../content/drag-a
 import { JIGSAW_SOURCES, pieceImagePaths } from '../content/jigsaw';
 import type { AssetBundle } from '../platform/assets/types';
 import type { DebugLog } from '../platform/debug-log/types';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 
 // Ships and is decoded with the colouring pictures, though the game offers only the traced ones.
 const EAT_HEALTHY = 'assets/images/colouring/eatHealthy.png';

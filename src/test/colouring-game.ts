@@ -7,7 +7,7 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Pointer } from './pointer';
 import { renderPage, type RenderedPage } from './render-page';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import { ColouringPage } from '../pages/colouring-page';
 import { itemAt } from './item-at';
 

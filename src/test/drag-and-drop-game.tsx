@@ -6,7 +6,7 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from './pointer';
 import { renderPage } from './render-page';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 
 export const FOODS = DRAG_AND_DROP_FOODS.map((f) => f.name);
 

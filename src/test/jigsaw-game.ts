@@ -10,7 +10,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { centreOf, Pointer } from './pointer';
 import { renderPage, type RenderedPage } from './render-page';
 import { settled } from './settled';
-import { ImageAssets } from '../util/images';
+import { ImageAssets } from '../model/images';
 import { itemAt } from './item-at';
 
 /** Measures the game's pictures as the splash does, at their real sizes. */

@@ -7,7 +7,7 @@ import { Trace } from '../../src/model/trace';
 import { WebAssetBundle } from '../../src/platform/assets/web';
 import { PlatformProvider } from '../../src/platform/context';
 import type { Platform } from '../../src/platform/platform';
-import { ImageAssets } from '../../src/util/images';
+import { ImageAssets } from '../../src/model/images';
 
 const IMAGE = 'assets/images/colouring/eatTable.png';
 const DATA = 'assets/data/eatTable.json';

@@ -5,7 +5,7 @@ import { FakeBackButton } from '../platform/back-button/fake';
 import { createFakePlatform } from '../platform/fake';
 import { renderPage } from '../test/render-page';
 import { trackDepth } from './offline';
-import { Util } from './util';
+import { Util } from '../util/util';
 
 initialize({ hardwareBackButton: false });
 
