@@ -114,6 +114,21 @@ describe('RouteStack', () => {
     expect(back.exits).toBe(0);
   });
 
+  it('lets no pop through on the bottom page, however quickly two come', async () => {
+    const { screen, back, nav, pages } = await mount();
+    const pushed = nav().pushNamed('Second');
+    await expect.element(screen.getByText('Second has a page below')).toBeVisible();
+    nav().pop();
+    nav().pop();
+    await expect(pushed).resolves.toBeUndefined();
+    await expect.poll(pages).toBe(1);
+    await expect.element(screen.getByRole('heading', { name: 'Bottom' })).toBeVisible();
+    await settled();
+    expect(pages()).toBe(1);
+    expect(nav().canPop()).toBe(false);
+    expect(back.exits).toBe(0);
+  });
+
   it.each([
     { route: 'scale-and-fade', make: page, enter: /scale\(0\.8/ },
     {
