@@ -1,7 +1,7 @@
 // The saved picture: the picture area drawn again on a canvas of its own from the drawing and the
 // trace (the white area, the drawing in its box, the fills multiplied onto it), rather than a
 // screenshot of the page, so that it holds exactly the picture and nothing laid over it.
-import type { Box } from '../model/colouring-geometry';
+import type { Rect } from '../model/geometry';
 import { multiplyOnto } from '../model/colouring-blend';
 import type { Trace } from '../model/trace';
 import { paintFills } from './colouring-paint';
@@ -12,7 +12,7 @@ export interface PictureScene {
   width: number;
   height: number;
   /** Where the drawing lies in it. */
-  box: Box;
+  box: Rect;
   /** The drawing as shown (decoded before drawing). */
   image: HTMLImageElement;
   trace: Trace;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { buildOutlines, fitBox, hitTest } from '../model/colouring-geometry';
+import type { Size } from '../model/geometry';
 import type { Trace } from '../model/trace';
 import { usePlatform } from '../platform/context';
 import { ImageAssets } from '../model/images';
@@ -20,11 +21,6 @@ export interface ColouringImageTraceProps {
   getColour: () => number;
   /** Attached while the view is on screen, so the page can save the picture. */
   captureController?: CaptureController;
-}
-
-interface Size {
-  width: number;
-  height: number;
 }
 
 /** The element's laid-out size (unaffected by a page transition's scaling), once known. */
@@ -129,7 +125,12 @@ export function ColouringImageTrace({
     trace.fill(outline.layer, outline.container, getColour());
     const ctx = canvasRef.current?.getContext('2d');
     if (!ctx || !scale.current) return;
-    const bounds = { x0: outline.minX, y0: outline.minY, x1: outline.maxX, y1: outline.maxY };
+    const bounds = {
+      left: outline.minX,
+      top: outline.minY,
+      width: outline.maxX - outline.minX,
+      height: outline.maxY - outline.minY,
+    };
     repaintFillsIn(ctx, trace, paths, outlines, bounds, scale.current);
   });
 

@@ -1,6 +1,7 @@
 // The fills of a colouring picture, painted on a canvas of their own that lies over the drawing
 // with multiply blending. The same painting serves the screen and the saved picture.
 import { regionKey, type RegionOutline } from '../model/colouring-geometry';
+import type { Rect } from '../model/geometry';
 import type { Trace } from '../model/trace';
 import { argb } from '../theme/theme-colors';
 
@@ -48,14 +49,6 @@ export function paintFills(
   ctx.globalCompositeOperation = 'source-over';
 }
 
-/** A rectangle of view coordinates: x0, y0 to x1, y1. */
-export interface Rect {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
 /**
  * Paints the fills again inside `rect` alone, as a full repaint would leave them there: the rect
  * is cleared and every region reaching into it painted in order, clipped to it. A tap changes
@@ -70,10 +63,10 @@ export function repaintFillsIn(
   scale: { x: number; y: number },
 ): void {
   // Whole pixels, one more on each side for the anti-aliased edge.
-  const px0 = Math.max(0, Math.floor(rect.x0 * scale.x) - 1);
-  const py0 = Math.max(0, Math.floor(rect.y0 * scale.y) - 1);
-  const px1 = Math.min(ctx.canvas.width, Math.ceil(rect.x1 * scale.x) + 1);
-  const py1 = Math.min(ctx.canvas.height, Math.ceil(rect.y1 * scale.y) + 1);
+  const px0 = Math.max(0, Math.floor(rect.left * scale.x) - 1);
+  const py0 = Math.max(0, Math.floor(rect.top * scale.y) - 1);
+  const px1 = Math.min(ctx.canvas.width, Math.ceil((rect.left + rect.width) * scale.x) + 1);
+  const py1 = Math.min(ctx.canvas.height, Math.ceil((rect.top + rect.height) * scale.y) + 1);
   if (px1 <= px0 || py1 <= py0) return;
   const x0 = px0 / scale.x;
   const y0 = py0 / scale.y;

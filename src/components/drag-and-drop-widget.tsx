@@ -8,11 +8,11 @@ import {
   successBox,
   targetBox,
   waitingBox,
-  type Rect,
 } from '../model/drag-and-drop-geometry';
 import { foodAt } from '../model/drag-and-drop-hit-test';
 import type { DragAndDropPiece } from '../model/drag-and-drop-piece';
 import type { DragAndDropPuzzle, LayoutDirection } from '../model/drag-and-drop-puzzle';
+import type { Rect } from '../model/geometry';
 import { usePlatform } from '../platform/context';
 import { Celebration } from './celebration';
 import { usePieceDrags } from './drag-and-drop-drags';

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { boxRect, type Size } from '../model/jigsaw-geometry';
+import { rectCentre, type Size } from '../model/geometry';
+import { boxRect } from '../model/jigsaw-geometry';
 import { acceptsDrop, pieceAt } from '../model/jigsaw-hit-test';
 import { JigsawPiece } from '../model/jigsaw-piece';
 import { shuffle, type JigsawPuzzle } from '../model/jigsaw-puzzle';
@@ -108,12 +109,8 @@ export function JigsawWidget({
       if (outcome.type !== 'returned' || !point) return;
       // From a box centred on the tapped point.
       const { piece } = outcome;
-      const start = boxRect(piece.location, piece._sizeFactor);
-      drags.glideFrom(
-        piece,
-        point.x - (start.left + start.right) / 2,
-        point.y - (start.top + start.bottom) / 2,
-      );
+      const start = rectCentre(boxRect(piece.location, piece._sizeFactor));
+      drags.glideFrom(piece, point.x - start.x, point.y - start.y);
     },
   });
   const held = new Set(drags.dragged.map((d) => d.piece));

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { glideBack } from './glide-back';
-import { boxRect, type BoardPoint, type Size } from '../model/jigsaw-geometry';
+import type { Point, Size } from '../model/geometry';
+import { boxRect } from '../model/jigsaw-geometry';
 import { acceptsDrop, pieceAt } from '../model/jigsaw-hit-test';
 import type { JigsawPiece } from '../model/jigsaw-piece';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
@@ -11,9 +12,9 @@ interface PieceDrag {
   pointerId: number;
   piece: JigsawPiece;
   /** Where the finger holds the piece, as fractions of the piece's own width and height. */
-  grab: BoardPoint;
+  grab: Point;
   /** Where the finger is, as fractions of the board. */
-  point: BoardPoint;
+  point: Point;
 }
 
 /** A piece lifted off its start place: the board draws its copy under the finger. */
@@ -32,7 +33,7 @@ export interface JigsawDrags {
   /** Pieces whose start place is empty under a finger. */
   held(piece: JigsawPiece): boolean;
   /** A viewport point as fractions of the board. */
-  toBoard(x: number, y: number): BoardPoint | null;
+  toBoard(x: number, y: number): Point | null;
   /** Glides the piece back to its start from `(dx, dy)` board fractions off it, once drawn there. */
   glideFrom(piece: JigsawPiece, dx: number, dy: number): void;
 }
@@ -57,7 +58,7 @@ export function useJigsawDrags(
     sizeRef.current = boardSize;
   });
 
-  const toBoard = (x: number, y: number): BoardPoint | null => {
+  const toBoard = (x: number, y: number): Point | null => {
     const element = board.current;
     if (!element) return null;
     // The page may be drawn scaled while it enters: fractions of the drawn rectangle are exact.

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { FractionalOffset, Size } from '../model/jigsaw-geometry';
+import type { Size } from '../model/geometry';
+import type { FractionalOffset } from '../model/jigsaw-geometry';
 import type { JigsawPiece } from '../model/jigsaw-piece';
 import type { JigsawPuzzle } from '../model/jigsaw-puzzle';
 import { Fonts } from '../theme/text-styles';

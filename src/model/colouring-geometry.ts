@@ -1,14 +1,7 @@
 // Where a colouring picture lies in its area and which region a tap lands in: the regions'
 // outlines in view coordinates (logical pixels from the top-left corner of the drawing's box).
+import type { Rect } from './geometry';
 import type { Trace } from './trace';
-
-/** A rectangle in logical pixels. */
-export interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 /** One region's closed outline in view coordinates, with its place in the trace. */
 export interface RegionOutline {
@@ -34,7 +27,7 @@ export function regionKey(layer: number, container: number): string {
  * The largest box of the given aspect ratio (width over height) that fits `width` × `height`,
  * centred in it. A ratio that is not a positive finite number gives an empty box at the centre.
  */
-export function fitBox(width: number, height: number, aspectRatio: number): Box {
+export function fitBox(width: number, height: number, aspectRatio: number): Rect {
   if (!(aspectRatio > 0) || !Number.isFinite(aspectRatio) || width <= 0 || height <= 0) {
     return { left: Math.max(width, 0) / 2, top: Math.max(height, 0) / 2, width: 0, height: 0 };
   }

@@ -1,19 +1,8 @@
+// The drag-and-drop board's boxes: in pixels, or in fractions of their container when a
+// function says so; a point on the board is in fractions of it, (0, 0) its top-left corner.
 import { offsetFromAlignment, type Alignment, type DragAndDropPiece } from './drag-and-drop-piece';
 import type { DragAndDropPuzzle } from './drag-and-drop-puzzle';
-
-/** A rectangle: in pixels, or in fractions of its container when a function says so. */
-export interface Rect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** A point in fractions of the board: (0, 0) its top-left corner, (1, 1) its bottom-right. */
-export interface BoardPoint {
-  x: number;
-  y: number;
-}
+import { rectContains, type Point, type Rect } from './geometry';
 
 /** The largest rectangle of width over height `aspectRatio` that fits the area, centred in it. */
 export function fitBoard(areaWidth: number, areaHeight: number, aspectRatio: number): Rect {
@@ -64,10 +53,6 @@ export function pictureBox(piece: DragAndDropPiece): Rect {
   return { left: (1 - width) / 2, top: (1 - height) / 2, width, height };
 }
 
-function contains(r: Rect, p: BoardPoint): boolean {
-  return p.x >= r.left && p.x <= r.left + r.width && p.y >= r.top && p.y <= r.top + r.height;
-}
-
 /**
  * Whether a piece let go at `point` lands on its place. Targets may overlap; each refuses every
  * piece but its own, so the drop counts exactly when the point lies in the piece's own target,
@@ -76,9 +61,9 @@ function contains(r: Rect, p: BoardPoint): boolean {
 export function acceptsDrop(
   puzzle: DragAndDropPuzzle,
   piece: DragAndDropPiece,
-  point: BoardPoint,
+  point: Point,
 ): boolean {
-  return !piece.placed && contains(targetBox(puzzle, piece), point);
+  return !piece.placed && rectContains(targetBox(puzzle, piece), point);
 }
 
 /** The box of the "Well done!" message: the whole strip, in fractions of the board. */

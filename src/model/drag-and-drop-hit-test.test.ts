@@ -6,8 +6,9 @@ import {
 } from '../content/drag-and-drop';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { ImageAssets } from './images';
-import { fitBoard, waitingBox, type Rect } from './drag-and-drop-geometry';
+import { fitBoard, waitingBox } from './drag-and-drop-geometry';
 import { foodAt, PICK_UP_SIZE } from './drag-and-drop-hit-test';
+import type { Rect } from './geometry';
 
 const box = (x: number, y: number, width: number, height: number): Rect => ({
   left: x - width / 2,
@@ -24,7 +25,7 @@ describe('foodAt', () => {
     ['on the food itself', [egg], [100, 100], 0],
     ['beside it, off its box but in the square', [egg], [100 + 21, 100 - 21], 0],
     ['just past the square', [egg], [100 + 23, 100], null],
-    ['on the square’s edge', [egg], [100 + PICK_UP_SIZE / 2, 100], 0],
+    ['on the square’s left edge', [egg], [100 - PICK_UP_SIZE / 2, 100], 0],
     ['between neighbours, nearer the first', [egg, right], [119, 100], 0],
     ['between neighbours, nearer the second', [egg, right], [121, 100], 1],
     ['a neighbour that is not waiting never catches it', [egg, null], [121, 100], 0],

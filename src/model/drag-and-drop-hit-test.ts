@@ -2,18 +2,17 @@
 // px wide on a phone in portrait), so each can be picked up anywhere in a finger-sized square
 // centred on it as well as on its own box; where those reach over a neighbour's, the food whose
 // centre is nearest wins.
-import type { BoardPoint, Rect } from './drag-and-drop-geometry';
+import { rectCentre, rectContains, type Point, type Rect } from './geometry';
 
 /** The side of the square round each food that picks it up, in logical pixels. */
 export const PICK_UP_SIZE = 44;
 
-const centre = (r: Rect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-
-function reaches(r: Rect, p: BoardPoint, size: number): boolean {
-  const c = centre(r);
-  const halfW = Math.max(r.width, size) / 2;
-  const halfH = Math.max(r.height, size) / 2;
-  return Math.abs(p.x - c.x) <= halfW && Math.abs(p.y - c.y) <= halfH;
+/** The box grown to at least `size` each way about its centre: where a touch picks it up. */
+function reach(r: Rect, size: number): Rect {
+  const c = rectCentre(r);
+  const width = Math.max(r.width, size);
+  const height = Math.max(r.height, size);
+  return { left: c.x - width / 2, top: c.y - height / 2, width, height };
 }
 
 /**
@@ -23,14 +22,14 @@ function reaches(r: Rect, p: BoardPoint, size: number): boolean {
  */
 export function foodAt(
   boxes: readonly (Rect | null)[],
-  point: BoardPoint,
+  point: Point,
   size: number = PICK_UP_SIZE,
 ): number | null {
   let best: number | null = null;
   let bestDistance = Infinity;
   boxes.forEach((box, i) => {
-    if (!box || !reaches(box, point, size)) return;
-    const c = centre(box);
+    if (!box || !rectContains(reach(box, size), point)) return;
+    const c = rectCentre(box);
     const d = Math.hypot(point.x - c.x, point.y - c.y);
     if (d <= bestDistance) {
       best = i;

@@ -1,10 +1,5 @@
 import type { AssetBundle, PixelSize } from '../platform/assets/types';
-
-/** A size as the app lays out with it: width and height as real numbers. */
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from './geometry';
 
 export class ImageAssetException extends Error {
   constructor(private readonly _message: string) {

@@ -1,10 +1,6 @@
 // Jigsaw geometry in fractions of the board, so that one set of numbers serves any board size.
-
-/** A width and height as fractions of the board (or, for a picture, in pixels). */
-export interface Size {
-  width: number;
-  height: number;
-}
+// Points, sizes and rectangles are the board's fractions too (a picture's size is in pixels).
+import type { Rect, Size } from './geometry';
 
 /**
  * A fractional offset: a box of size (w, h) placed at (x, y) has its left edge at x × (1 − w)
@@ -22,38 +18,20 @@ export interface GridPair {
   y: number;
 }
 
-/** A point on the board, as fractions of its width and height. */
-export interface BoardPoint {
-  x: number;
-  y: number;
-}
-
 /** The room a board has, in logical pixels. */
 export interface BoardConstraints {
   maxWidth: number;
   maxHeight: number;
 }
 
-/** A box's edges as fractions of the board; right and bottom are excluded from the box. */
-export interface BoardRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 /** The rectangle of a box of `size` placed at `offset`. */
-export function boxRect(offset: FractionalOffset, size: Size): BoardRect {
-  const left = offset.x * (1 - size.width);
-  const top = offset.y * (1 - size.height);
-  return { left, top, right: left + size.width, bottom: top + size.height };
-}
-
-/** Whether `point` lies in `rect`: left and top edges inside, right and bottom edges outside. */
-export function rectContains(rect: BoardRect, point: BoardPoint): boolean {
-  return (
-    point.x >= rect.left && point.x < rect.right && point.y >= rect.top && point.y < rect.bottom
-  );
+export function boxRect(offset: FractionalOffset, size: Size): Rect {
+  return {
+    left: offset.x * (1 - size.width),
+    top: offset.y * (1 - size.height),
+    width: size.width,
+    height: size.height,
+  };
 }
 
 export const formatPair = (p: { x: number; y: number }) => `(${p.x}, ${p.y})`;

@@ -2,7 +2,8 @@
 // the faint picture, then per piece in list order its view and its drop target. A piece's picture
 // (an unplaced piece at its start, a placed one at its target) stops a touch; empty drop targets
 // let it through, even where they overlap.
-import { boxRect, rectContains, type BoardPoint, type BoardRect } from './jigsaw-geometry';
+import { rectContains, type Point, type Rect } from './geometry';
+import { boxRect } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 import type { JigsawPuzzle } from './jigsaw-puzzle';
 
@@ -12,17 +13,14 @@ export type IsDragged = (piece: JigsawPiece) => boolean;
 const notDragged: IsDragged = () => false;
 
 /** The rectangle of the piece's picture where the board shows it now, or null when it shows none. */
-export function pictureRect(
-  piece: JigsawPiece,
-  isDragged: IsDragged = notDragged,
-): BoardRect | null {
+export function pictureRect(piece: JigsawPiece, isDragged: IsDragged = notDragged): Rect | null {
   if (piece.placed) return boxRect(piece.targetLocation, piece._sizeFactor);
   if (isDragged(piece)) return null;
   return boxRect(piece.location, piece._sizeFactor);
 }
 
 /** The rectangle a piece covers once placed: its drop target. */
-export function targetRect(piece: JigsawPiece): BoardRect {
+export function targetRect(piece: JigsawPiece): Rect {
   return boxRect(piece.targetLocation, piece._sizeFactor);
 }
 
@@ -32,7 +30,7 @@ export function targetRect(piece: JigsawPiece): BoardRect {
  */
 export function pieceAt(
   puzzle: JigsawPuzzle,
-  point: BoardPoint,
+  point: Point,
   isDragged: IsDragged = notDragged,
 ): JigsawPiece | null {
   for (let i = puzzle.pieces.length - 1; i >= 0; i--) {
@@ -50,7 +48,7 @@ export function pieceAt(
 export function acceptsDrop(
   puzzle: JigsawPuzzle,
   piece: JigsawPiece,
-  point: BoardPoint,
+  point: Point,
   isDragged: IsDragged = notDragged,
 ): boolean {
   const index = puzzle.pieces.indexOf(piece);

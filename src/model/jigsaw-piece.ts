@@ -1,10 +1,10 @@
+import type { Size } from './geometry';
 import {
   formatOffset,
   formatPair,
   formatSize,
   type FractionalOffset,
   type GridPair,
-  type Size,
 } from './jigsaw-geometry';
 
 /** Sides with a tab sticking out: left, top, right, bottom, each 1 (tab) or 0 (flat or socket). */

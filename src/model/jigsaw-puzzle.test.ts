@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { ImageAssetException } from './images';
-import { boxRect, type Size } from './jigsaw-geometry';
+import type { Rect, Size } from './geometry';
+import { boxRect } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 import { cellRoom, type JigsawPuzzle } from './jigsaw-puzzle';
 import { JigsawPuzzles } from '../content/jigsaw-puzzles';
@@ -15,8 +16,10 @@ function layout(W: number, H: number, picture: Size, puzzle = itemAt(JigsawPuzzl
   return { puzzle, lines: debugLog.lines };
 }
 
-const startRect = (p: JigsawPiece) => boxRect(p.location, p._sizeFactor);
-const placedRect = (p: JigsawPiece) => boxRect(p.targetLocation, p._sizeFactor);
+/** A rectangle with its right and bottom edges spelt out, for the comparisons below. */
+const withEdges = (r: Rect) => ({ ...r, right: r.left + r.width, bottom: r.top + r.height });
+const startRect = (p: JigsawPiece) => withEdges(boxRect(p.location, p._sizeFactor));
+const placedRect = (p: JigsawPiece) => withEdges(boxRect(p.targetLocation, p._sizeFactor));
 
 /** Pieces beside the puzzle: those not in the row below it. */
 function sidePieces(puzzle: JigsawPuzzle) {

@@ -1,4 +1,5 @@
 import type { DebugLog } from '../platform/debug-log/types';
+import type { Size } from './geometry';
 import { ImageAssets } from './images';
 import {
   formatPair,
@@ -6,7 +7,6 @@ import {
   formatOffset,
   type BoardConstraints,
   type GridPair,
-  type Size,
 } from './jigsaw-geometry';
 import type { JigsawPiece } from './jigsaw-piece';
 
