@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Pointer } from '../test/pointer';
+import { settled } from '../test/settled';
 import {
   cellCentreOf,
   choose,
@@ -110,6 +111,21 @@ describe('JigsawPage', () => {
     dragHome(puzzle, piece, new Pointer(kind));
     await expect.poll(() => pieceElement(piece, 'placed')).not.toBeNull();
     expectAtItsCell(puzzle, piece);
+  });
+
+  it.each([
+    ['middle', 1],
+    ['right', 2],
+  ])('leaves a piece at its start when dragged with the %s mouse button', async (_, button) => {
+    const rendered = await openGame();
+    const puzzle = await choose(rendered, 'Handwashing');
+    const piece = itemAt(puzzle.pieces, 4);
+    const mouse = new Pointer('mouse');
+    mouse.button = button;
+    dragHome(puzzle, piece, mouse);
+    await settled();
+    expect(pieceElement(piece, 'placed')).toBeNull();
+    expect(pieceElement(piece, 'start')).not.toBeNull();
   });
 
   it('moves the copy of a piece with the finger, its start place empty', async () => {

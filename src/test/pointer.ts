@@ -14,6 +14,11 @@ export class Pointer {
   private _target: Element | null = null;
   private _x = 0;
   private _y = 0;
+  /**
+   * The button a mouse presses, as `PointerEvent.button` numbers it: 0 the main one (the
+   * default), 1 the middle one, 2 the right one. Set it before the press.
+   */
+  button = 0;
 
   constructor(
     readonly pointerType: 'touch' | 'mouse' | 'pen' = 'touch',
@@ -32,7 +37,7 @@ export class Pointer {
     this._target = target;
     this._x = x;
     this._y = y;
-    this._send('pointerdown', { buttons: 1 });
+    this._send('pointerdown', { buttons: this._pressed() });
     return target;
   }
 
@@ -43,7 +48,7 @@ export class Pointer {
     for (let i = 1; i <= steps; i++) {
       this._x = fromX + ((x - fromX) * i) / steps;
       this._y = fromY + ((y - fromY) * i) / steps;
-      this._send('pointermove', { buttons: this._target ? 1 : 0 });
+      this._send('pointermove', { buttons: this._target ? this._pressed() : 0 });
     }
   }
 
@@ -72,6 +77,11 @@ export class Pointer {
     this.upAt(to.x, to.y);
   }
 
+  /** `buttons` while pressed: its bits run main, right, middle, unlike `button`'s numbers. */
+  private _pressed(): number {
+    return this.button === 1 ? 4 : this.button === 2 ? 2 : 1 << this.button;
+  }
+
   private _send(type: string, extra: { buttons: number }): void {
     const target = this._target ?? document.elementFromPoint(this._x, this._y);
     if (!target) return;
@@ -85,7 +95,7 @@ export class Pointer {
         isPrimary: this.pointerId === 1,
         clientX: this._x,
         clientY: this._y,
-        button: type === 'pointermove' ? -1 : 0,
+        button: type === 'pointermove' ? -1 : this.button,
         buttons: extra.buttons,
         width: this.contact.width,
         height: this.contact.height,
