@@ -19,6 +19,7 @@ import {
   waiting,
 } from '../test/drag-and-drop-game';
 import { itemAt } from '../test/item-at';
+import { settled } from '../test/settled';
 
 beforeEach(measureBackground);
 
@@ -111,7 +112,9 @@ describe('DragAndDropPage', () => {
     await expect.poll(() => centreOf(waiting('Apple')!)).toEqual(before);
     // The finger lifting afterwards over the place does not count.
     finger.upAt(placeOf('Apple').x, placeOf('Apple').y);
+    await settled();
     expect(onPlace('Apple')).toBeNull();
+    expect(centreOf(waiting('Apple')!)).toEqual(before);
   });
 
   it('carries two foods under two fingers at once, and a third finger cannot take one away', async () => {
@@ -183,8 +186,10 @@ describe('DragAndDropPage', () => {
     await expect.poll(() => board()!.dataset.layout).toBe('horizontal');
     await expect.poll(boardCentred).toBe(true);
     const bgRight = onBackground(1046, 0).x;
-    expect(centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
+    await expect.poll(() => centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
+    // Lifted over its place, the finger carries nothing any more: the food stays waiting.
     finger.upAt(placeOf('Apple').x, placeOf('Apple').y);
+    await settled();
     expect(onPlace('Apple')).toBeNull();
     expect(centreOf(waiting('Apple')!).x).toBeGreaterThan(bgRight);
   });
