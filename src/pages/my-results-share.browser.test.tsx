@@ -90,7 +90,9 @@ describe('the results page share sheet', () => {
     await choose('Summary for the doctor (PDF)');
     await expect.element(choice('Ben')).toBeVisible();
     await choice('Amy').click();
-    await expect.poll(() => platform.share.shared).toHaveLength(1);
+    // The PDF's code loads only now, and the chart is drawn for it: seconds on a busy machine,
+    // within the test's own 15 s.
+    await expect.poll(() => platform.share.shared, { timeout: 10_000 }).toHaveLength(1);
     const [shared] = firstItems(platform.share.shared, 1);
     expect([shared.fileName, shared.mimeType]).toEqual([
       `tallowby-Amy-${today()}.pdf`,
