@@ -47,7 +47,7 @@ export function fakeServiceWorkers({ registered = true } = {}) {
     getNotifications: async ({ tag }: { tag?: string } = {}) =>
       shown
         .filter((n) => !n.closed && (tag === undefined || n.options?.tag === tag))
-        .map((n) => ({ close: () => (n.closed = true) })),
+        .map((n) => ({ tag: n.options?.tag ?? '', close: () => (n.closed = true) })),
   };
   let current = registered ? registration : undefined;
   let readyResolve: (value: typeof registration) => void = () => {};

@@ -365,9 +365,14 @@ describe('WebNotificationScheduler with a service worker', () => {
       },
     ]);
 
+    await scheduler.schedule(reminder(5, 'Another', at(T0)));
+    await advance(0);
     await scheduler.cancel(4);
     await settle();
-    expect(workers.shown[0]!.closed).toBe(true);
+    expect(workers.shown.map((n) => [n.title, n.closed])).toEqual([
+      ['Blood Lead Appointment', true],
+      ['Another', false],
+    ]);
   });
 
   it('waits for the worker where a page may not show notifications itself', async () => {

@@ -95,6 +95,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
    * than a week away is due): shown once allowed. By id, with their instant in microseconds.
    */
   private readonly _awaitingPermission = new Map<number, number>();
+  /** Tags of reminders cancelled in this stretch of work, closed where the worker shows them. */
+  private readonly _toClose = new Set<string>();
+  private _closing: Promise<void> | undefined;
   private readonly _queue: QueuedChange[] = [];
   private _flushing: Promise<void> | undefined;
   private _rearming: Promise<void> | undefined;
@@ -209,7 +212,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._disarm(id);
     this._shown.get(id)?.close();
     this._shown.delete(id);
-    void this._closeShownByWorker(id);
+    this._closeShownByWorker(id);
     await this._write({ delete: id });
   }
 
@@ -427,13 +430,24 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   /** Closes what the worker shows of reminder `id`, in this tab or another. */
-  private async _closeShownByWorker(id: number): Promise<void> {
+  private _closeShownByWorker(id: number): void {
+    if (!this._workers) return;
+    this._toClose.add(reminderTag(id));
+    // The start-up sweep cancels hundreds at once: one look at what the worker shows serves them
+    // all, where one each would hold up the sweep's own transaction.
+    this._closing ??= Promise.resolve().then(() => this._closeShown());
+  }
+
+  private async _closeShown(): Promise<void> {
+    const tags = new Set(this._toClose);
+    this._toClose.clear();
+    this._closing = undefined;
     try {
       const registration = await this._workers?.getRegistration();
-      const shown = (await registration?.getNotifications({ tag: reminderTag(id) })) ?? [];
-      for (const notification of shown) notification.close();
+      const shown = (await registration?.getNotifications()) ?? [];
+      for (const notification of shown) if (tags.has(notification.tag)) notification.close();
     } catch (error) {
-      this._log(`Reminder ${id} could not be closed: ${String(error)}`);
+      this._log(`Reminders could not be closed: ${String(error)}`);
     }
   }
 
