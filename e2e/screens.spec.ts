@@ -199,6 +199,12 @@ for (const screen of SCREENS) {
       const findings: Findings = { axe: {}, targets: {}, layout: {} };
       await walk(page, async (state) => {
         await settle(page);
+        // TBY_SCREENSHOTS=<folder> keeps a picture of every page on the phone in the default
+        // contrast, to compare two builds pixel for pixel (tools/compare-screenshots.mjs).
+        const shots = process.env.TBY_SCREENSHOTS;
+        if (shots && screen.name === 'phone' && contrast === 'no-preference') {
+          await page.screenshot({ path: `${shots}/${state.replace(/[^a-z0-9]+/gi, '-')}.png` });
+        }
         const axe = (await axeFindings(page)).filter(
           // The app's own palette is kept in its default look; "more contrast" mends it.
           (f) => contrast === 'more' || f.rule !== 'color-contrast',
