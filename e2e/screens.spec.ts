@@ -196,6 +196,13 @@ for (const screen of SCREENS) {
       test.setTimeout(240_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
       await page.emulateMedia({ contrast });
+      if (process.env.TBY_SCREENSHOTS) {
+        // The jigsaw shuffles its pieces: the same pieces in the same places in both builds.
+        await page.addInitScript(() => {
+          let seed = 1;
+          Math.random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+        });
+      }
       const findings: Findings = { axe: {}, targets: {}, layout: {} };
       await walk(page, async (state) => {
         await settle(page);
