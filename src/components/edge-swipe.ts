@@ -1,6 +1,7 @@
 // iOS has no back button: a finger that starts at the screen's left edge and moves right drags
-// the top page off, as iOS users expect. The page follows the finger; let go past the middle and
-// the page leaves, else it slides back.
+// the top page off, as iOS users expect. The page follows the finger, drawn here as it moves; let
+// go past the middle and the page leaves, else it slides back (the route stack's rules decide,
+// from where the finger let go).
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 
 /** How far from the left edge a swipe may start, in pixels. */
@@ -11,10 +12,14 @@ export interface EdgeSwipeTarget {
   topPage(): HTMLElement | null;
   /** The swipe has started: the page below must show. */
   onStart(page: HTMLElement): void;
-  /** Let go past the middle: pop the page, which lies `offset` pixels to the right. */
-  onPop(page: HTMLElement, offset: number): void;
-  /** Let go short of the middle, or cancelled: the page is back in place. */
-  onCancel(page: HTMLElement): void;
+  /** Let go, or cancelled: the page lies `offset` pixels to the right, on a page `width` wide. */
+  onEnd(page: HTMLElement, release: SwipeRelease): void;
+}
+
+export interface SwipeRelease {
+  offset: number;
+  width: number;
+  cancelled: boolean;
 }
 
 /**
@@ -61,8 +66,7 @@ export function useEdgeSwipe(
     event.stopPropagation();
     swipe.current = null;
     const width = s.page.getBoundingClientRect().width;
-    if (!cancelled && s.offset > width / 2) target.onPop(s.page, s.offset);
-    else target.onCancel(s.page);
+    target.onEnd(s.page, { offset: s.offset, width, cancelled });
   };
 
   return {

@@ -83,7 +83,7 @@ export function useRestoreFlow({
     try {
       // Nothing of a damaged file is lost: it is kept, and checked, before the new diary is written.
       if (records() === null) await leadRecords.keepDamagedCopy(DateTime.now());
-      added = await applyRestore(incoming, list, leadRecords);
+      added = await applyRestore({ incoming, records: list, store: leadRecords });
     } catch (error) {
       debugLog.log(String(error));
       await refuse(writeFailureMessage('Your results could not be saved', error));

@@ -166,7 +166,11 @@ export function useResultsShareSheet({
       let file;
       let failed = 'The file could not be made. Please try again.';
       try {
-        file = await diaryExportFile(kind.value, DateTime.now(), leadRecords);
+        file = await diaryExportFile({
+          kind: kind.value,
+          made: DateTime.now(),
+          store: leadRecords,
+        });
       } catch (error) {
         platform.debugLog.log(String(error));
         if (error instanceof Error && error.message === DIARY_UNREADABLE) {

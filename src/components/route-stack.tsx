@@ -21,6 +21,17 @@ import {
   type TransitionKind,
 } from '../theme/transitions';
 import { useEdgeSwipe } from './edge-swipe';
+import {
+  canPop,
+  initialStack,
+  isOnStack,
+  pagesGone,
+  pageViews,
+  reduce,
+  swipeTarget,
+  type StackAction,
+  type StackPage,
+} from './route-stack-rules';
 import { hasOpenOverlay, useOverlayHistory } from './overlay-history';
 import { PageErrorBoundary } from './page-error-boundary';
 import './route-stack.css';
@@ -68,8 +79,6 @@ export interface PageLifecycle {
 interface StackNavigator extends Navigator {
   /** Pops the top page for the system back action (its history entry is already gone). */
   systemBack(): void;
-  /** Pops the top page that an edge swipe has dragged `swipedTo` pixels to the right. */
-  swipeBack(swipedTo: number): void;
   /** Puts a route name's page in the place of the page `key`, wherever it lies. */
   replacePage(key: number, name: string, arg?: unknown): Promise<void>;
 }
@@ -77,22 +86,8 @@ interface StackNavigator extends Navigator {
 /** Builds the route of a route name, or throws for a name the app does not have. */
 export type RouteResolver = (name: string, arg: unknown) => PageRoute;
 
-interface Entry {
-  key: number;
-  route: PageRoute;
-  /** 'prepared': built beneath every page, ahead of a replacement that will show it. */
-  phase: 'prepared' | 'entering' | 'idle' | 'leaving';
-  /** For a prepared page: the route name it was built for. */
-  preparedName?: string;
-  animateIn: boolean;
-  result?: unknown;
-  /** Where an edge swipe let go of the page, in pixels from its place: it leaves from there. */
-  swipedTo?: number;
-  /** The key of the page this one replaces once it has entered. */
-  replaces?: number;
-  replacedBy?: number;
-  resolve: (value: unknown) => void;
-}
+type Page = StackPage<PageRoute>;
+type Action = StackAction<PageRoute>;
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<PageLifecycle | null>(null);
@@ -123,7 +118,11 @@ export interface RouteStackProps {
 
 const ignore = () => {};
 
-/** Pages stacked on each other; covered pages stay mounted, so they keep their state. */
+/**
+ * Pages stacked on each other; covered pages stay mounted, so they keep their state. What the
+ * stack holds follows the rules of `route-stack-rules`; this component draws it and plays its
+ * transitions.
+ */
 export function RouteStack({
   initialRoute,
   resolveRoute,
@@ -132,124 +131,74 @@ export function RouteStack({
   edgeSwipe = false,
   onPageError = ignore,
 }: RouteStackProps) {
-  const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    { key: 0, route: initialRoute, phase: 'idle', animateIn: false, resolve: () => {} },
-  ]);
-  // The stack as the operations see it, ahead of React's next render.
-  const stack = useRef(entries);
+  const [state, setState] = useState(() => initialStack(initialRoute));
+  // The stack as the operations see it, ahead of React's next render: a pop right after another
+  // (in the same tick) already finds the first page leaving.
+  const stack = useRef(state);
+  // The calls awaiting a page's end, by the waiter id their page carries.
+  const [waiters] = useState(() => new Map<number, (value: unknown) => void>());
+  const nextWaiter = useRef(1);
 
-  const update = useCallback((change: (entries: Entry[]) => Entry[]) => {
-    stack.current = change(stack.current);
-    setEntries(stack.current);
-  }, []);
-
-  const live = () =>
-    stack.current.filter(
-      (e) => e.phase !== 'leaving' && e.phase !== 'prepared' && e.replacedBy === undefined,
-    );
+  /** Applies one rule to the stack; answers the promise of every page it took off. */
+  const apply = useCallback(
+    (action: Action) => {
+      const before = stack.current;
+      const after = reduce(before, action);
+      if (after === before) return after;
+      stack.current = after;
+      setState(after);
+      for (const page of pagesGone(before, after)) {
+        if (page.waiter === undefined) continue;
+        const resolve = waiters.get(page.waiter);
+        waiters.delete(page.waiter);
+        resolve?.(page.result);
+      }
+      return after;
+    },
+    [waiters],
+  );
 
   // Read from the stack itself, so that a page's work that resumes right after a pop (in the
   // same tick, before React draws again) already sees that its page is leaving.
-  const isMounted = useCallback(
-    (key: number) => stack.current.some((e) => e.key === key && e.phase !== 'leaving'),
-    [],
-  );
+  const isMounted = useCallback((key: number) => isOnStack(stack.current, key), []);
 
   const navigator = useMemo<StackNavigator>(() => {
-    const pushEntry = (route: PageRoute, replaces?: number) =>
+    /** Applies an action that puts a page on the stack; resolves when that page leaves it. */
+    const awaitPage = (action: (waiter: number) => Action) =>
       new Promise<unknown>((resolve) => {
-        const key = nextKey.current++;
-        update((list) => [
-          ...list.map((e) => (e.key === replaces ? { ...e, replacedBy: key } : e)),
-          { key, route, phase: 'entering', animateIn: true, replaces, resolve },
-        ]);
+        const waiter = nextWaiter.current++;
+        waiters.set(waiter, resolve);
+        apply(action(waiter));
       });
-    const popTop = (result: unknown, bySystem: boolean, swipedTo?: number) => {
-      const pages = live();
-      if (pages.length < 2) return;
-      const top = pages[pages.length - 1]!;
-      if (!bySystem) backButton.popped();
-      update((list) =>
-        list.map((e) => (e.key === top.key ? { ...e, phase: 'leaving', result, swipedTo } : e)),
-      );
+    const push = (route: PageRoute) => {
+      backButton.pushed();
+      return awaitPage((waiter) => ({ type: 'push', route, waiter }));
     };
-    // A page prepared for this name, taken out of the list; the caller puts it back in place.
-    const takePrepared = (name: string, arg: unknown) =>
-      arg === undefined
-        ? stack.current.find((e) => e.phase === 'prepared' && e.preparedName === name)
-        : undefined;
-    const replace = async (key: number | undefined, name: string, arg: unknown) => {
-      const pages = live();
-      const top = pages[pages.length - 1];
-      const old = stack.current.find(
-        (e) => e.key === key && e.phase !== 'leaving' && e.phase !== 'prepared',
-      );
-      const prepared = takePrepared(name, arg);
-      const without = (list: Entry[]) => list.filter((e) => e.key !== prepared?.key);
-      if (!old || !top || old.key === top.key) {
-        if (!prepared) {
-          await pushEntry(resolveRoute(name, arg), top?.key);
-          return;
-        }
-        // Shown on top as a pushed page would be, entering with its transition.
-        await new Promise<unknown>((resolve) => {
-          const entry: Entry = {
-            ...prepared,
-            phase: 'entering',
-            animateIn: true,
-            replaces: top?.key,
-            resolve,
-          };
-          update((list) => [
-            ...without(list).map((e) => (e.key === top?.key ? { ...e, replacedBy: entry.key } : e)),
-            entry,
-          ]);
-        });
-        return;
-      }
+    const pop = (result: unknown, bySystem: boolean) => {
+      const before = stack.current;
+      if (apply({ type: 'pop', result }) !== before && !bySystem) backButton.popped();
+    };
+    const replace = async (target: number | undefined, name: string, arg: unknown) => {
       const route = resolveRoute(name, arg);
-      await new Promise<unknown>((resolve) => {
-        const entry: Entry = prepared
-          ? { ...prepared, phase: 'idle', resolve }
-          : { key: nextKey.current++, route, phase: 'idle', animateIn: false, resolve };
-        update((list) => without(list).map((e) => (e.key === old.key ? entry : e)));
-        old.resolve(undefined);
-      });
+      await awaitPage((waiter) => ({ type: 'replace', target, name, arg, route, waiter }));
     };
     return {
       pushNamed: <T,>(name: string, arg?: unknown) => {
         backButton.pushed();
-        return pushEntry(resolveRoute(name, arg)) as Promise<T | undefined>;
+        const route = resolveRoute(name, arg);
+        return awaitPage((waiter) => ({ type: 'push', route, waiter })) as Promise<T | undefined>;
       },
-      push: <T,>(route: PageRoute) => {
-        backButton.pushed();
-        return pushEntry(route) as Promise<T | undefined>;
-      },
-      pushReplacementNamed: (name: string, arg?: unknown) => {
-        const pages = live();
-        return replace(pages[pages.length - 1]?.key, name, arg);
-      },
+      push: <T,>(route: PageRoute) => push(route) as Promise<T | undefined>,
+      pushReplacementNamed: (name: string, arg?: unknown) => replace(undefined, name, arg),
       prepareNamed: (name: string) => {
-        if (takePrepared(name, undefined)) return;
-        const entry: Entry = {
-          key: nextKey.current++,
-          route: resolveRoute(name, undefined),
-          phase: 'prepared',
-          preparedName: name,
-          animateIn: false,
-          resolve: () => {},
-        };
-        // First in the list: beneath every page.
-        update((list) => [entry, ...list]);
+        apply({ type: 'prepare', name, route: resolveRoute(name, undefined) });
       },
-      pop: (result?: unknown) => popTop(result, false),
-      canPop: () => live().length > 1,
-      systemBack: () => popTop(undefined, true),
-      swipeBack: (swipedTo: number) => popTop(undefined, false, swipedTo),
+      pop: (result?: unknown) => pop(result, false),
+      canPop: () => canPop(stack.current),
+      systemBack: () => pop(undefined, true),
       replacePage: (key: number, name: string, arg?: unknown) => replace(key, name, arg),
     };
-  }, [backButton, resolveRoute, update]);
+  }, [backButton, resolveRoute, apply, waiters]);
 
   useImperativeHandle(navigatorRef, () => navigator, [navigator]);
 
@@ -266,73 +215,38 @@ export function RouteStack({
   );
 
   const container = useRef<HTMLDivElement>(null);
-  const [swipingKey, setSwipingKey] = useState<number | null>(null);
   const swipeHandlers = useEdgeSwipe(edgeSwipe, {
     topPage: () => {
-      const pages = live();
-      const top = pages[pages.length - 1];
-      if (pages.length < 2 || top?.phase !== 'idle' || hasOpenOverlay()) return null;
-      return container.current?.querySelector<HTMLElement>(`[data-page-key="${top.key}"]`) ?? null;
+      const key = swipeTarget(stack.current);
+      if (key === undefined || hasOpenOverlay()) return null;
+      return container.current?.querySelector<HTMLElement>(`[data-page-key="${key}"]`) ?? null;
     },
-    onStart: (page) => setSwipingKey(Number(page.dataset.pageKey)),
-    onPop: (_page, offset) => {
-      navigator.swipeBack(offset);
-      setSwipingKey(null);
-    },
-    onCancel: (page) => {
-      const back = page.animate(
-        [{ transform: page.style.transform || 'none' }, { transform: 'translateX(0px)' }],
-        { duration: TRANSITION_MS / 2, easing: 'ease-out' },
-      );
-      page.style.transform = '';
-      back.finished.then(
-        () => setSwipingKey(null),
-        () => setSwipingKey(null),
-      );
+    onStart: () => apply({ type: 'swipeStart' }),
+    onEnd: (page, { offset, width, cancelled }) => {
+      const swiped = stack.current.swipe?.key;
+      const wasOn = swiped !== undefined && isOnStack(stack.current, swiped);
+      const after = apply({ type: 'swipeRelease', offset, width, cancelled });
+      if (after.swipe?.returning) {
+        const back = page.animate(
+          [{ transform: page.style.transform || 'none' }, { transform: 'translateX(0px)' }],
+          { duration: TRANSITION_MS / 2, easing: 'ease-out' },
+        );
+        page.style.transform = '';
+        const returned = () => apply({ type: 'swipeReturned' });
+        back.finished.then(returned, returned);
+      } else if (wasOn && !isOnStack(after, swiped)) {
+        backButton.popped();
+      }
     },
   });
 
-  const onEntered = useCallback(
-    (key: number) => {
-      const entry = stack.current.find((e) => e.key === key);
-      const replaced = entry?.replaces;
-      const old = stack.current.find((e) => e.key === replaced);
-      update((list) =>
-        list
-          .filter((e) => e.key !== replaced)
-          .map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'idle' } : e)),
-      );
-      old?.resolve(undefined);
-    },
-    [update],
-  );
+  const onEntered = useCallback((key: number) => apply({ type: 'entered', key }), [apply]);
+  const onLeft = useCallback((key: number) => apply({ type: 'left', key }), [apply]);
 
-  const onLeft = useCallback(
-    (key: number) => {
-      const entry = stack.current.find((e) => e.key === key);
-      update((list) => list.filter((e) => e.key !== key));
-      entry?.resolve(entry.result);
-    },
-    [update],
-  );
-
-  const visible = entries.filter(
-    (e) => e.phase !== 'leaving' && e.phase !== 'prepared' && e.replacedBy === undefined,
-  );
-  const topKey = visible[visible.length - 1]?.key;
-  // A page is hidden once a page above it has fully entered and is not leaving (nor being swiped
-  // away, which shows what lies below).
-  const covered = entries.map((_, index) =>
-    entries
-      .slice(index + 1)
-      .some(
-        (above) =>
-          above.phase === 'idle' && above.replacedBy === undefined && above.key !== swipingKey,
-      ),
-  );
+  const views = pageViews(state);
   // The stack widens to the window while such a page shows, entering and leaving included.
-  const fullWindow = entries.some(
-    (e, index) => !covered[index] && e.phase !== 'prepared' && e.route.page.fullWindow,
+  const fullWindow = views.some(
+    (v) => !v.covered && v.page.phase !== 'prepared' && v.page.route.page.fullWindow,
   );
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -342,14 +256,13 @@ export function RouteStack({
         data-full-window={fullWindow || undefined}
         {...swipeHandlers}
       >
-        {entries.map((entry, index) => (
+        {views.map((view) => (
           <PageHost
-            key={entry.key}
-            entry={entry}
-            isTop={entry.key === topKey}
-            // One flag per entry.
-            covered={covered[index]!}
-            hasPageBelow={visible.findIndex((e) => e.key === entry.key) > 0}
+            key={view.page.key}
+            entry={view.page}
+            isTop={view.isTop}
+            covered={view.covered}
+            hasPageBelow={view.hasPageBelow}
             onEntered={onEntered}
             onLeft={onLeft}
             isMounted={isMounted}
@@ -363,7 +276,7 @@ export function RouteStack({
 }
 
 interface PageHostProps {
-  entry: Entry;
+  entry: Page;
   isTop: boolean;
   covered: boolean;
   hasPageBelow: boolean;

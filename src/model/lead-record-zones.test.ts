@@ -28,7 +28,12 @@ describe.each([
     const store = new LeadRecordService({ documents, debugLog: silent });
     const records = decodeRecordsFile((await store.getRecords())!).records!;
 
-    await store.onAddEventButtonPress('Cal', DateTime.local(2021, 4, 1, 9), 3, records);
+    await store.onAddEventButtonPress({
+      name: 'Cal',
+      date: DateTime.local(2021, 4, 1, 9),
+      level: 3,
+      records,
+    });
 
     expect(documents.files.get('records.txt')).toBe(
       file(untouched, other, entry('Cal', '2021-04-01T09:00:00.000', '3.0')),
@@ -42,11 +47,17 @@ describe.each([
     const records = decodeRecordsFile((await store.getRecords())!).records!;
     const read = records[0]!;
 
-    await store.onEditEventButtonPress(0, 'Amy', read.date!, 4, records);
+    await store.onEditEventButtonPress({
+      index: 0,
+      name: 'Amy',
+      date: read.date!,
+      level: 4,
+      records,
+    });
     expect(documents.files.get('records.txt')).toBe(file(entry('Amy', stored, '4.0')));
 
     const moved = DateTime.local(2021, 5, 2, 8, 15);
-    await store.onEditEventButtonPress(0, 'Amy', moved, 4, records);
+    await store.onEditEventButtonPress({ index: 0, name: 'Amy', date: moved, level: 4, records });
     expect(documents.files.get('records.txt')).toBe(
       file(entry('Amy', '2021-05-02T08:15:00.000', '4.0')),
     );

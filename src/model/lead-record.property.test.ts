@@ -155,7 +155,12 @@ describe('the records file, with generated input', () => {
         const documents = new FakeDocumentsDirectory({ 'records.txt': text });
         const store = new LeadRecordService({ documents, debugLog: { log: () => undefined } });
         const records = decodeRecordsFile((await store.getRecords())!).records!;
-        await store.onAddEventButtonPress('New', DateTime.local(2031, 1, 2, 3, 4), 1, records);
+        await store.onAddEventButtonPress({
+          name: 'New',
+          date: DateTime.local(2031, 1, 2, 3, 4),
+          level: 1,
+          records,
+        });
         const written = documents.files.get('records.txt') as string;
         const added = '{"name":"New","date":"2031-01-02T03:04:00.000","level":1.0}';
         expect(written).toBe(text.replace(/\]\}$/, `${records.length > 1 ? ',' : ''}${added}]}`));

@@ -47,7 +47,7 @@ const anyDiary = diaryOf(
 async function exported(records: (LeadRecord | null)[]): Promise<Uint8Array> {
   const text = encodeRecordsFile(new RecordWrapper(records));
   const store = { getRecords: () => Promise.resolve(text) } as LeadRecordService;
-  return (await diaryExportFile('csv', DateTime.now(), store)).bytes;
+  return (await diaryExportFile({ kind: 'csv', made: DateTime.now(), store })).bytes;
 }
 
 // UTF-8 has no form for half of a surrogate pair: the file holds U+FFFD in its place.

@@ -78,7 +78,11 @@ export function useAppointmentExport() {
   /** Every upcoming appointment of the calendar, or the word that there are none. */
   const exportUpcoming = (calendarId: string) =>
     run(async () => {
-      const upcoming = await upcomingAppointmentsFile(deviceCalendar, calendarId, DateTime.now());
+      const upcoming = await upcomingAppointmentsFile({
+        service: deviceCalendar,
+        calendarId,
+        now: DateTime.now(),
+      });
       return upcoming ?? { title: EXPORT_TEXTS.noneTitle, body: EXPORT_TEXTS.none };
     });
 

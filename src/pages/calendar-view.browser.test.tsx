@@ -308,13 +308,13 @@ describe('CalendarView', () => {
     const setup = freshSetup(device('1'));
     const { platform, services } = setup;
     const start = daysFromToday(0, 15);
-    await services.deviceCalendar.onAddEventButtonPress(
-      '1',
-      'Check-up',
-      'Sam',
+    await services.deviceCalendar.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Check-up',
+      description: 'Sam',
       start,
-      start.add(Duration.of({ hours: 1 })),
-    );
+      end: start.add(Duration.of({ hours: 1 })),
+    });
     const { screen } = await openPage(() => <CalendarView title="Appointment Calendar" />, setup);
 
     await screen.getByRole('button', { name: /Check-up/ }).click();

@@ -117,7 +117,11 @@ export function CalendarView(_props: CalendarViewProps) {
     }
     const { start, end } = eventWindow(selected.current, shown.current);
     windowRead.current = { start, end };
-    const events = await service.readEvents(activeCalendar.current.id, start, end);
+    const events = await service.readEvents({
+      calendarId: activeCalendar.current.id,
+      startDate: start,
+      endDate: end,
+    });
     return events ? dayMapOf(events) : map;
   };
 
@@ -177,7 +181,7 @@ export function CalendarView(_props: CalendarViewProps) {
   const putBack = async (event: CalendarEvent) => {
     const { calendarId, title, description = '', start, end } = event;
     const created = await service
-      .onAddEventButtonPress(calendarId, title, description, start, end)
+      .onAddEventButtonPress({ calendarId, title, description, start, end })
       .catch((error: unknown) => debugLog.log(messageOf(error)));
     if (created !== true) {
       void dialogs.showDialogWithTitleBody('Error', 'The appointment could not be put back.');

@@ -80,7 +80,13 @@ async function openCalendarWith(...appointments: [title: string, hour: number][]
   for (const [title, hour] of appointments) {
     const start = daysFromToday(0, hour);
     const end = start.add(Duration.of({ hours: 1 }));
-    await services.deviceCalendar.onAddEventButtonPress('1', title, 'Sam', start, end);
+    await services.deviceCalendar.onAddEventButtonPress({
+      calendarId: '1',
+      title,
+      description: 'Sam',
+      start,
+      end,
+    });
   }
   return openPage(() => <CalendarView title="Appointment Calendar" />, setup);
 }

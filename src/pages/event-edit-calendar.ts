@@ -128,18 +128,22 @@ export function useEventWrites({
   const save = async (edited: CalendarEvent) => {
     if (!(await begin())) return;
     const saving = { ...edited, calendarId: calendarId.current };
-    const { eventId, title, description = '', start, end } = saving;
-    const id = saving.calendarId;
+    const { eventId, calendarId: id, title, description = '', start, end } = saving;
     let reminders: unknown;
     let refusal: readonly string[] = [];
-    const options = {
+    const appointment = {
+      calendarId: id,
+      title,
+      description,
+      start,
+      end,
       onRemindersFailed: (error: unknown) => (reminders = error),
       onRefused: (messages: readonly string[]) => (refusal = messages),
     };
     const saved = await attempt(() =>
       editMode
-        ? service.onEditEventButtonPress(id, eventId, title, description, start, end, options)
-        : service.onAddEventButtonPress(id, title, description, start, end, options),
+        ? service.onEditEventButtonPress({ ...appointment, eventId })
+        : service.onAddEventButtonPress(appointment),
     );
     if (!saved && saysStorageFull(refusal)) {
       closing.current = false;

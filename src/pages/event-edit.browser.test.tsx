@@ -54,13 +54,13 @@ describe('EventEdit', () => {
   it("keeps a saved appointment's title and description on focus, and saves them straight away", async () => {
     const setup = freshSetup();
     const start = daysFromToday(3, 9);
-    await setup.services.deviceCalendar.onAddEventButtonPress(
-      '1',
-      'Clinic visit',
-      'Sam',
+    await setup.services.deviceCalendar.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Clinic visit',
+      description: 'Sam',
       start,
-      start.add(Duration.of({ hours: 1 })),
-    );
+      end: start.add(Duration.of({ hours: 1 })),
+    });
     const stored = { ...itemAt(setup.platform.calendar.events, 0) };
     const { screen } = await openPage(() => <EventEdit event={stored} editMode />, setup);
     const title = screen.getByRole('textbox', { name: 'Title' });
@@ -173,13 +173,13 @@ describe('EventEdit', () => {
     const setup = freshSetup();
     const { platform, services } = setup;
     const start = daysFromToday(10, 9);
-    await services.deviceCalendar.onAddEventButtonPress(
-      '1',
-      'Visit',
-      'Sam',
+    await services.deviceCalendar.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Visit',
+      description: 'Sam',
       start,
-      start.add(Duration.of({ hours: 1 })),
-    );
+      end: start.add(Duration.of({ hours: 1 })),
+    });
     const stored = { ...itemAt(platform.calendar.events, 0) };
     expect(platform.notifications.pending.size).toBe(2);
     const { screen, results } = await openPage(() => <EventEdit event={stored} editMode />, setup);

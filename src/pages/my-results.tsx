@@ -120,7 +120,7 @@ export function RecordView({ title }: { title: string }) {
       const list = lent.current;
       if (list === null) return;
       try {
-        await leadRecords.insertRecord(index, record, list);
+        await leadRecords.insertRecord({ index, record, records: list });
       } catch (error) {
         debugLog.log(String(error));
         const message = writeFailureMessage('Your result could not be put back', error);

@@ -72,14 +72,19 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
 
   const addOrEditRecord = async (parsed: number): Promise<boolean> => {
     const record = existingRecord
-      ? await leadRecords.onEditEventButtonPress(
-          recordIndex,
+      ? await leadRecords.onEditEventButtonPress({
+          index: recordIndex,
           name,
-          selectedDate,
-          parsed,
-          inputRecords,
-        )
-      : await leadRecords.onAddEventButtonPress(name, selectedDate, parsed, inputRecords);
+          date: selectedDate,
+          level: parsed,
+          records: inputRecords,
+        })
+      : await leadRecords.onAddEventButtonPress({
+          name,
+          date: selectedDate,
+          level: parsed,
+          records: inputRecords,
+        });
     if (!isMounted()) return false;
     await navigator.pushNamed('/resultCheck', record);
     return true;

@@ -1,13 +1,23 @@
 // Small promise wrappers over IndexedDB for the browser's stand-ins of phone facilities (the
 // embedded calendar and the reminder queue). Each database is opened once and kept open.
 
+/** A database as `openDatabase` opens it. */
+export interface OpenDatabaseOptions {
+  /** `indexedDB`, or a stand-in in tests. */
+  factory: IDBFactory;
+  name: string;
+  version: number;
+  /** Builds the stores when the database is new or older than `version`. */
+  upgrade: (db: IDBDatabase, transaction: IDBTransaction) => void;
+}
+
 /** Opens (and on first use creates) a database; `upgrade` builds its stores. */
-export function openDatabase(
-  factory: IDBFactory,
-  name: string,
-  version: number,
-  upgrade: (db: IDBDatabase, transaction: IDBTransaction) => void,
-): Promise<IDBDatabase> {
+export function openDatabase({
+  factory,
+  name,
+  version,
+  upgrade,
+}: OpenDatabaseOptions): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name, version);
     request.onupgradeneeded = () => {
@@ -33,16 +43,21 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** One transaction as `inTransaction` runs it. */
+export interface TransactionOptions<T> {
+  db: IDBDatabase;
+  /** The stores the transaction spans. */
+  stores: string | string[];
+  mode: IDBTransactionMode;
+  /** The requests, made inside the transaction; its answer is the transaction's. */
+  work: (transaction: IDBTransaction) => Promise<T>;
+}
+
 /**
  * Runs `work` in one transaction and resolves with its answer once the transaction has
  * committed, so a caller never sees a write that is later rolled back.
  */
-export function inTransaction<T>(
-  db: IDBDatabase,
-  stores: string | string[],
-  mode: IDBTransactionMode,
-  work: (transaction: IDBTransaction) => Promise<T>,
-): Promise<T> {
+export function inTransaction<T>({ db, stores, mode, work }: TransactionOptions<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const transaction = db.transaction(stores, mode);
     let answer: T;

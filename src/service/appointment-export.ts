@@ -45,17 +45,29 @@ export async function appointmentFile(
   };
 }
 
+/** Where `upcomingAppointmentsFile` reads, and from when. */
+export interface UpcomingAppointmentsOptions {
+  service: DeviceCalendarService;
+  calendarId: string;
+  /** The file holds what starts (or is still under way) from here to `UPCOMING_SPAN` ahead. */
+  now: DateTime;
+}
+
 /**
  * Every appointment of the calendar from `now` to `UPCOMING_SPAN` ahead (one under way counts
  * too), by start, as one file; null when there are none. Rejects with `APPOINTMENTS_UNREADABLE`
  * when the calendar cannot be read.
  */
-export async function upcomingAppointmentsFile(
-  service: DeviceCalendarService,
-  calendarId: string,
-  now: DateTime,
-): Promise<{ file: SharedFile; count: number } | null> {
-  const events = await service.readEvents(calendarId, now, now.add(UPCOMING_SPAN));
+export async function upcomingAppointmentsFile({
+  service,
+  calendarId,
+  now,
+}: UpcomingAppointmentsOptions): Promise<{ file: SharedFile; count: number } | null> {
+  const events = await service.readEvents({
+    calendarId,
+    startDate: now,
+    endDate: now.add(UPCOMING_SPAN),
+  });
   if (!events) throw new Error(APPOINTMENTS_UNREADABLE);
   const appointments = events
     .map(icsAppointment)

@@ -30,6 +30,8 @@ function setUp(initial: Record<string, SettingValue> = {}) {
 
 const start = DateTime.local(2031, 4, 14, 10, 0);
 const end = DateTime.local(2031, 4, 14, 11, 0);
+/** An appointment of calendar 1 from `start` to `end`, as the editor hands it over. */
+const plain = { calendarId: '1', title: 't', description: 'd', start, end };
 const methods = (calendar: FakeDeviceCalendar) => calendar.calls.map((c) => c.method);
 
 describe('DeviceCalendarService calendars and the active calendar', () => {
@@ -99,11 +101,11 @@ describe('DeviceCalendarService.readEvents', () => {
       allDay: false,
     });
 
-    const events = await service.readEvents(
-      '1',
-      start.subtract(Duration.of({ days: 31 })),
-      start.add(Duration.of({ days: 31 })),
-    );
+    const events = await service.readEvents({
+      calendarId: '1',
+      startDate: start.subtract(Duration.of({ days: 31 })),
+      endDate: start.add(Duration.of({ days: 31 })),
+    });
 
     expect(events?.map((e) => e.title)).toEqual(['In']);
   });
@@ -114,7 +116,9 @@ describe('DeviceCalendarService.readEvents', () => {
   ])('returns nothing and logs "Returning null" when %s', async (_name, breakIt) => {
     const { service, calendar, log } = setUp();
     breakIt(calendar);
-    expect(await service.readEvents('1', start, end)).toBeUndefined();
+    expect(
+      await service.readEvents({ calendarId: '1', startDate: start, endDate: end }),
+    ).toBeUndefined();
     expect(log.lines).toEqual(['Returning null']);
   });
 });
@@ -124,7 +128,13 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     const { service, calendar, settings, scheduler } = setUp();
 
     expect(
-      await service.onAddEventButtonPress('1', 'Blood Lead Appointment', 'Sam', start, end),
+      await service.onAddEventButtonPress({
+        calendarId: '1',
+        title: 'Blood Lead Appointment',
+        description: 'Sam',
+        start,
+        end,
+      }),
     ).toBe(true);
 
     expect(calendar.events).toEqual([
@@ -158,7 +168,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     const { service, calendar, scheduler, settings, log } = setUp();
     breakIt(calendar);
 
-    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBeUndefined();
+    expect(await service.onAddEventButtonPress(plain)).toBeUndefined();
 
     expect(log.lines).toEqual(['Failed to schedule']);
     expect(calendar.events).toEqual([]);
@@ -168,9 +178,9 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
 
   it('answers that the event was created when only its reminders fail, and removes them', async () => {
     const { service, calendar, scheduler, settings, log } = setUp({ length: 7 });
-    scheduler.failOn('schedule', 2, new Error('no alarms left'));
+    scheduler.failOn({ method: 'schedule', nth: 2, error: new Error('no alarms left') });
 
-    expect(await service.onAddEventButtonPress('1', 't', 'd', start, end)).toBe(true);
+    expect(await service.onAddEventButtonPress(plain)).toBe(true);
 
     expect(log.lines).toEqual(['Error: no alarms left', 'no alarms left', 'Failed to schedule']);
     expect(calendar.events).toHaveLength(1);
@@ -185,9 +195,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     const failures: unknown[] = [];
     const onRemindersFailed = (error: unknown) => void failures.push(error);
 
-    expect(
-      await service.onAddEventButtonPress('1', 't', 'd', start, end, { onRemindersFailed }),
-    ).toBe(true);
+    expect(await service.onAddEventButtonPress({ ...plain, onRemindersFailed })).toBe(true);
 
     expect(calendar.events).toHaveLength(1);
     expect(failures).toEqual([expect.any(RemindersNotRecordedError)]);
@@ -197,27 +205,25 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
   it('lets an error of the permission call itself reach the caller', async () => {
     const { service, calendar } = setUp();
     calendar.rejectNext.set('hasPermissions', new Error('plugin missing'));
-    await expect(service.onAddEventButtonPress('1', 't', 'd', start, end)).rejects.toThrow(
-      'plugin missing',
-    );
+    await expect(service.onAddEventButtonPress(plain)).rejects.toThrow('plugin missing');
   });
 });
 
 describe('DeviceCalendarService.onEditEventButtonPress', () => {
   it('changes the event in place and replaces both reminders with new ids from the new start', async () => {
     const { service, calendar, settings, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    await service.onAddEventButtonPress(plain);
     const newStart = start.add(Duration.of({ days: 2 }));
 
     expect(
-      await service.onEditEventButtonPress(
-        '1',
-        '1',
-        'New',
-        'D2',
-        newStart,
-        end.add(Duration.of({ days: 2 })),
-      ),
+      await service.onEditEventButtonPress({
+        calendarId: '1',
+        eventId: '1',
+        title: 'New',
+        description: 'D2',
+        start: newStart,
+        end: end.add(Duration.of({ days: 2 })),
+      }),
     ).toBe(true);
 
     expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
@@ -232,27 +238,38 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
 
   it('answers false and changes nothing without an event id', async () => {
     const { service, calendar, scheduler } = setUp();
-    expect(await service.onEditEventButtonPress('1', undefined, 't', 'd', start, end)).toBe(false);
+    expect(await service.onEditEventButtonPress({ ...plain, eventId: undefined })).toBe(false);
     expect(methods(calendar)).toEqual(['hasPermissions']);
     expect(scheduler.calls).toEqual([]);
   });
 
   it('answers false when the calendar refuses the change', async () => {
     const { service, calendar } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    await service.onAddEventButtonPress(plain);
     calendar.permissionGranted = false;
-    expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).toBe(false);
+    expect(await service.onEditEventButtonPress({ ...plain, eventId: '1', title: 'New' })).toBe(
+      false,
+    );
     expect(itemAt(calendar.events, 0).title).toBe('t');
   });
 
   it('keeps the reminders of the old start when the calendar refuses the change', async () => {
     const { service, calendar, settings, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    await service.onAddEventButtonPress(plain);
     // Writable by its flag, as every calendar is on Android.
     calendar.refusingUnflagged.add('1');
     const later = start.add(Duration.of({ days: 2 }));
 
-    expect(await service.onEditEventButtonPress('1', '1', 'New', 'd', later, later)).toBe(false);
+    expect(
+      await service.onEditEventButtonPress({
+        calendarId: '1',
+        eventId: '1',
+        title: 'New',
+        description: 'd',
+        start: later,
+        end: later,
+      }),
+    ).toBe(false);
 
     expect(settings.get('event-datetime-1')).toBe(start.toIso8601StringWithOffset());
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([0, 1]);
@@ -260,20 +277,23 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
 
   it('lets a failing reminder reach the caller after the event has changed', async () => {
     const { service, calendar, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
-    scheduler.failOn('schedule', 1, new Error('no alarms left'));
-    await expect(service.onEditEventButtonPress('1', '1', 'New', 'd', start, end)).rejects.toThrow(
-      'no alarms left',
-    );
+    await service.onAddEventButtonPress(plain);
+    scheduler.failOn({ method: 'schedule', error: new Error('no alarms left') });
+    await expect(
+      service.onEditEventButtonPress({ ...plain, eventId: '1', title: 'New' }),
+    ).rejects.toThrow('no alarms left');
     expect(itemAt(calendar.events, 0).title).toBe('New');
   });
 
   it('answers true and tells the caller when only the reminders of a change fail', async () => {
     const { service, calendar, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
-    scheduler.failOn('schedule', 1, new Error('no alarms left'));
+    await service.onAddEventButtonPress(plain);
+    scheduler.failOn({ method: 'schedule', error: new Error('no alarms left') });
     const failures: unknown[] = [];
-    const saved = await service.onEditEventButtonPress('1', '1', 'New', 'd', start, end, {
+    const saved = await service.onEditEventButtonPress({
+      ...plain,
+      eventId: '1',
+      title: 'New',
       onRemindersFailed: (error) => void failures.push(error),
     });
     expect(saved).toBe(true);
@@ -288,8 +308,20 @@ describe('DeviceCalendarService.reconcileReminders', () => {
 
   it('cancels the reminders of an appointment no calendar holds, and keeps the others', async () => {
     const { service, calendar, scheduler, settings } = setUp();
-    await service.onAddEventButtonPress('1', 'Kept', 'Sam', soon, soonEnd);
-    await service.onAddEventButtonPress('2', 'Gone', 'Alex', soon, soonEnd);
+    await service.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Kept',
+      description: 'Sam',
+      start: soon,
+      end: soonEnd,
+    });
+    await service.onAddEventButtonPress({
+      calendarId: '2',
+      title: 'Gone',
+      description: 'Alex',
+      start: soon,
+      end: soonEnd,
+    });
     // The app stopped after the calendar deleted it, before its reminders were cancelled.
     await calendar.deleteEvent('2', '2');
 
@@ -302,7 +334,13 @@ describe('DeviceCalendarService.reconcileReminders', () => {
 
   it('queues again, under their ids, the reminders recorded but not queued that are still ahead', async () => {
     const { service, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 'Check-up', 'Sam', soon, soonEnd);
+    await service.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Check-up',
+      description: 'Sam',
+      start: soon,
+      end: soonEnd,
+    });
     scheduler.pending.clear();
 
     await service.reconcileReminders();
@@ -319,7 +357,13 @@ describe('DeviceCalendarService.reconcileReminders', () => {
 
   it('does nothing without calendar permission, nor when a calendar cannot be read', async () => {
     const { service, calendar, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 'Check-up', 'Sam', soon, soonEnd);
+    await service.onAddEventButtonPress({
+      calendarId: '1',
+      title: 'Check-up',
+      description: 'Sam',
+      start: soon,
+      end: soonEnd,
+    });
     await calendar.deleteEvent('1', '1');
     calendar.permissionGranted = false;
     await service.reconcileReminders();
@@ -333,7 +377,7 @@ describe('DeviceCalendarService.reconcileReminders', () => {
 describe('DeviceCalendarService.onDeleteEventButtonPress', () => {
   it('deletes the event and cancels its reminders', async () => {
     const { service, calendar, settings, scheduler } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    await service.onAddEventButtonPress(plain);
 
     expect(await service.onDeleteEventButtonPress('1', '1')).toBe(true);
 
@@ -360,7 +404,7 @@ describe('DeviceCalendarService.onDeleteEventButtonPress', () => {
 
   it('answers false when permission is refused', async () => {
     const { service, calendar } = setUp();
-    await service.onAddEventButtonPress('1', 't', 'd', start, end);
+    await service.onAddEventButtonPress(plain);
     calendar.permissionGranted = false;
     expect(await service.onDeleteEventButtonPress('1', '1')).toBe(false);
     expect(calendar.events).toHaveLength(1);

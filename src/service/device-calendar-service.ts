@@ -35,6 +35,31 @@ export interface SaveOptions {
   onRefused?: (messages: readonly string[]) => void;
 }
 
+/** The appointments of one calendar that overlap a range of date-times. */
+export interface ReadEventsOptions {
+  calendarId: string;
+  startDate: DateTime;
+  endDate: DateTime;
+}
+
+/** A new appointment as the editor hands it to `onAddEventButtonPress`. */
+export interface AddEventOptions extends SaveOptions {
+  /** The calendar that is to hold it. */
+  calendarId: string;
+  title: string;
+  /** Also the text of its reminders. */
+  description: string;
+  /** Local date-times; the reminders are set a week and an hour before `start`. */
+  start: DateTime;
+  end: DateTime;
+}
+
+/** A changed appointment as the editor hands it to `onEditEventButtonPress`. */
+export interface EditEventOptions extends AddEventOptions {
+  /** The calendar's id of the appointment; without one nothing is changed. */
+  eventId: string | undefined;
+}
+
 export class DeviceCalendarService {
   static readonly KEY_ACTIVE_CALENDAR_ID = 'active-calendar-id';
 
@@ -91,11 +116,11 @@ export class DeviceCalendarService {
   }
 
   /** The appointments of a calendar between two date-times; undefined when they cannot be read. */
-  async readEvents(
-    calendarId: string,
-    startDate: DateTime,
-    endDate: DateTime,
-  ): Promise<CalendarEvent[] | undefined> {
+  async readEvents({
+    calendarId,
+    startDate,
+    endDate,
+  }: ReadEventsOptions): Promise<CalendarEvent[] | undefined> {
     const permission = await this._calendar.requestPermissions();
     if (!isSuccess(permission)) {
       this._debugLog.log('Returning null');
@@ -114,14 +139,8 @@ export class DeviceCalendarService {
    * creation: the appointment is in the calendar, and an editor told otherwise would offer to
    * save it a second time.
    */
-  async onAddEventButtonPress(
-    calendarId: string,
-    title: string,
-    description: string,
-    start: DateTime,
-    end: DateTime,
-    options: SaveOptions = {},
-  ): Promise<boolean | undefined> {
+  async onAddEventButtonPress(options: AddEventOptions): Promise<boolean | undefined> {
+    const { calendarId, title, description, start, end } = options;
     const permission = await this._calendar.hasPermissions();
     let created: boolean | undefined;
     if (isSuccess(permission)) {
@@ -132,7 +151,7 @@ export class DeviceCalendarService {
         const eventId = result.value;
         if (eventId) {
           created = isSuccess(result);
-          await this._reminders.schedule(start, title, description, eventId);
+          await this._reminders.schedule({ eventId, start, title, body: description });
           return created;
         }
       } catch (error) {
@@ -152,15 +171,8 @@ export class DeviceCalendarService {
    * calendar reach the caller; once it has taken the change, a failure of the reminders is told
    * to `onRemindersFailed` and the answer is still true.
    */
-  async onEditEventButtonPress(
-    calendarId: string,
-    eventId: string | undefined,
-    title: string,
-    description: string,
-    start: DateTime,
-    end: DateTime,
-    options: SaveOptions = {},
-  ): Promise<boolean> {
+  async onEditEventButtonPress(options: EditEventOptions): Promise<boolean> {
+    const { calendarId, eventId, title, description, start, end } = options;
     const permission = await this._calendar.hasPermissions();
     if (!isSuccess(permission) || !eventId) return false;
     const event: CalendarEvent = {
@@ -179,7 +191,7 @@ export class DeviceCalendarService {
     }
     try {
       await this._reminders.cancel(eventId);
-      await this._reminders.schedule(start, title, description, eventId);
+      await this._reminders.schedule({ eventId, start, title, body: description });
     } catch (error) {
       // The calendar holds the change: saying it failed would offer to save it again.
       this._debugLog.log(messageOf(error));
@@ -236,12 +248,12 @@ export class DeviceCalendarService {
           this._debugLog.log(`Reminders of a deleted appointment cancelled: ${entry.eventId}`);
           await this._reminders.cancel(entry.eventId);
         } else {
-          const queued = await this._reminders.requeue(
-            entry,
-            event.title,
-            event.description ?? '',
+          const queued = await this._reminders.requeue({
+            recorded: entry,
+            title: event.title,
+            body: event.description ?? '',
             pending,
-          );
+          });
           if (queued > 0) this._debugLog.log(`Reminders queued again: ${entry.eventId}`);
         }
       } catch (error) {

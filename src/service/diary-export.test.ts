@@ -23,7 +23,7 @@ beforeEach(() => {
 
 describe('exporting the diary', () => {
   it('hands out the records file exactly as stored', async () => {
-    const file = await diaryExportFile('txt', made, store);
+    const file = await diaryExportFile({ kind: 'txt', made, store });
     expect([file.fileName, file.mimeType]).toEqual([
       'tallowby-results-2025-01-09.txt',
       'text/plain',
@@ -32,7 +32,7 @@ describe('exporting the diary', () => {
   });
 
   it('hands out a CSV that a spreadsheet reads as UTF-8', async () => {
-    const file = await diaryExportFile('csv', made, store);
+    const file = await diaryExportFile({ kind: 'csv', made, store });
     expect([file.fileName, file.mimeType]).toEqual(['tallowby-results-2025-01-09.csv', 'text/csv']);
     // The text after the byte-order mark, which the decoder takes off.
     expect(new TextDecoder().decode(file.bytes)).toBe(
@@ -47,13 +47,13 @@ describe('exporting the diary', () => {
     'makes no %s file when the diary cannot be read',
     async (kind) => {
       documents.failNextRead();
-      await expect(diaryExportFile(kind, made, store)).rejects.toThrow(DIARY_UNREADABLE);
+      await expect(diaryExportFile({ kind, made, store })).rejects.toThrow(DIARY_UNREADABLE);
     },
   );
 
   it('does not export a damaged diary as an empty spreadsheet', async () => {
     documents.files.set('records.txt', '{"records":[{"name":"Amy","da');
-    await expect(diaryExportFile('csv', made, store)).rejects.toThrow(DIARY_UNREADABLE);
+    await expect(diaryExportFile({ kind: 'csv', made, store })).rejects.toThrow(DIARY_UNREADABLE);
   });
 });
 

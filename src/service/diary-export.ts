@@ -18,16 +18,24 @@ export const DIARY_UNREADABLE = 'Your results could not be read, so nothing was 
 // arrives as "ZoÃ«". The restore reads it either way.
 const UTF8_BOM = '\uFEFF';
 
+/** Which file `diaryExportFile` makes, when, and from which store. */
+export interface DiaryExportOptions {
+  kind: ExportKind;
+  /** The moment of the export: the file's name carries it. */
+  made: DateTime;
+  store: LeadRecordService;
+}
+
 /**
  * The whole diary as a file to share: "txt" is the records file exactly as stored, byte for
  * byte, "csv" the same results as a spreadsheet file. Rejects with `DIARY_UNREADABLE` when the
  * records file cannot be read or decoded.
  */
-export async function diaryExportFile(
-  kind: ExportKind,
-  made: DateTime,
-  store: LeadRecordService,
-): Promise<SharedFile> {
+export async function diaryExportFile({
+  kind,
+  made,
+  store,
+}: DiaryExportOptions): Promise<SharedFile> {
   const text = await store.getRecords();
   if (text === null) throw new Error(DIARY_UNREADABLE);
   let content = text;

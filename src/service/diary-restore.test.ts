@@ -34,14 +34,14 @@ async function restore(name: string, content: string | Uint8Array) {
   picker.willPick(name, content);
   const records = await readList();
   const candidate = await readRestoreCandidate((await picker.pickFile())!, records);
-  return { candidate, added: await applyRestore(candidate.incoming, records, store) };
+  return { candidate, added: await applyRestore({ incoming: candidate.incoming, records, store }) };
 }
 
 describe('restoring the diary', () => {
   it.each(['txt', 'csv'] as const)(
     'rebuilds the same diary, to the byte, from its %s export after it was lost',
     async (kind) => {
-      const exported = await diaryExportFile(kind, made, store);
+      const exported = await diaryExportFile({ kind, made, store });
       documents.files.delete('records.txt');
       const { candidate, added } = await restore(exported.fileName, exported.bytes);
       expect([candidate.plan.found, candidate.plan.people, candidate.plan.already]).toEqual([
@@ -86,7 +86,7 @@ describe('restoring the diary', () => {
     const records = await readList();
     const candidate = await readRestoreCandidate((await picker.pickFile())!, records);
     documents.failNextWrite();
-    await expect(applyRestore(candidate.incoming, records, store)).rejects.toThrow();
+    await expect(applyRestore({ incoming: candidate.incoming, records, store })).rejects.toThrow();
     expect(records).toHaveLength(3);
     expect(stored()).toBe(FILE);
   });

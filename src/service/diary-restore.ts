@@ -32,15 +32,24 @@ export async function readRestoreCandidate(
   return { incoming: records, plan: planRestore(diary, records) };
 }
 
+/** What `applyRestore` adds, to which list, through which store. */
+export interface ApplyRestoreOptions {
+  /** The results read from the restore file. */
+  incoming: readonly LeadRecord[];
+  /** The page's list, written whole. */
+  records: RecordList;
+  store: LeadRecordService;
+}
+
 /**
  * Adds to `records` (the page's list, written whole) the incoming results it does not hold yet,
  * worked out afresh against the list as it is now. Answers how many were added.
  */
-export async function applyRestore(
-  incoming: readonly LeadRecord[],
-  records: RecordList,
-  store: LeadRecordService,
-): Promise<number> {
+export async function applyRestore({
+  incoming,
+  records,
+  store,
+}: ApplyRestoreOptions): Promise<number> {
   const { toAdd } = planRestore(records, incoming);
   if (toAdd.length > 0) await store.addRecords(toAdd, records);
   return toAdd.length;

@@ -61,9 +61,14 @@ describe('LeadRecordService', () => {
   describe('changes', () => {
     it('appends added records and answers a copy', async () => {
       const records: RecordList = [];
-      const first = await store.onAddEventButtonPress('Amy', day(5), 3.5, records);
+      const first = await store.onAddEventButtonPress({
+        name: 'Amy',
+        date: day(5),
+        level: 3.5,
+        records,
+      });
       expect(stored()).toBe(file(entry('Amy', 5, '3.5')));
-      await store.onAddEventButtonPress('Ben', day(6), 6, records);
+      await store.onAddEventButtonPress({ name: 'Ben', date: day(6), level: 6, records });
       expect(stored()).toBe(file(entry('Amy', 5, '3.5'), entry('Ben', 6, '6.0')));
       expect(records.map((r) => r!.name)).toEqual(['Amy', 'Ben']);
       expect(first).not.toBe(records[0]);
@@ -73,7 +78,13 @@ describe('LeadRecordService', () => {
     it('edits a record in place, keeping the order', async () => {
       const records: RecordList = [rec('A', 1, 1), rec('B', 2, 2), rec('C', 3, 3)];
       const held = records[1]!;
-      const answer = await store.onEditEventButtonPress(1, 'Bea', day(4), 4.5, records);
+      const answer = await store.onEditEventButtonPress({
+        index: 1,
+        name: 'Bea',
+        date: day(4),
+        level: 4.5,
+        records,
+      });
       expect(stored()).toBe(
         file(entry('A', 1, '1.0'), entry('Bea', 4, '4.5'), entry('C', 3, '3.0')),
       );
@@ -102,7 +113,7 @@ describe('LeadRecordService', () => {
         const records: RecordList = decodeRecordsFile(text).records!;
         const deleted = records[index]!;
         await store.onDeleteEventButtonPress(index, records);
-        await store.insertRecord(index, deleted, records);
+        await store.insertRecord({ index, record: deleted, records });
         expect(stored()).toBe(text);
         expect(records[index]).toBe(deleted);
       },
@@ -125,15 +136,29 @@ describe('LeadRecordService', () => {
 
     it('writes back null entries and absent fields it read', async () => {
       const records: RecordList = [null, new LeadRecord(null, null, null)];
-      await store.onAddEventButtonPress('Amy', day(5), 1, records);
+      await store.onAddEventButtonPress({ name: 'Amy', date: day(5), level: 1, records });
       expect(stored()).toBe(
         file('null', '{"name":null,"date":null,"level":null}', entry('Amy', 5, '1.0')),
       );
     });
 
     it.each([
-      ['edit', (r: RecordList) => store.onEditEventButtonPress(3, 'X', day(1), 1, r)],
-      ['edit', (r: RecordList) => store.onEditEventButtonPress(-1, 'X', day(1), 1, r)],
+      [
+        'edit',
+        (r: RecordList) =>
+          store.onEditEventButtonPress({ index: 3, name: 'X', date: day(1), level: 1, records: r }),
+      ],
+      [
+        'edit',
+        (r: RecordList) =>
+          store.onEditEventButtonPress({
+            index: -1,
+            name: 'X',
+            date: day(1),
+            level: 1,
+            records: r,
+          }),
+      ],
       ['delete', (r: RecordList) => store.onDeleteEventButtonPress(3, r)],
     ])('refuses to %s outside the list before writing', async (_, change) => {
       const records: RecordList = [rec('A', 1, 1), rec('B', 2, 2), rec('C', 3, 3)];
@@ -145,8 +170,12 @@ describe('LeadRecordService', () => {
     it.each([NaN, Infinity])('changes nothing for the level %s', async (level) => {
       documents.files.set('records.txt', file(entry('A', 1, '1.0')));
       const records: RecordList = [rec('A', 1, 1)];
-      await expect(store.onAddEventButtonPress('B', day(2), level, records)).rejects.toThrow();
-      await expect(store.onEditEventButtonPress(0, 'B', day(2), level, records)).rejects.toThrow();
+      await expect(
+        store.onAddEventButtonPress({ name: 'B', date: day(2), level, records }),
+      ).rejects.toThrow();
+      await expect(
+        store.onEditEventButtonPress({ index: 0, name: 'B', date: day(2), level, records }),
+      ).rejects.toThrow();
       expect(records).toEqual([rec('A', 1, 1)]);
       expect(stored()).toBe(file(entry('A', 1, '1.0')));
     });
@@ -181,9 +210,9 @@ describe('LeadRecordService', () => {
     });
     const records: RecordList = [rec('A', 1, 1)];
 
-    await expect(onAtomicFiles.onAddEventButtonPress('B', day(2), 2, records)).resolves.toEqual(
-      rec('B', 2, 2),
-    );
+    await expect(
+      onAtomicFiles.onAddEventButtonPress({ name: 'B', date: day(2), level: 2, records }),
+    ).resolves.toEqual(rec('B', 2, 2));
 
     expect(records).toEqual([rec('A', 1, 1), rec('B', 2, 2)]);
     expect(await onAtomicFiles.getRecords()).toBe(file(entry('A', 1, '1.0'), entry('B', 2, '2.0')));
@@ -199,10 +228,12 @@ describe('LeadRecordService', () => {
 
     it('takes an added record out again, so a second press stores it once', async () => {
       const records = list();
-      await expect(store.onAddEventButtonPress('C', day(3), 3, records)).rejects.toThrow();
+      await expect(
+        store.onAddEventButtonPress({ name: 'C', date: day(3), level: 3, records }),
+      ).rejects.toThrow();
       expect(records).toEqual(list());
       documents.failWrites = false;
-      await store.onAddEventButtonPress('C', day(3), 3, records);
+      await store.onAddEventButtonPress({ name: 'C', date: day(3), level: 3, records });
       expect(stored()).toBe(file(entry('A', 1, '1.0'), entry('B', 2, '2.0'), entry('C', 3, '3.0')));
     });
 
@@ -216,14 +247,18 @@ describe('LeadRecordService', () => {
     it('restores an edited record', async () => {
       const records = list();
       const held = records[0]!;
-      await expect(store.onEditEventButtonPress(0, 'Z', day(9), 9, records)).rejects.toThrow();
+      await expect(
+        store.onEditEventButtonPress({ index: 0, name: 'Z', date: day(9), level: 9, records }),
+      ).rejects.toThrow();
       expect(records[0]).toBe(held);
       expect(records).toEqual(list());
     });
 
     it('takes a record put back out again', async () => {
       const records = list();
-      await expect(store.insertRecord(1, rec('C', 3, 3), records)).rejects.toThrow();
+      await expect(
+        store.insertRecord({ index: 1, record: rec('C', 3, 3), records }),
+      ).rejects.toThrow();
       expect(records).toEqual(list());
       expect(stored()).toBe(before);
     });

@@ -14,6 +14,32 @@ export interface LeadRecordServiceDeps {
 /** The diary as the results page holds it: stored order, null where the file holds null. */
 export type RecordList = (LeadRecord | null)[];
 
+/** A new result as the record editor hands it to `onAddEventButtonPress`. */
+export interface AddRecordOptions {
+  /** Whose result it is. */
+  name: string;
+  /** The day of the blood test. */
+  date: DateTime;
+  /** The blood lead level in ug/dL. */
+  level: number;
+  /** The page's list, which the result is appended to. */
+  records: RecordList;
+}
+
+/** A changed result as the record editor hands it to `onEditEventButtonPress`. */
+export interface EditRecordOptions extends AddRecordOptions {
+  /** Where in `records` the result is; its values are changed in place. */
+  index: number;
+}
+
+/** A deleted result put back by `insertRecord`. */
+export interface InsertRecordOptions {
+  /** Where in `records` it goes; an index past the end puts it last. */
+  index: number;
+  record: LeadRecord;
+  records: RecordList;
+}
+
 export class LeadRecordService {
   static readonly filename = 'records.txt';
 
@@ -88,12 +114,12 @@ export class LeadRecordService {
    * record with the same values (not the one appended). When the write fails the record is
    * taken out of `records` again, so that a second press cannot store it twice.
    */
-  async onAddEventButtonPress(
-    name: string,
-    date: DateTime,
-    level: number,
-    records: RecordList,
-  ): Promise<LeadRecord> {
+  async onAddEventButtonPress({
+    name,
+    date,
+    level,
+    records,
+  }: AddRecordOptions): Promise<LeadRecord> {
     checkLevel(level);
     const added = new LeadRecord(name, date, level);
     records.push(added);
@@ -130,13 +156,13 @@ export class LeadRecordService {
    * the diary; "event" in the name means the record, as for `onAddEventButtonPress`. Answers a
    * new record with the same values. A failed write restores the old values.
    */
-  async onEditEventButtonPress(
-    index: number,
-    name: string,
-    date: DateTime,
-    level: number,
-    records: RecordList,
-  ): Promise<LeadRecord> {
+  async onEditEventButtonPress({
+    index,
+    name,
+    date,
+    level,
+    records,
+  }: EditRecordOptions): Promise<LeadRecord> {
     checkIndex(index, records);
     checkLevel(level);
     const record = records[index];
@@ -176,7 +202,7 @@ export class LeadRecordService {
    * record at the same place writes the file back as it was before the delete. An index past
    * the end puts it last. A failed write takes it out again.
    */
-  async insertRecord(index: number, record: LeadRecord, records: RecordList): Promise<void> {
+  async insertRecord({ index, record, records }: InsertRecordOptions): Promise<void> {
     if (record.level !== null) checkLevel(record.level);
     const at = Math.max(0, Math.min(index, records.length));
     records.splice(at, 0, record);

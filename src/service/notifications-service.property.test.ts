@@ -130,7 +130,11 @@ describe('the reminder counter, with generated interleavings and failures', () =
                 const eventId = String(nextEventId++);
                 appointments.add(eventId);
                 touched.add(eventId);
-                running.push(service.schedule(start, 't', 'b', eventId).catch(() => undefined));
+                running.push(
+                  service
+                    .schedule({ start, title: 't', body: 'b', eventId })
+                    .catch(() => undefined),
+                );
                 continue;
               }
               const free = [...appointments].filter((id) => !touched.has(id));
@@ -141,7 +145,8 @@ describe('the reminder counter, with generated interleavings and failures', () =
               running.push(
                 (async () => {
                   await service.cancel(eventId);
-                  if (c.kind === 'edit') await service.schedule(start, 't', 'b', eventId);
+                  if (c.kind === 'edit')
+                    await service.schedule({ start, title: 't', body: 'b', eventId });
                 })().catch(() => undefined),
               );
             }

@@ -46,7 +46,7 @@ describe('NotificationsService.schedule', () => {
     const { service, settings, scheduler, log } = setUp();
     const start = DateTime.local(2031, 6, 10, 9, 30);
 
-    await service.schedule(start, 'Blood Lead Appointment', 'Sam', 'ev7');
+    await service.schedule({ start, title: 'Blood Lead Appointment', body: 'Sam', eventId: 'ev7' });
 
     const [week, hour] = firstItems(await scheduler.pendingReminders(), 2);
     expect(week).toMatchObject({ id: 0, title: 'Blood Lead Appointment', body: 'Sam' });
@@ -70,7 +70,7 @@ describe('NotificationsService.schedule', () => {
     const { service, scheduler } = setUp();
     const start = DateTime.utc(2031, 3, 31, 9, 0);
 
-    await service.schedule(start, 't', 'b', 'e');
+    await service.schedule({ start, title: 't', body: 'b', eventId: 'e' });
 
     const [week] = firstItems(await scheduler.pendingReminders(), 1);
     expect(start.difference(week.at).inMicroseconds).toBe(604_800_000_000);
@@ -116,8 +116,8 @@ describe('NotificationsService.schedule', () => {
   ])('gives consecutive ids on $name', async ({ length, ids, after }) => {
     const { service, settings } = setUp(length === undefined ? {} : { length });
 
-    await service.schedule(inDays(30), 't', 'b', 'first');
-    await service.schedule(inDays(31), 't', 'b', 'second');
+    await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'first' });
+    await service.schedule({ start: inDays(31), title: 't', body: 'b', eventId: 'second' });
 
     expect([settings.get(WEEK_KEY + 'first'), settings.get(HOUR_KEY + 'first')]).toEqual(ids[0]);
     expect([settings.get(WEEK_KEY + 'second'), settings.get(HOUR_KEY + 'second')]).toEqual(ids[1]);
@@ -126,7 +126,7 @@ describe('NotificationsService.schedule', () => {
 
   it('raises the counter from 1000 to 1002 before it starts again', async () => {
     const { service, settings } = setUp({ length: 1000 });
-    await service.schedule(inDays(30), 't', 'b', 'e');
+    await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'e' });
     expect(settings.get('length')).toBe(1002);
   });
 
@@ -134,7 +134,7 @@ describe('NotificationsService.schedule', () => {
     const { service, settings, scheduler } = setUp();
     const start = inDays(3);
 
-    await service.schedule(start, 't', 'b', 'soon');
+    await service.schedule({ start, title: 't', body: 'b', eventId: 'soon' });
 
     const [week, hour] = firstItems(await scheduler.pendingReminders(), 2);
     expect(week.at.equals(start.subtract(Duration.of({ days: 7 })))).toBe(true);
@@ -151,8 +151,8 @@ describe('NotificationsService.schedule', () => {
     const { service, settings, scheduler } = setUp({ length: 4 });
 
     await Promise.all([
-      service.schedule(inDays(20), 't', 'b', 'a'),
-      service.schedule(inDays(21), 't', 'b', 'b'),
+      service.schedule({ start: inDays(20), title: 't', body: 'b', eventId: 'a' }),
+      service.schedule({ start: inDays(21), title: 't', body: 'b', eventId: 'b' }),
     ]);
 
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([4, 5, 6, 7]);
@@ -163,9 +163,11 @@ describe('NotificationsService.schedule', () => {
 
   it('undoes everything when the second reminder fails', async () => {
     const { service, settings, scheduler, log } = setUp({ length: 10, 'active-calendar-id': '1' });
-    scheduler.failOn('schedule', 2, new Error('scheduler gone'));
+    scheduler.failOn({ method: 'schedule', nth: 2, error: new Error('scheduler gone') });
 
-    await expect(service.schedule(inDays(30), 't', 'b', 'e')).rejects.toThrow('scheduler gone');
+    await expect(
+      service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'e' }),
+    ).rejects.toThrow('scheduler gone');
     await flush();
 
     expect(entriesOf(settings, 'e')).toEqual({ week: undefined, hour: undefined, date: undefined });
@@ -178,10 +180,10 @@ describe('NotificationsService.schedule', () => {
 
   it('leaves the counter alone when another call has taken ids since the failed one', async () => {
     const { service, settings, scheduler } = setUp();
-    scheduler.failOn('schedule', 1);
+    scheduler.failOn({ method: 'schedule' });
 
-    const failing = service.schedule(inDays(30), 't', 'b', 'bad');
-    const good = service.schedule(inDays(31), 't', 'b', 'good');
+    const failing = service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'bad' });
+    const good = service.schedule({ start: inDays(31), title: 't', body: 'b', eventId: 'good' });
 
     await expect(failing).rejects.toThrow();
     await good;
@@ -204,9 +206,9 @@ describe('NotificationsService.schedule', () => {
     const { service, settings, scheduler, log } = setUp({ length: 10 });
     settings.failNextWriteTo(key);
 
-    await expect(service.schedule(inDays(30), 't', 'b', 'first')).rejects.toThrow(
-      `at index: ${index}`,
-    );
+    await expect(
+      service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'first' }),
+    ).rejects.toThrow(`at index: ${index}`);
     await flush();
 
     expect(log.lines).toEqual([`Operation failure inside schedule event, at index: ${index}`]);
@@ -219,7 +221,7 @@ describe('NotificationsService.schedule', () => {
     expect(settings.get('length')).toBe(10);
 
     // The next appointment takes the ids again, and once it is deleted nothing is left to fire.
-    await service.schedule(inDays(31), 't', 'b', 'second');
+    await service.schedule({ start: inDays(31), title: 't', body: 'b', eventId: 'second' });
     expect(entriesOf(settings, 'second')).toMatchObject({ week: 10, hour: 11 });
     await service.cancel('second');
     expect(await scheduler.pendingReminders()).toEqual([]);
@@ -241,10 +243,10 @@ describe('NotificationsService.schedule', () => {
     const service = new NotificationsService({ settings, scheduler, debugLog: new LinesLog() });
     settings.failNextWriteTo('length');
 
-    const first = service.schedule(inDays(20), 't', 'b', 'a');
+    const first = service.schedule({ start: inDays(20), title: 't', body: 'b', eventId: 'a' });
     await flush();
     expect(settings.get('length')).toBe(4);
-    const second = service.schedule(inDays(21), 't', 'b', 'b');
+    const second = service.schedule({ start: inDays(21), title: 't', body: 'b', eventId: 'b' });
     open();
 
     await expect(first).rejects.toThrow();
@@ -259,8 +261,8 @@ describe('NotificationsService.schedule', () => {
 describe('NotificationsService.cancel', () => {
   it('cancels both reminders and removes the three entries', async () => {
     const { service, settings, scheduler } = setUp({ 'active-calendar-id': '2' });
-    await service.schedule(inDays(30), 't', 'b', 'e');
-    await service.schedule(inDays(40), 't', 'b', 'other');
+    await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'e' });
+    await service.schedule({ start: inDays(40), title: 't', body: 'b', eventId: 'other' });
 
     await service.cancel('e');
 
@@ -273,7 +275,7 @@ describe('NotificationsService.cancel', () => {
 
   it('removes what it can when a stored id is corrupt, then fails', async () => {
     const { service, settings, scheduler } = setUp();
-    await service.schedule(inDays(30), 't', 'b', 'e');
+    await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'e' });
     await settings.setString(HOUR_KEY + 'e', 'one');
 
     await expect(service.cancel('e')).rejects.toBeInstanceOf(TypeError);
@@ -306,8 +308,8 @@ describe('NotificationsService.init', () => {
     const passed = DateTime.now().subtract(Duration.of({ hours: 2 }));
     const ahead = inDays(5);
     const { service, settings, scheduler, log } = setUp();
-    await service.schedule(passed, 't', 'b', 'old');
-    await service.schedule(ahead, 't', 'b', 'new');
+    await service.schedule({ start: passed, title: 't', body: 'b', eventId: 'old' });
+    await service.schedule({ start: ahead, title: 't', body: 'b', eventId: 'new' });
     log.lines.length = 0;
 
     await service.init(SETTINGS, () => {});
@@ -387,7 +389,7 @@ describe('NotificationsService.cancelIfConditionsMet', () => {
   it('cancels when the given start differs from the recorded one', async () => {
     const { service, settings, log } = setUp();
     const start = inDays(10);
-    await service.schedule(start, 't', 'b', 'e');
+    await service.schedule({ start, title: 't', body: 'b', eventId: 'e' });
 
     await service.cancelIfConditionsMet(
       'e',

@@ -39,6 +39,27 @@ export interface RecordedReminders {
   hourId: number | undefined;
 }
 
+/** An appointment's reminders as `schedule` sets them. */
+export interface ScheduleRemindersOptions {
+  /** The calendar's id of the appointment: the store's keys end in it. */
+  eventId: string;
+  /** The appointment's start; the reminders come a week and an hour before it. */
+  start: DateTime;
+  /** The reminders' title and text. */
+  title: string;
+  body: string;
+}
+
+/** An appointment's recorded reminders as `requeue` hands them to the scheduler again. */
+export interface RequeueRemindersOptions {
+  recorded: RecordedReminders;
+  /** The reminders' title and text, from the appointment as the calendar holds it now. */
+  title: string;
+  body: string;
+  /** The ids the scheduler holds (`pendingReminderIds`): those are not queued again. */
+  pending: ReadonlySet<number>;
+}
+
 /** Counter values above this start the ids again at 0. */
 const MAX_NOTIFICATION_ID_OFFSET = 1000;
 
@@ -132,7 +153,7 @@ export class NotificationsService {
    * recorded would be handed out again. What was scheduled and recorded is then taken back and
    * the counter put back.
    */
-  async schedule(start: DateTime, title: string, body: string, eventId: string): Promise<void> {
+  async schedule({ eventId, start, title, body }: ScheduleRemindersOptions): Promise<void> {
     const details = NotificationsService._notificationDetails();
     const store = this._store ?? (await this._obtainStore());
     const S = NotificationsService;
@@ -267,15 +288,9 @@ export class NotificationsService {
   /**
    * Hands the scheduler again, under their recorded ids, the reminders of an appointment that
    * are still ahead and no longer pending (lost when the app stopped between recording them and
-   * queueing them). `pending` holds the ids the scheduler has (`pendingReminderIds`). Answers
-   * how many were queued.
+   * queueing them). Answers how many were queued.
    */
-  async requeue(
-    recorded: RecordedReminders,
-    title: string,
-    body: string,
-    pending: ReadonlySet<number>,
-  ): Promise<number> {
+  async requeue({ recorded, title, body, pending }: RequeueRemindersOptions): Promise<number> {
     const details = NotificationsService._notificationDetails();
     const now = DateTime.now();
     let queued = 0;

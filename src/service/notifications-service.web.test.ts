@@ -31,7 +31,12 @@ async function withAppointments(count: number, factory: IDBFactory) {
   const now = DateTime.now();
   for (let i = 0; i < count; i++) {
     if (i % 2 === 1) {
-      await made.schedule(now.add(Duration.of({ days: 30, minutes: i })), 't', 'b', `${i}`);
+      await made.schedule({
+        start: now.add(Duration.of({ days: 30, minutes: i })),
+        title: 't',
+        body: 'b',
+        eventId: `${i}`,
+      });
       continue;
     }
     await settings.setInt(`event-notification-week-prior-id-${i}`, 2000 + 2 * i);

@@ -22,7 +22,7 @@ describe('reminders across a change of time zone', () => {
     process.env.TZ = 'America/New_York';
     const { service, settings, scheduler } = setUp();
     const start = DateTime.now().add(Duration.of({ hours: 2 }));
-    await service.schedule(start, 'Blood Lead Appointment', '', '7');
+    await service.schedule({ start, title: 'Blood Lead Appointment', body: '', eventId: '7' });
     const stored = settings.getString('event-datetime-7')!;
 
     // The next start of the app, in London: the settings are read again from what was stored.

@@ -70,22 +70,36 @@ function fontKey(page: PDFPage, font: PdfFont): PDFName {
   return key;
 }
 
+/** Where and how a line of text is drawn on a page. */
+export interface TextPlacement {
+  page: PDFPage;
+  /** The start of the baseline, in points from the page's bottom left corner. */
+  x: number;
+  y: number;
+  /** In points. */
+  size: number;
+  color: Color;
+}
+
 /**
  * Draws the runs as one line with its baseline starting at (x, y), in one text object: each
  * run starts where the one before it ends, as the fonts' own widths place it.
  */
-export function drawRuns(
-  page: PDFPage,
-  runs: readonly TextRun[],
-  o: { x: number; y: number; size: number; color: Color },
-) {
+export function drawRuns({
+  page,
+  runs,
+  x,
+  y,
+  size,
+  color,
+}: TextPlacement & { runs: readonly TextRun[] }) {
   page.pushOperators(
     pushGraphicsState(),
     beginText(),
-    setFillingColor(o.color),
-    moveText(o.x, o.y),
+    setFillingColor(color),
+    moveText(x, y),
     ...runs.flatMap((run) => [
-      setFontAndSize(fontKey(page, run.font), o.size),
+      setFontAndSize(fontKey(page, run.font), size),
       showText(run.font.encode(run.text)),
     ]),
     endText(),
@@ -98,6 +112,18 @@ const LAST = 0xff;
 // Font descriptor flag: the glyphs are within the standard Latin character set.
 const NONSYMBOLIC = 32;
 
+/** A font file as `EmbeddedFont` embeds it. */
+export interface EmbeddedFontOptions {
+  doc: PDFDocument;
+  /** The font's name in the document (its PostScript name). */
+  name: string;
+  /** The TrueType font file. */
+  sfnt: Uint8Array;
+  metrics: TrueTypeMetrics;
+  /** Marks the font bold in its descriptor. */
+  bold: boolean;
+}
+
 /** A TrueType font embedded whole, for the characters of WinAnsi that it has. */
 export class EmbeddedFont implements PdfFont {
   readonly ref: PDFRef;
@@ -106,13 +132,7 @@ export class EmbeddedFont implements PdfFont {
   private readonly _widths = new Map<number, number>();
 
   /** Embeds the font file `sfnt` (described by `metrics`) in `doc` as `name`. */
-  constructor(
-    doc: PDFDocument,
-    name: string,
-    sfnt: Uint8Array,
-    metrics: TrueTypeMetrics,
-    bold: boolean,
-  ) {
+  constructor({ doc, name, sfnt, metrics, bold }: EmbeddedFontOptions) {
     const scale = 1000 / metrics.unitsPerEm;
     // Glyph 0 is the font's "missing character" glyph, which every font has.
     const notdef = metrics.advances[0];

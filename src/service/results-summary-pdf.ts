@@ -55,7 +55,8 @@ function text(
   size: number,
   color = BLACK,
 ) {
-  font.draw(page, fitted(font, value, size, WIDTH - MARGIN - x), { x, y, size, color });
+  const fit = fitted({ font, text: value, size, width: WIDTH - MARGIN - x });
+  font.draw({ page, text: fit, x, y, size, color });
 }
 
 /** The largest size from `size` down to `smallest` at which all of `value` fits from `x`. */
@@ -167,7 +168,7 @@ function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, mad
     const right = `Page ${i + 1} of ${pages.length}`;
     const size = 9;
     const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
-    fonts.regular.draw(page, right, { x, y: 28, size, color: GREY });
+    fonts.regular.draw({ page, text: right, x, y: 28, size, color: GREY });
   });
 }
 

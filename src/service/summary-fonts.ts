@@ -13,9 +13,16 @@ import montserrat from '@fontsource/montserrat/unicode.json';
 import regularWoff from '@fontsource/montserrat/files/montserrat-latin-400-normal.woff?inline';
 import boldWoff from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff?inline';
 import notoSans from '@fontsource/noto-sans/unicode.json';
-import type { Color, PDFDocument, PDFPage } from 'pdf-lib';
+import type { PDFDocument } from 'pdf-lib';
 import { readTrueType, type TrueTypeMetrics, woffToSfnt } from '../model/woff-font';
-import { drawRuns, EmbeddedFont, type PdfFont, runsWidth, textRuns } from './pdf-embedded-font';
+import {
+  drawRuns,
+  EmbeddedFont,
+  type PdfFont,
+  runsWidth,
+  type TextPlacement,
+  textRuns,
+} from './pdf-embedded-font';
 
 /** Data URLs of a font part's WOFF files. */
 interface FontPair {
@@ -109,8 +116,8 @@ export class SummaryFont {
   }
 
   /** Draws printable `text` with its baseline starting at (x, y). */
-  draw(page: PDFPage, text: string, o: { x: number; y: number; size: number; color: Color }) {
-    drawRuns(page, this._runs(text), o);
+  draw({ text, ...placement }: TextPlacement & { text: string }) {
+    drawRuns({ ...placement, runs: this._runs(text) });
   }
 }
 
@@ -170,10 +177,10 @@ export async function embedSummaryFonts(
   files.catch(() => (files = undefined));
   const [regularFile, boldFile] = await files;
   const regular: PdfFont[] = [
-    new EmbeddedFont(doc, 'Montserrat-Regular', regularFile.sfnt, regularFile.metrics, false),
+    new EmbeddedFont({ doc, name: 'Montserrat-Regular', ...regularFile, bold: false }),
   ];
   const bold: PdfFont[] = [
-    new EmbeddedFont(doc, 'Montserrat-Bold', boldFile.sfnt, boldFile.metrics, true),
+    new EmbeddedFont({ doc, name: 'Montserrat-Bold', ...boldFile, bold: true }),
   ];
   const parts = partsFor(texts, regular[0]!);
   if (parts.length > 0) {
@@ -189,8 +196,18 @@ export async function embedSummaryFonts(
   return { regular: new SummaryFont(regular), bold: new SummaryFont(bold) };
 }
 
+/** A text as `fitted` cuts it to a width. */
+export interface FitOptions {
+  font: SummaryFont;
+  text: string;
+  /** In points. */
+  size: number;
+  /** The room there is, in points. */
+  width: number;
+}
+
 /** `text` as printable, cut with "…" to fit `width` points at `size`. */
-export function fitted(font: SummaryFont, text: string, size: number, width: number): string {
+export function fitted({ font, text, size, width }: FitOptions): string {
   const full = font.printable(text);
   if (font.widthOfTextAtSize(full, size) <= width) return full;
   const chars = Array.from(full);

@@ -58,15 +58,19 @@ export const HOME_FONTS: readonly string[] = Object.freeze([
   '700 17px Montserrat',
 ]);
 
+/** One warm-up as `warmWithRetry` runs it. */
+export interface WarmUpOptions {
+  /** What the log lines call it. */
+  name: string;
+  warm: () => Promise<void>;
+  debugLog: DebugLog;
+}
+
 /**
  * Runs a warm-up, and once more if it fails. Should the second try fail too, start-up moves on
  * anyway (a missing picture must not keep a parent on a green screen); the log says what failed.
  */
-export async function warmWithRetry(
-  name: string,
-  warm: () => Promise<void>,
-  debugLog: DebugLog,
-): Promise<void> {
+export async function warmWithRetry({ name, warm, debugLog }: WarmUpOptions): Promise<void> {
   try {
     await warm();
   } catch (first) {
@@ -136,7 +140,8 @@ export function resetWarmUpsForTests(): void {
  */
 export function startWarmUps({ assets, debugLog }: WarmUpFacilities): WarmUps {
   if (warmUps) return warmUps;
-  const warm = (name: string, run: () => Promise<void>) => warmWithRetry(name, run, debugLog);
+  const warm = (name: string, run: () => Promise<void>) =>
+    warmWithRetry({ name, warm: run, debugLog });
   const all = () => warm('preCacheImages', () => warmPictures(assets, WARMED_PICTURES));
   const home = warm('preCacheHomeImages', () => warmPictures(assets, HOME_PICTURES));
   const fonts = warm('loadFonts', () => loadFonts(HOME_FONTS));

@@ -64,7 +64,12 @@ async function bench() {
 
   const records = decodeRecordsFile(text).records!;
   const add = await timed(async () => {
-    await store.onAddEventButtonPress('Person 3', DateTime.now(), 4.2, records);
+    await store.onAddEventButtonPress({
+      name: 'Person 3',
+      date: DateTime.now(),
+      level: 4.2,
+      records,
+    });
     records.pop();
   });
   await documents.writeText(LeadRecordService.filename, text);

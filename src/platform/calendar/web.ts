@@ -135,7 +135,7 @@ export class WebDeviceCalendar implements DeviceCalendar {
   ): Promise<CalendarResult<T>> {
     try {
       const db = await this._open();
-      return ok(await inTransaction(db, stores, mode, work));
+      return ok(await inTransaction({ db, stores, mode, work }));
     } catch (error) {
       return failed(failureText(error));
     }
@@ -143,11 +143,16 @@ export class WebDeviceCalendar implements DeviceCalendar {
 
   private _open(): Promise<IDBDatabase> {
     if (!this._db) {
-      this._db = openDatabase(this._factory ?? indexedDB, DB_NAME, DB_VERSION, (db) => {
-        const calendars = db.createObjectStore(CALENDARS, { keyPath: 'id' });
-        for (const calendar of WEB_CALENDARS) calendars.add({ ...calendar });
-        const events = db.createObjectStore(EVENTS, { autoIncrement: true });
-        events.createIndex('calendarId', 'calendarId');
+      this._db = openDatabase({
+        factory: this._factory ?? indexedDB,
+        name: DB_NAME,
+        version: DB_VERSION,
+        upgrade: (db) => {
+          const calendars = db.createObjectStore(CALENDARS, { keyPath: 'id' });
+          for (const calendar of WEB_CALENDARS) calendars.add({ ...calendar });
+          const events = db.createObjectStore(EVENTS, { autoIncrement: true });
+          events.createIndex('calendarId', 'calendarId');
+        },
       });
       // A failed open is tried again on the next call rather than remembered.
       this._db.catch(() => (this._db = undefined));

@@ -86,8 +86,8 @@ const variants: [string, () => Device][] = [
         // The fake fails chosen calls: here the next few of each.
         fail: (error) => {
           for (let n = 0; n < 5; n++) {
-            scheduler.failOn('schedule', 1, error);
-            scheduler.failOn('cancel', 1, error);
+            scheduler.failOn({ method: 'schedule', error });
+            scheduler.failOn({ method: 'cancel', error });
           }
         },
         deliverAndTap: (id) => scheduler.tap(scheduler.pending.get(id)?.payload),

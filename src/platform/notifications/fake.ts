@@ -9,6 +9,15 @@ import type {
 
 type Method = 'initialize' | 'schedule' | 'cancel';
 
+/** A call that `failOn` makes reject. */
+export interface FailOnOptions {
+  method: Method;
+  /** Which of the calls from now on: 1 for the next one. */
+  nth?: number;
+  /** What it rejects with; "<method> failed" when left out. */
+  error?: Error;
+}
+
 /**
  * Notifications in memory. Tests read `pending` and `calls`, make a chosen call fail, and play
  * the user with `tap`.
@@ -31,10 +40,11 @@ export class FakeNotificationScheduler implements NotificationScheduler {
   private readonly _failures: { method: Method; countdown: number; error: Error }[] = [];
 
   /**
-   * Makes a call reject: `failOn('schedule', 2)` fails the second schedule call from now on.
-   * A failed call leaves the pending list unchanged.
+   * Makes a call reject: `failOn({ method: 'schedule', nth: 2 })` fails the second schedule
+   * call from now on (the first when `nth` is left out). A failed call leaves the pending list
+   * unchanged.
    */
-  failOn(method: Method, nth = 1, error = new Error(`${method} failed`)): void {
+  failOn({ method, nth = 1, error = new Error(`${method} failed`) }: FailOnOptions): void {
     this._failures.push({ method, countdown: nth, error });
   }
 

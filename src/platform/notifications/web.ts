@@ -219,9 +219,12 @@ export class WebNotificationScheduler implements NotificationScheduler {
   async pendingReminders(): Promise<PendingReminder[]> {
     await this._rearming;
     const db = await this._open();
-    const stored = await inTransaction(db, PENDING, 'readonly', (tx) =>
-      requestResult(tx.objectStore(PENDING).getAll() as IDBRequest<StoredReminder[]>),
-    );
+    const stored = await inTransaction({
+      db,
+      stores: PENDING,
+      mode: 'readonly',
+      work: (tx) => requestResult(tx.objectStore(PENDING).getAll() as IDBRequest<StoredReminder[]>),
+    });
     return stored.map(toPending);
   }
 
@@ -244,19 +247,24 @@ export class WebNotificationScheduler implements NotificationScheduler {
       const batch = this._queue.splice(0);
       try {
         const db = await this._open();
-        await inTransaction(db, PENDING, 'readwrite', async (tx) => {
-          const store = tx.objectStore(PENDING);
-          // Most cancels name reminders that are long gone (shown, or dropped at a start), and
-          // a request for each would cost more than reading the keys once.
-          const stored = new Set(await requestResult(store.getAllKeys()));
-          for (const { change } of batch) {
-            if ('put' in change) {
-              store.put(change.put);
-              stored.add(change.put.id);
-            } else if (stored.delete(change.delete)) {
-              store.delete(change.delete);
+        await inTransaction({
+          db,
+          stores: PENDING,
+          mode: 'readwrite',
+          work: async (tx) => {
+            const store = tx.objectStore(PENDING);
+            // Most cancels name reminders that are long gone (shown, or dropped at a start), and
+            // a request for each would cost more than reading the keys once.
+            const stored = new Set(await requestResult(store.getAllKeys()));
+            for (const { change } of batch) {
+              if ('put' in change) {
+                store.put(change.put);
+                stored.add(change.put.id);
+              } else if (stored.delete(change.delete)) {
+                store.delete(change.delete);
+              }
             }
-          }
+          },
         });
         batch.forEach((queued) => queued.resolve());
       } catch (error) {
@@ -271,21 +279,26 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._gate();
     const db = await this._open();
     const now = Date.now();
-    const stale = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
-      const store = tx.objectStore(PENDING);
-      const all = await requestResult(store.getAll() as IDBRequest<StoredReminder[]>);
-      const dropped: StoredReminder[] = [];
-      for (const reminder of all) {
-        if (this._own.has(reminder.id)) continue;
-        const atMs = Math.floor(reminder.atUs / 1000);
-        if (atMs > now) {
-          this._arm(reminder.id, atMs, reminder.atUs);
-        } else {
-          dropped.push(reminder);
-          store.delete(reminder.id);
+    const stale = await inTransaction({
+      db,
+      stores: PENDING,
+      mode: 'readwrite',
+      work: async (tx) => {
+        const store = tx.objectStore(PENDING);
+        const all = await requestResult(store.getAll() as IDBRequest<StoredReminder[]>);
+        const dropped: StoredReminder[] = [];
+        for (const reminder of all) {
+          if (this._own.has(reminder.id)) continue;
+          const atMs = Math.floor(reminder.atUs / 1000);
+          if (atMs > now) {
+            this._arm(reminder.id, atMs, reminder.atUs);
+          } else {
+            dropped.push(reminder);
+            store.delete(reminder.id);
+          }
         }
-      }
-      return dropped;
+        return dropped;
+      },
     });
     for (const reminder of stale) {
       this._log(`Reminder ${reminder.id} fell due while the app was closed; not shown`);
@@ -322,13 +335,18 @@ export class WebNotificationScheduler implements NotificationScheduler {
     try {
       this._gate();
       const db = await this._open();
-      reminder = await inTransaction(db, PENDING, 'readwrite', async (tx) => {
-        const store = tx.objectStore(PENDING);
-        const found = (await requestResult(store.get(id))) as StoredReminder | undefined;
-        // Gone (cancelled or shown elsewhere) or scheduled again for another time.
-        if (!found || found.atUs !== atUs) return undefined;
-        store.delete(id);
-        return found;
+      reminder = await inTransaction({
+        db,
+        stores: PENDING,
+        mode: 'readwrite',
+        work: async (tx) => {
+          const store = tx.objectStore(PENDING);
+          const found = (await requestResult(store.get(id))) as StoredReminder | undefined;
+          // Gone (cancelled or shown elsewhere) or scheduled again for another time.
+          if (!found || found.atUs !== atUs) return undefined;
+          store.delete(id);
+          return found;
+        },
       });
     } catch (error) {
       this._log(`Reminder ${id} could not be shown: ${String(error)}`);
@@ -488,8 +506,11 @@ export class WebNotificationScheduler implements NotificationScheduler {
     if (!this._db) {
       let opening: Promise<IDBDatabase>;
       try {
-        opening = openDatabase(this._factory ?? indexedDB, DB_NAME, DB_VERSION, (db) => {
-          db.createObjectStore(PENDING, { keyPath: 'id' });
+        opening = openDatabase({
+          factory: this._factory ?? indexedDB,
+          name: DB_NAME,
+          version: DB_VERSION,
+          upgrade: (db) => db.createObjectStore(PENDING, { keyPath: 'id' }),
         });
       } catch (error) {
         // No `indexedDB` at all throws here, not in the open's request.

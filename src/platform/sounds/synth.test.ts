@@ -10,7 +10,7 @@ function run(requests: [SoundKind, number][]) {
   const started: Voice[] = [];
   const cuts = new Map<number, number>(); // voice id → when its fade ends
   requests.forEach(([kind, now], i) => {
-    const plan = planSound(playing, kind, now, i + 1);
+    const plan = planSound({ playing, kind, now, id: i + 1 });
     playing = plan.playing;
     for (const v of plan.cut) cuts.set(v.id, now + FADE);
     if (plan.voice) started.push(plan.voice);

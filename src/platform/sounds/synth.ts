@@ -70,17 +70,23 @@ export interface Plan {
   playing: Voice[];
 }
 
+/** A sound asked for, as `planSound` plans it. */
+export interface PlanSoundOptions {
+  /** The voices started so far (those that have ended are dropped). */
+  playing: readonly Voice[];
+  kind: SoundKind;
+  /** The audio clock's time, in seconds. */
+  now: number;
+  /** The new voice's id. */
+  id: number;
+}
+
 /**
  * What to do when `kind` is asked for at `now` with `playing` sounding. A sound replaces a
  * sound of its own kind (the old one fades out first, so the two never sound together), and
  * 'wellDone' replaces everything: it is the finish. Over MAX_VOICES, the oldest makes room.
  */
-export function planSound(
-  playing: readonly Voice[],
-  kind: SoundKind,
-  now: number,
-  id: number,
-): Plan {
+export function planSound({ playing, kind, now, id }: PlanSoundOptions): Plan {
   const live = playing.filter((v) => v.end > now);
   const same = live.filter((v) => v.kind === kind);
   if (same.some((v) => now - v.start < MIN_GAP)) return { voice: null, cut: [], playing: live };

@@ -36,7 +36,7 @@ export class WebSounds implements Sounds {
       context.resume().catch(() => undefined);
     }
     const now = context.currentTime;
-    const plan = planSound(this._playing, kind, now, this._nextId++);
+    const plan = planSound({ playing: this._playing, kind, now, id: this._nextId++ });
     this._playing = plan.playing;
     for (const voice of plan.cut) this._fadeOut(voice, now);
     if (plan.voice) this._start(context, plan.voice);
