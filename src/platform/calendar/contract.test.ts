@@ -216,6 +216,23 @@ describe.each(variants)('the %s calendar store', (_name, make) => {
     expect(second.start.isUtc).toBe(false);
   });
 
+  it('reads the events that begin before the range and end in it or after it, and no others', async () => {
+    const { calendar } = make();
+    const span = (title: string, from: DateTime, to: DateTime) =>
+      created(calendar, { ...appointment('1', title, 1), start: from, end: to });
+    await span('Into it', at(2, 9), at(10, 9));
+    await span('Over it', at(1, 9), at(29, 9));
+    await span('Before it', at(1, 9), at(10, 8));
+    await span('After it', at(20, 10), at(21, 9));
+
+    const { value } = await calendar.retrieveEvents('1', {
+      startDate: at(10, 9),
+      endDate: at(20, 9),
+    });
+
+    expect(value?.map((e) => e.title)).toEqual(['Over it', 'Into it']);
+  });
+
   it('updates an event in place under its id, and deletes it', async () => {
     const { calendar } = make();
     const id = await created(calendar, appointment('2', 'Clinic', 10));

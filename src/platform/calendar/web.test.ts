@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../util/date-time';
 import type { CalendarEvent } from './types';
-import { WebDeviceCalendar } from './web';
+import { WEB_CALENDARS, WebDeviceCalendar } from './web';
 import { itemAt } from '../../test/item-at';
 
 const at = (day: number, hour: number) => DateTime.local(2031, 5, day, hour, 0);
@@ -12,6 +12,36 @@ const appointment = (calendarId: string, title: string, day: number): CalendarEv
   description: 'Name',
   start: at(day, 9),
   end: at(day, 10),
+  allDay: false,
+});
+
+/** The database as version 1 of the browser's calendar made it, holding `events` as it stored them. */
+function versionOne(factory: IDBFactory, events: object[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open('tallowby-calendar', 1);
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      const calendars = db.createObjectStore('calendars', { keyPath: 'id' });
+      for (const calendar of WEB_CALENDARS) calendars.add({ ...calendar });
+      const store = db.createObjectStore('events', { autoIncrement: true });
+      store.createIndex('calendarId', 'calendarId');
+      for (const event of events) store.add(event);
+    };
+    open.onsuccess = () => {
+      open.result.close();
+      resolve();
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+/** An appointment as version 1 stored it. */
+const storedOne = (calendarId: string, title: string, start: DateTime, end: DateTime) => ({
+  calendarId,
+  title,
+  description: 'Name',
+  startUs: start.microsecondsSinceEpoch,
+  endUs: end.microsecondsSinceEpoch,
   allDay: false,
 });
 
@@ -33,5 +63,53 @@ describe('WebDeviceCalendar', () => {
     expect(clinic.start.equals(at(10, 9))).toBe(true);
     expect(clinic.start.isUtc).toBe(false);
     expect(clinic.description).toBe('Name');
+  });
+
+  it('reads an appointment in every window it overlaps after it was made long and short again', async () => {
+    const calendar = new WebDeviceCalendar(new IDBFactory());
+    const id = (await calendar.createOrUpdateEvent(appointment('1', 'Clinic', 10))).value!;
+    const long = { ...appointment('1', 'Long', 10), eventId: id, end: at(20, 10) };
+    const titles = async (from: number, to: number) =>
+      (
+        await calendar.retrieveEvents('1', { startDate: at(from, 0), endDate: at(to, 0) })
+      ).value?.map((e) => e.title);
+
+    await calendar.createOrUpdateEvent(long);
+    expect(await titles(15, 16)).toEqual(['Long']);
+    await calendar.createOrUpdateEvent({ ...appointment('1', 'Short', 10), eventId: id });
+    expect(await titles(15, 16)).toEqual([]);
+    expect(await titles(10, 11)).toEqual(['Short']);
+    await calendar.createOrUpdateEvent(long);
+    expect(await titles(20, 21)).toEqual(['Long']);
+  });
+
+  it('keeps every appointment of a database of version 1 under its id, each read in the windows it overlaps', async () => {
+    const factory = new IDBFactory();
+    await versionOne(factory, [
+      storedOne('1', 'Clinic', at(10, 9), at(10, 10)),
+      // Three weeks long: it starts well before a window in May that it spans.
+      storedOne('1', 'Retreat', DateTime.local(2031, 4, 20, 9), at(12, 17)),
+      storedOne('2', 'Elsewhere', at(10, 9), at(10, 10)),
+      storedOne('1', 'Later', DateTime.local(2031, 6, 20, 9), DateTime.local(2031, 6, 20, 10)),
+    ]);
+    const calendar = new WebDeviceCalendar(factory);
+    const read = async (calendarId: string, startDate: DateTime, endDate: DateTime) =>
+      (await calendar.retrieveEvents(calendarId, { startDate, endDate })).value?.map((e) => [
+        e.eventId,
+        e.title,
+      ]);
+
+    const year = [DateTime.local(2031, 1, 1), DateTime.local(2032, 1, 1)] as const;
+    expect(await read('1', ...year)).toEqual([
+      ['2', 'Retreat'],
+      ['1', 'Clinic'],
+      ['4', 'Later'],
+    ]);
+    expect(await read('2', ...year)).toEqual([['3', 'Elsewhere']]);
+    expect(await read('1', at(5, 0), at(6, 0))).toEqual([['2', 'Retreat']]);
+    expect(await read('1', at(12, 17), at(20, 0))).toEqual([['2', 'Retreat']]);
+    expect(await read('1', at(12, 18), at(20, 0))).toEqual([]);
+    // The store goes on numbering after the events it kept.
+    expect((await calendar.createOrUpdateEvent(appointment('1', 'New', 14))).value).toBe('5');
   });
 });

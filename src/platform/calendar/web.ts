@@ -14,9 +14,17 @@ import {
 } from './types';
 
 const DB_NAME = 'tallowby-calendar';
-const DB_VERSION = 1;
+// Version 1 listed events by calendar alone, and every read took the whole calendar; version 2
+// lists them by calendar and start, and the long ones apart (see `retrieveEvents`).
+const DB_VERSION = 2;
 const CALENDARS = 'calendars';
 const EVENTS = 'events';
+/** Events by [calendar id, start]; the starts are numbers, so the index orders them as time does. */
+const BY_START = 'calendarId-startUs';
+/** Events longer than `SHORT_US`, by calendar id: only those carry the `longIn` it lists. */
+const LONG = 'longIn';
+/** The longest an event may last and still be found by its start alone: one day. */
+const SHORT_US = 24 * 60 * 60 * 1_000_000;
 
 /** The calendars a browser starts with. */
 export const WEB_CALENDARS: readonly Calendar[] = [
@@ -33,6 +41,8 @@ interface StoredEvent {
   startUs: number;
   endUs: number;
   allDay: boolean;
+  /** The calendar id again, on an event longer than `SHORT_US` alone; absent on all others. */
+  longIn?: string;
 }
 
 /** Thrown inside a transaction to abort it and answer with these messages. */
@@ -69,12 +79,22 @@ export class WebDeviceCalendar implements DeviceCalendar {
     return this._run([CALENDARS, EVENTS], 'readonly', async (tx) => {
       await this._calendar(tx, calendarId);
       const events = tx.objectStore(EVENTS);
-      const [keys, values] = await Promise.all([
-        requestResult(events.index('calendarId').getAllKeys(calendarId)),
-        requestResult(events.index('calendarId').getAll(calendarId) as IDBRequest<StoredEvent[]>),
+      // An event overlaps the range when it starts by its end and ends at or after its start. One
+      // of at most a day that does so starts at most a day before the range: those are read by
+      // start, from a day before it to its end. The longer ones, few, are read whole.
+      const firstStartUs = fromUs - SHORT_US;
+      const [short, long] = await Promise.all([
+        firstStartUs <= toUs
+          ? readListed({
+              index: events.index(BY_START),
+              query: IDBKeyRange.bound([calendarId, firstStartUs], [calendarId, toUs]),
+            })
+          : [],
+        readListed({ index: events.index(LONG), query: calendarId }),
       ]);
-      return values
-        .map((stored, i) => ({ stored, key: keys[i] as number }))
+      // A long event that starts in the span read by start is in both lists.
+      const longKeys = new Set(long.map(({ key }) => key));
+      return [...short.filter(({ key }) => !longKeys.has(key)), ...long]
         .filter(({ stored }) => stored.startUs <= toUs && stored.endUs >= fromUs)
         .sort((a, b) => a.stored.startUs - b.stored.startUs || a.key - b.key)
         .map(({ stored, key }) => toEvent(stored, key));
@@ -147,18 +167,67 @@ export class WebDeviceCalendar implements DeviceCalendar {
         factory: this._factory ?? indexedDB,
         name: DB_NAME,
         version: DB_VERSION,
-        upgrade: (db) => {
-          const calendars = db.createObjectStore(CALENDARS, { keyPath: 'id' });
-          for (const calendar of WEB_CALENDARS) calendars.add({ ...calendar });
-          const events = db.createObjectStore(EVENTS, { autoIncrement: true });
-          events.createIndex('calendarId', 'calendarId');
-        },
+        upgrade,
       });
       // A failed open is tried again on the next call rather than remembered.
       this._db.catch(() => (this._db = undefined));
     }
     return this._db;
   }
+}
+
+/**
+ * Brings the database, new or of version 1, to the layout of this version, keeping every event
+ * and its key. It looks at what is there rather than at the old version's number, so a new
+ * database takes the same road as an old one.
+ */
+function upgrade(db: IDBDatabase, transaction: IDBTransaction): void {
+  if (!db.objectStoreNames.contains(CALENDARS)) {
+    const calendars = db.createObjectStore(CALENDARS, { keyPath: 'id' });
+    for (const calendar of WEB_CALENDARS) calendars.add({ ...calendar });
+  }
+  const events = db.objectStoreNames.contains(EVENTS)
+    ? transaction.objectStore(EVENTS)
+    : db.createObjectStore(EVENTS, { autoIncrement: true });
+  if (events.indexNames.contains(BY_START)) return;
+  // Version 1's index by calendar alone; nothing reads by it any more.
+  if (events.indexNames.contains('calendarId')) events.deleteIndex('calendarId');
+  events.createIndex(BY_START, ['calendarId', 'startUs']);
+  events.createIndex(LONG, LONG);
+  // Version 1 stored no `longIn`: its long events get one, under the keys they have.
+  const keys = events.getAllKeys();
+  const all = events.getAll() as IDBRequest<StoredEvent[]>;
+  all.onsuccess = () => {
+    all.result.forEach((stored, i) => {
+      const key = keys.result[i];
+      if (isLong(stored) && key !== undefined) events.put(withLongIn(stored), key);
+    });
+  };
+}
+
+/** Whether an event lasts too long to be found by its start alone. */
+function isLong(stored: StoredEvent): boolean {
+  return stored.endUs - stored.startUs > SHORT_US;
+}
+
+/** The event as stored, with `longIn` set when it is long. */
+function withLongIn(stored: StoredEvent): StoredEvent {
+  return isLong(stored) ? { ...stored, longIn: stored.calendarId } : stored;
+}
+
+/** The events an index lists under `query`, in its order, each with its key in the store. */
+async function readListed({
+  index,
+  query,
+}: {
+  index: IDBIndex;
+  query: IDBValidKey | IDBKeyRange;
+}): Promise<{ stored: StoredEvent; key: number }[]> {
+  const [keys, values] = await Promise.all([
+    requestResult(index.getAllKeys(query)),
+    requestResult(index.getAll(query) as IDBRequest<StoredEvent[]>),
+  ]);
+  return values.map((stored, i) => ({ stored, key: keys[i] as number }));
 }
 
 function toStored(event: CalendarEvent): StoredEvent {
@@ -170,7 +239,7 @@ function toStored(event: CalendarEvent): StoredEvent {
     allDay: event.allDay,
   };
   if (event.description !== undefined) stored.description = event.description;
-  return stored;
+  return withLongIn(stored);
 }
 
 function toEvent(stored: StoredEvent, key: number): CalendarEvent {
