@@ -216,7 +216,7 @@ describe.each(variants)('the %s calendar store', (_name, make) => {
     expect(second.start.isUtc).toBe(false);
   });
 
-  it('reads the events that begin before the range and end in it or after it, and no others', async () => {
+  it('reads the events that begin before the range and end in it or beyond it', async () => {
     const { calendar } = make();
     const span = (title: string, from: DateTime, to: DateTime) =>
       created(calendar, { ...appointment('1', title, 1), start: from, end: to });

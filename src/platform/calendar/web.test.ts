@@ -15,7 +15,7 @@ const appointment = (calendarId: string, title: string, day: number): CalendarEv
   allDay: false,
 });
 
-/** The database as version 1 of the browser's calendar made it, holding `events` as it stored them. */
+/** The database as version 1 of the browser's calendar made it, with `events` as it stored them. */
 function versionOne(factory: IDBFactory, events: object[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = factory.open('tallowby-calendar', 1);
@@ -65,7 +65,7 @@ describe('WebDeviceCalendar', () => {
     expect(clinic.description).toBe('Name');
   });
 
-  it('reads an appointment in every window it overlaps after it was made long and short again', async () => {
+  it('reads an appointment made long, short and long again in the windows it overlaps', async () => {
     const calendar = new WebDeviceCalendar(new IDBFactory());
     const id = (await calendar.createOrUpdateEvent(appointment('1', 'Clinic', 10))).value!;
     const long = { ...appointment('1', 'Long', 10), eventId: id, end: at(20, 10) };
@@ -83,7 +83,7 @@ describe('WebDeviceCalendar', () => {
     expect(await titles(20, 21)).toEqual(['Long']);
   });
 
-  it('keeps every appointment of a database of version 1 under its id, each read in the windows it overlaps', async () => {
+  it('keeps every appointment of version 1 under its id, read in the windows it overlaps', async () => {
     const factory = new IDBFactory();
     await versionOne(factory, [
       storedOne('1', 'Clinic', at(10, 9), at(10, 10)),

@@ -19,7 +19,7 @@ const DB_NAME = 'tallowby-calendar';
 const DB_VERSION = 2;
 const CALENDARS = 'calendars';
 const EVENTS = 'events';
-/** Events by [calendar id, start]; the starts are numbers, so the index orders them as time does. */
+/** Events by [calendar id, start]; starts are numbers, so the index orders them as time does. */
 const BY_START = 'calendarId-startUs';
 /** Events longer than `SHORT_US`, by calendar id: only those carry the `longIn` it lists. */
 const LONG = 'longIn';
