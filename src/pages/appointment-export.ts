@@ -1,7 +1,7 @@
 // "Add to another calendar (.ics)" on the calendar page and in the appointment editor: makes the
 // calendar file, hands it to the share facility, and says what went wrong when that failed. A
 // share sheet the parent closed says nothing: the parent chose that.
-import { useRef } from 'react';
+import { useWriteGate } from '../components/use-in-flight';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import type { SharedFile } from '../platform/share/types';
@@ -34,12 +34,10 @@ export function useAppointmentExport() {
   const { deviceCalendar } = useServices();
   const dialogs = useDialogs();
   // A second tap while a file is being made or the share sheet is up would make a second file.
-  const busy = useRef(false);
+  const exports = useWriteGate();
 
-  const run = async (make: () => Promise<Made>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const run = (make: () => Promise<Made>) =>
+    exports.run(async () => {
       let made: Made;
       try {
         made = await make();
@@ -62,10 +60,7 @@ export function useAppointmentExport() {
         }
       }
       await dialogs.showDialogWithTitleBody(made.title, made.body);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   /** One saved appointment (it has an event id); an unsaved one has nothing to add. */
   const exportAppointment = (event: CalendarEvent) =>

@@ -1,7 +1,8 @@
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import { useNavigator } from '../components/route-stack';
 import { ScaledButton } from '../components/scaled-button';
+import { useWriteGate } from '../components/use-in-flight';
 import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import type { Calendar } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
@@ -27,13 +28,13 @@ export function CalendarSelectPage({ calendars }: CalendarSelectPageProps) {
   const { isNative } = usePlatform();
   const { height } = useScreenSize();
   // A second tap before the page has gone would pop the calendar page beneath it as well.
-  const chosen = useRef(false);
+  const choice = useWriteGate();
   // Without calendars, a browser that keeps no data at all is the reason, not a permission.
   const storageAvailable = useStorageAvailable(calendars === undefined);
 
   const choose = (calendar: Calendar) => {
-    if (chosen.current) return;
-    chosen.current = true;
+    // Never ended: the page is on its way out.
+    if (!choice.begin()) return;
     navigator.pop(calendar);
   };
 

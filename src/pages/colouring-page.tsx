@@ -7,6 +7,7 @@ import { SaveButton } from '../components/colouring-save-button';
 import { GameBackground } from '../components/game-background';
 import { usePageLifecycle } from '../components/route-stack';
 import { TitleBar } from '../components/title-bar';
+import { useLatestRead } from '../components/use-in-flight';
 import { useGameFeedback } from '../components/use-game-feedback';
 import { ColouringImages } from '../content/colouring-images';
 import type { ColouringImage } from '../model/colouring-image';
@@ -50,7 +51,7 @@ export function ColouringPage() {
     () => new PictureSaver({ documents, gallery, permissions, dialogs, debugLog }),
   );
   const alive = useRef(true);
-  const lastLoad = useRef(0);
+  const loads = useLatestRead();
   const activeColourRef = useRef(activeColour);
 
   useEffect(() => {
@@ -72,10 +73,10 @@ export function ColouringPage() {
   // A tap on a second picture while the first still loads: only the load started last counts,
   // so the trace always belongs to the drawing shown.
   const loadActiveImageJson = async (picture: ColouringImage) => {
-    const load = ++lastLoad.current;
+    const load = loads.start();
     try {
       const loaded = Trace.parse(await assets.loadText(picture.dataPath), debugLog);
-      if (!open() || load !== lastLoad.current) return;
+      if (!open() || !loads.isLatest(load)) return;
       setTrace(loaded);
       setPictureChosen(true);
     } catch (error) {

@@ -4,6 +4,7 @@
 // the refusal's dialog offers the calendar selection page.
 import { useRef } from 'react';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { useWriteGate } from '../components/use-in-flight';
 import type { Calendar, CalendarEvent } from '../platform/calendar/types';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
@@ -81,17 +82,19 @@ export function useEventWrites({
   // The selection page's choice arrives only once it has slid away, while the editor already
   // shows: a save tapped meanwhile waits for it.
   const changing = useRef<Promise<void> | null>(null);
-  // Save and delete both pop; a second tap would pop the calendar page beneath as well.
-  const closing = useRef(false);
+  // Save and delete both pop; a second tap would pop the calendar page beneath as well. Held
+  // from a tap's start until the editor has closed, or until the calendar has refused.
+  const closing = useWriteGate();
 
   // The back action may have closed the page while the calendar worked.
   const close = (result?: CalendarEvent) => {
-    closing.current = true;
+    // Held again when a change of calendar closes the editor after a refusal let go of it.
+    closing.begin();
     if (isMounted()) navigator.pop(result);
   };
 
   const refused = async (body: string) => {
-    closing.current = false;
+    closing.end();
     if (!isMounted()) return;
     if (!changeCalendar) return showError('Error', body);
     if (!(await showRefusalDialog(body))) return;
@@ -109,8 +112,7 @@ export function useEventWrites({
 
   // Starts a save or delete, once any calendar change has arrived; false when none may start.
   const begin = async (): Promise<boolean> => {
-    if (closing.current) return false;
-    closing.current = true;
+    if (!closing.begin()) return false;
     await changing.current;
     return isMounted();
   };
@@ -146,7 +148,7 @@ export function useEventWrites({
         : service.onAddEventButtonPress(appointment),
     );
     if (!saved && saysStorageFull(refusal)) {
-      closing.current = false;
+      closing.end();
       return showError('Error', STORAGE_FULL);
     }
     if (!saved) return refused(NOT_SAVED);

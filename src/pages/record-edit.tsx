@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import {
   EditorGap,
@@ -12,6 +12,7 @@ import {
 } from '../components/editor-field';
 import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { ScaledButton } from '../components/scaled-button';
+import { useWriteGate } from '../components/use-in-flight';
 import { formatLevel, type LeadRecord } from '../model/lead-record';
 import { LEVEL_NOT_A_NUMBER, parseTypedLevel } from '../model/level-parse';
 import { usePlatform } from '../platform/context';
@@ -68,7 +69,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   const pickers = useEditorPickers<'date'>();
   // A save or delete in flight: a second tap would store the result twice, or delete the
   // record that moved into this one's place.
-  const busy = useRef(false);
+  const writes = useWriteGate();
 
   const addOrEditRecord = async (parsed: number): Promise<boolean> => {
     const record = existingRecord
@@ -91,12 +92,12 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
   };
 
   const onSave = async () => {
-    if (busy.current) return;
+    if (writes.busy()) return;
     if (name === '') return dialogs.showDialogWithTitleBody('Error', 'Name field is empty.');
     if (level === '') return dialogs.showDialogWithTitleBody('Error', 'Level field is empty.');
     const parsed = parseTypedLevel(level);
     if (parsed === null) return dialogs.showDialogWithTitleBody('Error', LEVEL_NOT_A_NUMBER);
-    busy.current = true;
+    writes.begin();
     try {
       if ((await addOrEditRecord(parsed)) && isMounted()) navigator.pop(inputRecords[recordIndex]);
     } catch (error) {
@@ -104,14 +105,14 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
       // The editor stays open with what was typed; the parent must know it was not kept.
       if (isMounted()) void dialogs.showDialogWithTitleBody('Error', saveFailureMessage(error));
     } finally {
-      busy.current = false;
+      writes.end();
     }
   };
 
   const onDelete = async () => {
-    if (busy.current) return;
+    if (writes.busy()) return;
     if (!existing) return navigator.pop();
-    busy.current = true;
+    writes.begin();
     try {
       await leadRecords.onDeleteEventButtonPress(recordIndex, inputRecords);
       if (isMounted()) navigator.pop('deleted' satisfies RecordEditResult);
@@ -125,7 +126,7 @@ export function RecordEdit({ recordIndex, inputRecords, existingRecord }: Record
         );
       }
     } finally {
-      busy.current = false;
+      writes.end();
     }
   };
 
