@@ -2,7 +2,7 @@
 // chart against the dashed guideline, and a table of every result, newest first, continued on
 // further pages when long. It is made from that person's records only; nobody else's are passed
 // in. Loaded only when a parent asks for a summary: pdf-lib is large.
-import { PageSizes, PDFDocument, type PDFPage, rgb } from 'pdf-lib';
+import { type Color, PageSizes, PDFDocument, type PDFPage, rgb } from 'pdf-lib';
 import type { LeadRecord } from '../model/lead-record';
 import { personLabel, summaryRows, type SummaryRow } from '../model/results-summary';
 import type { DateTime } from '../util/date-time';
@@ -46,21 +46,33 @@ export const CODE_POINTS_NOTE =
 const HEADING_SIZE = 22;
 const HEADING_SMALLEST = 12;
 
-function text(
-  page: PDFPage,
-  font: SummaryFont,
-  value: string,
-  x: number,
-  y: number,
-  size: number,
-  color = BLACK,
-) {
+/** One line of the summary's text, as `text` draws it. */
+interface LineOfText {
+  page: PDFPage;
+  font: SummaryFont;
+  value: string;
+  /** The start of the baseline, in points from the page's bottom left corner. */
+  x: number;
+  y: number;
+  /** In points. */
+  size: number;
+  color?: Color;
+}
+
+/** Draws `value` from (x, y), cut with "…" where it would pass the right margin. */
+function text({ page, font, value, x, y, size, color = BLACK }: LineOfText) {
   const fit = fitted({ font, text: value, size, width: WIDTH - MARGIN - x });
   font.draw({ page, text: fit, x, y, size, color });
 }
 
 /** The largest size from `size` down to `smallest` at which all of `value` fits from `x`. */
-function sizeToFit(font: SummaryFont, value: string, x: number, size: number, smallest: number) {
+function sizeToFit({
+  font,
+  value,
+  x,
+  size,
+  smallest,
+}: Pick<LineOfText, 'font' | 'value' | 'x' | 'size'> & { smallest: number }) {
   const printed = font.printable(value);
   let fits = size;
   while (fits > smallest && font.widthOfTextAtSize(printed, fits) > WIDTH - MARGIN - x) fits--;
@@ -70,9 +82,16 @@ function sizeToFit(font: SummaryFont, value: string, x: number, size: number, sm
 /** Draws the table's column names with their top at `top`; answers the top of the first row. */
 function tableHeader(page: PDFPage, fonts: SummaryFonts, top: number): number {
   const baseline = top - HEADER_ROW + 7;
-  text(page, fonts.bold, 'Date', COLUMNS[0], baseline, 10);
-  text(page, fonts.bold, 'Level', COLUMNS[1], baseline, 10);
-  text(page, fonts.bold, 'Against the 5 ug/dL guideline', COLUMNS[2], baseline, 10);
+  text({ page, font: fonts.bold, value: 'Date', x: COLUMNS[0], y: baseline, size: 10 });
+  text({ page, font: fonts.bold, value: 'Level', x: COLUMNS[1], y: baseline, size: 10 });
+  text({
+    page,
+    font: fonts.bold,
+    value: 'Against the 5 ug/dL guideline',
+    x: COLUMNS[2],
+    y: baseline,
+    size: 10,
+  });
   page.drawLine({
     start: { x: MARGIN, y: top - HEADER_ROW },
     end: { x: WIDTH - MARGIN, y: top - HEADER_ROW },
@@ -92,18 +111,18 @@ function tableRow(
   if (shaded)
     page.drawRectangle({ x: MARGIN, y: top - ROW, width: CONTENT, height: ROW, color: SHADE });
   const baseline = top - ROW + 5;
-  text(page, fonts.regular, row.date, COLUMNS[0], baseline, 11);
-  text(page, fonts.regular, row.level, COLUMNS[1], baseline, 11);
+  text({ page, font: fonts.regular, value: row.date, x: COLUMNS[0], y: baseline, size: 11 });
+  text({ page, font: fonts.regular, value: row.level, x: COLUMNS[1], y: baseline, size: 11 });
   const above = row.against === 'above';
-  text(
+  text({
     page,
-    above ? fonts.bold : fonts.regular,
-    row.against,
-    COLUMNS[2],
-    baseline,
-    11,
-    above ? RED : BLACK,
-  );
+    font: above ? fonts.bold : fonts.regular,
+    value: row.against,
+    x: COLUMNS[2],
+    y: baseline,
+    size: 11,
+    color: above ? RED : BLACK,
+  });
 }
 
 /** The top part of the first page; answers where the table starts. */
@@ -115,31 +134,44 @@ async function firstPageHead(
   count: number,
 ) {
   let y = HEIGHT - MARGIN;
-  text(page, fonts.bold, 'Tallowby · Blood lead results', MARGIN, y - 10, 10, GREEN);
+  text({
+    page,
+    font: fonts.bold,
+    value: 'Tallowby · Blood lead results',
+    x: MARGIN,
+    y: y - 10,
+    size: 10,
+    color: GREEN,
+  });
   y -= 40;
   const label = personLabel(input.name);
-  text(
-    page,
-    fonts.bold,
-    label,
-    MARGIN,
-    y,
-    sizeToFit(fonts.bold, label, MARGIN, HEADING_SIZE, HEADING_SMALLEST),
-  );
+  const heading = { page, font: fonts.bold, value: label, x: MARGIN, y };
+  text({
+    ...heading,
+    size: sizeToFit({ ...heading, size: HEADING_SIZE, smallest: HEADING_SMALLEST }),
+  });
   y -= 20;
   const results = count === 1 ? '1 result' : `${count} results`;
-  text(
+  text({
     page,
-    fonts.regular,
-    `Made on ${input.made.format('dd/MM/yyyy')} · ${results}, newest first`,
-    MARGIN,
+    font: fonts.regular,
+    value: `Made on ${input.made.format('dd/MM/yyyy')} · ${results}, newest first`,
+    x: MARGIN,
     y,
-    11,
-    GREY,
-  );
+    size: 11,
+    color: GREY,
+  });
   y -= 14;
   if (fonts.bold.cannotPrint(label)) {
-    text(page, fonts.regular, CODE_POINTS_NOTE, MARGIN, y, 9, GREY);
+    text({
+      page,
+      font: fonts.regular,
+      value: CODE_POINTS_NOTE,
+      x: MARGIN,
+      y,
+      size: 9,
+      color: GREY,
+    });
     y -= 14;
   }
   if (input.chartJpeg) {
@@ -150,7 +182,7 @@ async function firstPageHead(
     page.drawImage(image, { x: MARGIN + (CONTENT - w) / 2, y: y - h, width: w, height: h });
     y -= h + 14;
   }
-  text(page, fonts.regular, GUIDELINE_NOTE, MARGIN, y, 9, GREY);
+  text({ page, font: fonts.regular, value: GUIDELINE_NOTE, x: MARGIN, y, size: 9, color: GREY });
   return y - 14;
 }
 
@@ -164,7 +196,7 @@ function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, mad
       color: GREY,
     });
     const left = `${personLabel(name)} · made on ${made.format('dd/MM/yyyy')}`;
-    text(page, fonts.regular, left, MARGIN, 28, 9, GREY);
+    text({ page, font: fonts.regular, value: left, x: MARGIN, y: 28, size: 9, color: GREY });
     const right = `Page ${i + 1} of ${pages.length}`;
     const size = 9;
     const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
@@ -191,14 +223,14 @@ export async function makeResultsSummaryPdf(input: ResultsSummaryInput): Promise
   rows.forEach((row, i) => {
     if (top - ROW < TABLE_BOTTOM) {
       page = doc.addPage([WIDTH, HEIGHT]);
-      text(
+      text({
         page,
-        fonts.bold,
-        `${label}: blood lead results (continued)`,
-        MARGIN,
-        HEIGHT - MARGIN - 14,
-        14,
-      );
+        font: fonts.bold,
+        value: `${label}: blood lead results (continued)`,
+        x: MARGIN,
+        y: HEIGHT - MARGIN - 14,
+        size: 14,
+      });
       top = tableHeader(page, fonts, HEIGHT - MARGIN - 30);
     }
     tableRow(page, fonts, row, top, i % 2 === 1);
