@@ -3,7 +3,7 @@
 // The file is compact JSON: {"records":[{"name":…,"date":…,"level":…},…]}. Levels are always
 // written as reals ("5.0", "3.5", "1e-7"), which JSON.stringify cannot do (it writes 5 and turns
 // NaN into null), so the encoder below writes each record object itself.
-import { DateTime, FormatException } from '../util/date-time';
+import { DateTime, FormatException, LocalDateBatch } from '../util/date-time';
 
 /** The decoded form of one record object, before its types are checked. */
 export type RecordJson = { [key: string]: unknown };
@@ -47,7 +47,8 @@ export function parseLevel(text: string): number | null {
  * time: writing that value back would move a result the user never touched. So a record whose
  * date is still the value read is written with the text read, byte for byte. Held aside rather
  * than in a field, so that a record read from the file and one made with the same values are
- * the same to every caller.
+ * the same to every caller. A date that already writes the text it was read from (the file's own
+ * form, read through a batch) needs no such note.
  */
 const readDates = new WeakMap<LeadRecord, { date: DateTime; text: string }>();
 
@@ -67,8 +68,11 @@ export class LeadRecord {
     public level: number | null,
   ) {}
 
-  /** Builds a record from one decoded record object; a value of the wrong type throws. */
-  static fromJson(json: RecordJson): LeadRecord {
+  /**
+   * Builds a record from one decoded record object; a value of the wrong type throws. The
+   * records of one file are read with one batch, which reads their dates quicker (the same dates).
+   */
+  static fromJson(json: RecordJson, batch?: LocalDateBatch): LeadRecord {
     const name = json['name'] ?? null;
     if (name !== null && typeof name !== 'string') {
       throw new RecordFormatError(`"name" is not a string: ${JSON.stringify(name)}`);
@@ -89,7 +93,7 @@ export class LeadRecord {
     let date: DateTime | null = null;
     if (dateText !== null) {
       try {
-        date = DateTime.parse(dateText);
+        date = DateTime.parse(dateText, batch);
       } catch (error) {
         if (error instanceof FormatException) {
           throw new RecordFormatError(`"date" is not an ISO 8601 date: ${dateText}`);
@@ -98,7 +102,9 @@ export class LeadRecord {
       }
     }
     const record = new LeadRecord(name, date, level);
-    if (date !== null && dateText !== null) readDates.set(record, { date, text: dateText });
+    if (date !== null && dateText !== null && !date._writes(dateText)) {
+      readDates.set(record, { date, text: dateText });
+    }
     return record;
   }
 
@@ -164,10 +170,11 @@ export class RecordWrapper {
     const array = json['records'] ?? null;
     if (array === null) return new RecordWrapper(null);
     if (!Array.isArray(array)) throw new RecordFormatError('"records" is not an array');
+    const batch = new LocalDateBatch();
     const records = array.map((element: unknown) => {
       if (element === null) return null;
       if (!isJsonObject(element)) throw new RecordFormatError('a record is not an object');
-      return LeadRecord.fromJson(element);
+      return LeadRecord.fromJson(element, batch);
     });
     return new RecordWrapper(records);
   }
@@ -223,4 +230,125 @@ function encodeRecord(record: LeadRecord): string {
   // would escape.
   const dateText = date === null ? 'null' : `"${dateTextOf(record)}"`;
   return `{"name":${name === null ? 'null' : JSON.stringify(name)},"date":${dateText},"level":${levelText}}`;
+}
+
+/**
+ * A decoded diary as columns of plain values, to be sent from a worker thread to the page's
+ * (structured clone keeps no classes): the typed arrays can be handed over without a copy.
+ * `unpackRecordsFile` makes from it the very diary `decodeRecordsFile` gives on the page's
+ * thread, provided both threads are in the same zone.
+ */
+export interface PackedRecords {
+  /** Null when the file has no "records". */
+  count: number | null;
+  /** Each name once (null among them when a record has none). */
+  names: (string | null)[];
+  /** For each element: its name's place in `names`, or -1 where the file's array holds null. */
+  nameAt: Int32Array;
+  /** For each element: the date's microseconds since 1970, NaN for no date. */
+  us: Float64Array;
+  /** For each element: 1 where the date is in UTC. */
+  utc: Uint8Array;
+  /** For each element: a local date's settled offset in minutes, else NaN (see DateTime). */
+  offsets: Float64Array;
+  /** For each element: the level, NaN for none (a level is never NaN). */
+  levels: Float64Array;
+  /** The elements whose date is written back with the text read (see readDates), and the texts. */
+  keptAt: Int32Array;
+  keptTexts: string[];
+}
+
+/** The columns of a decoded diary (see PackedRecords). */
+export function packRecordsFile(wrapper: RecordWrapper): PackedRecords {
+  const records = wrapper.records ?? [];
+  const n = records.length;
+  const names: (string | null)[] = [];
+  const nameIndex = new Map<string | null, number>();
+  const nameAt = new Int32Array(n);
+  const us = new Float64Array(n);
+  const utc = new Uint8Array(n);
+  const offsets = new Float64Array(n);
+  const levels = new Float64Array(n);
+  const keptAt: number[] = [];
+  const keptTexts: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const record = records[i]!;
+    if (record === null) {
+      nameAt[i] = -1;
+      continue;
+    }
+    let at = nameIndex.get(record.name);
+    if (at === undefined) {
+      at = names.length;
+      names.push(record.name);
+      nameIndex.set(record.name, at);
+    }
+    nameAt[i] = at;
+    const { date } = record;
+    us[i] = date === null ? NaN : date.microsecondsSinceEpoch;
+    utc[i] = date !== null && date.isUtc ? 1 : 0;
+    offsets[i] = date === null ? NaN : date._settledOffsetMinutes;
+    levels[i] = record.level ?? NaN;
+    const read = readDates.get(record);
+    if (read !== undefined && read.date === date) {
+      keptAt.push(i);
+      keptTexts.push(read.text);
+    }
+  }
+  return {
+    count: wrapper.records === null ? null : n,
+    names,
+    nameAt,
+    us,
+    utc,
+    offsets,
+    levels,
+    keptAt: Int32Array.from(keptAt),
+    keptTexts,
+  };
+}
+
+/** The diary that `packRecordsFile` was given, made anew on this thread. */
+export function unpackRecordsFile(packed: PackedRecords): RecordWrapper {
+  if (packed.count === null) return new RecordWrapper(null);
+  const { names, nameAt, us, utc, offsets, levels } = packed;
+  const records: (LeadRecord | null)[] = new Array<LeadRecord | null>(packed.count);
+  for (let i = 0; i < packed.count; i++) {
+    const at = nameAt[i]!;
+    if (at < 0) {
+      records[i] = null;
+      continue;
+    }
+    const micros = us[i]!;
+    const offset = offsets[i]!;
+    let date: DateTime | null = null;
+    if (!Number.isNaN(micros)) {
+      date = Number.isNaN(offset)
+        ? DateTime.fromMicrosecondsSinceEpoch(micros, utc[i] === 1)
+        : DateTime._pinned(micros, offset, '');
+    }
+    const name = names[at];
+    if (name === undefined) throw new RangeError(`no name ${at} among ${names.length}`);
+    const level = levels[i]!;
+    records[i] = new LeadRecord(name, date, Number.isNaN(level) ? null : level);
+  }
+  const { keptAt, keptTexts } = packed;
+  for (let k = 0; k < keptAt.length; k++) {
+    const record = records[keptAt[k]!]!;
+    readDates.set(record, { date: record.date!, text: keptTexts[k]! });
+  }
+  return new RecordWrapper(records);
+}
+
+/** The typed arrays of packed records, to hand over with them rather than copy. */
+export function packedBuffers(packed: PackedRecords): ArrayBuffer[] {
+  const arrays = [
+    packed.nameAt,
+    packed.us,
+    packed.utc,
+    packed.offsets,
+    packed.levels,
+    packed.keptAt,
+  ];
+  return arrays.map((array) => array.buffer as ArrayBuffer);
 }

@@ -5,10 +5,15 @@ import type { DebugLog } from '../platform/debug-log/types';
 import type { DocumentsDirectory } from '../platform/documents/types';
 import { encodeRecordsFile, LeadRecord, RecordWrapper } from '../model/lead-record';
 import type { DateTime } from '../util/date-time';
+import { recordsDecoder, RecordsRead, type RecordsDecoder } from './records-decode';
+
+export { RecordsRead } from './records-decode';
 
 export interface LeadRecordServiceDeps {
   documents: DocumentsDirectory;
   debugLog: DebugLog;
+  /** Where the file is decoded for `readRecords`: the app's worker by default. */
+  decoder?: RecordsDecoder;
 }
 
 /** The diary as the results page holds it: stored order, null where the file holds null. */
@@ -47,12 +52,14 @@ export class LeadRecordService {
 
   private readonly _documents!: DocumentsDirectory;
   private readonly _debugLog!: DebugLog;
+  private readonly _decoder!: RecordsDecoder;
 
   /** The app's one store; the deps of the first construction win. */
   constructor(deps: LeadRecordServiceDeps) {
     if (LeadRecordService._singleton) return LeadRecordService._singleton;
     this._documents = deps.documents;
     this._debugLog = deps.debugLog;
+    this._decoder = deps.decoder ?? recordsDecoder;
     LeadRecordService._singleton = this;
   }
 
@@ -78,6 +85,20 @@ export class LeadRecordService {
       this._debugLog.log('Encountered error');
       return null;
     }
+  }
+
+  /**
+   * The file read as `getRecords` reads it, and decoded on a worker thread where there is one,
+   * so that a long diary holds up neither the page's slide nor its first frames: `decode()` on
+   * the answer gives what `decodeRecordsFile` on the text would. Null when the file could not
+   * be read; never rejects.
+   */
+  async readRecords(): Promise<RecordsRead | null> {
+    // Started while the file is read.
+    this._decoder.warm();
+    const text = await this.getRecords();
+    if (text === null) return null;
+    return new RecordsRead(text, await this._decoder.decode(text));
   }
 
   /**

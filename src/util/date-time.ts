@@ -11,7 +11,9 @@
  * their own quick paths: `parse` reads the form `toIso8601String` writes for local date-times
  * without the general pattern, and every field is worked out once per date-time (on the first
  * read, with no `Date` at all in UTC) instead of from a new `Date` on each read. So a local
- * date-time keeps the fields of the zone the device was in when one was first read.
+ * date-time keeps the fields of the zone the device was in when one was first read. A diary's
+ * dates are read with a `LocalDateBatch` (see there), which finds most instants with no `Date`
+ * at all; a date-time read so keeps the fields its text names, and writes that very text.
  */
 import { format as formatWithDateFns } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -26,6 +28,11 @@ const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 const MS_PER_DAY = 24 * MS_PER_HOUR;
 /** The furthest instant a JavaScript Date holds, either side of 1970. */
 const MAX_DATE_MS = 8.64e15;
+
+// The states of a date-time's fields (see DateTime's #weekday); once read, #weekday is 1–7.
+const UNREAD = 0;
+const OUT_OF_RANGE = -1;
+const PINNED = -2;
 
 // Adding 0 turns the -0 that Math.trunc gives for small negatives into 0.
 function truncDiv(value: number, by: number): number {
@@ -147,12 +154,131 @@ function digits(text: string, from: number, to: number): number {
   return value;
 }
 
+/** Days since 1970-01-01 of a civil date (H. Hinnant's days_from_civil; month 1–12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const monthFromMarch = month > 2 ? month - 3 : month + 9;
+  const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/**
+ * The instant (epoch ms) of a local wall time as `Date` reads it, years 0–99 as such (a `Date`
+ * made from fields reads them as 1900–1999): the slow path, one call into the zone rules each.
+ */
+function localMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const d = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  // Move back by whole centuries, keeping the wall time.
+  if (year >= 0 && year < 100) d.setFullYear(d.getFullYear() - 1900);
+  return d.getTime();
+}
+
+/**
+ * The zone's offset from UTC at an instant (ms ahead of UTC, 3,600,000 in London in summer), or
+ * NaN when it is not a whole number of minutes (local mean time before about 1940), which
+ * `getTimezoneOffset` would round. Offsets are whole seconds, so such an offset shows in the
+ * seconds of the local time.
+ */
+function offsetAt(ms: number): number {
+  const d = new Date(ms);
+  if (d.getSeconds() !== d.getUTCSeconds()) return NaN;
+  return 0 - d.getTimezoneOffset() * MS_PER_MINUTE;
+}
+
+// Probes of the zone's offset are this far apart at most: two that agree are taken to have no
+// change between them. The engine's own local-time cache takes more than that for granted (it
+// reckons on no zone changing its offset twice within 19 days), and so do the fields every
+// local date-time reads through it.
+const SPAN_STEP_MS = 7 * MS_PER_DAY;
+// An instant this far inside a stretch of one offset has no other wall time's instant near it:
+// the offsets of all zones, local mean time included, lie within a day and a half of each other.
+const SPAN_MARGIN_MS = 2 * MS_PER_DAY;
+// A stretch is lengthened by at most this many probes for one date; beyond, the date is read the
+// slow way and starts a stretch of its own.
+const SPAN_MAX_STEPS = 2;
+
+/**
+ * What a run of local date texts read together (one diary, in one synchronous pass) knows of
+ * the device's zone: a stretch of instants [from, to] (epoch ms) over which the offset from UTC
+ * is `offsetMs`, lengthened by probes a week apart at most. A wall time whose instant lies two
+ * days inside it is read by arithmetic alone: it has one instant, which is what `Date` gives for
+ * it. Any other date is read the slow way, and starts a new stretch at its instant when its
+ * wall time reads back as itself. Good for one pass only: the zone may change between two.
+ */
+export class LocalDateBatch {
+  private _from = 1;
+  private _to = 0;
+  private _offsetMs = 0;
+
+  /**
+   * The instant (epoch ms) of a wall time given as ms since 1970 as if in UTC, with its fields;
+   * NaN when that wall time does not read back as itself in the zone (the hour skipped when the
+   * clocks go forward) or the zone's offset there is not whole minutes.
+   */
+  instantOf(
+    wallMs: number,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+  ): number {
+    if (this._from <= this._to) {
+      const ms = wallMs - this._offsetMs;
+      if (this._covers(ms - SPAN_MARGIN_MS, ms + SPAN_MARGIN_MS)) return ms;
+    }
+    const ms = localMs(year, month, day, hour, minute, second, 0);
+    const offset = offsetAt(ms);
+    if (wallMs - ms !== offset) return NaN;
+    this._from = ms;
+    this._to = ms;
+    this._offsetMs = offset;
+    return ms;
+  }
+
+  // Whether [from, to] lies in the stretch, lengthened by a few probes if need be.
+  private _covers(from: number, to: number): boolean {
+    if (to > this._to) {
+      if (to - this._to > SPAN_MAX_STEPS * SPAN_STEP_MS) return false;
+      while (this._to < to) {
+        const probe = this._to + SPAN_STEP_MS;
+        if (offsetAt(probe) !== this._offsetMs) return false;
+        this._to = probe;
+      }
+    }
+    if (from < this._from) {
+      if (this._from - from > SPAN_MAX_STEPS * SPAN_STEP_MS) return false;
+      while (this._from > from) {
+        const probe = this._from - SPAN_STEP_MS;
+        if (offsetAt(probe) !== this._offsetMs) return false;
+        this._from = probe;
+      }
+    }
+    return true;
+  }
+}
+
 /**
  * The text `toIso8601String` writes for a local date-time of years 0–9999
  * ("2021-03-05T14:30:12.345", or with three more digits), read without the general pattern, or
  * null for any other text, which then takes the general path (that also refuses every bad one).
+ * With a batch, the instant is found through it (the same instant as without), and a date-time
+ * whose wall time reads back as the text keeps the text's fields.
  */
-function parseLocalIso(text: string): DateTime | null {
+function parseLocalIso(text: string, batch: LocalDateBatch | undefined): DateTime | null {
   const n = text.length;
   if (
     (n !== 23 && n !== 26) ||
@@ -188,16 +314,23 @@ function parseLocalIso(text: string): DateTime | null {
   ) {
     return null;
   }
-  return DateTime.local(
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    0,
-    n === 23 ? fraction * 1000 : fraction,
-  );
+  const micros = n === 23 ? fraction * 1000 : fraction;
+  if (batch !== undefined) {
+    const wallMs =
+      daysFromCivil(year, month, day) * MS_PER_DAY +
+      hour * MS_PER_HOUR +
+      minute * MS_PER_MINUTE +
+      second * 1000;
+    const ms = batch.instantOf(wallMs, year, month, day, hour, minute, second);
+    if (!Number.isNaN(ms)) {
+      // The text is the one toIso8601String writes unless it spells out a whole millisecond
+      // with six digits, or names a microsecond that a double cannot hold (after about 2255).
+      const us = ms * US_PER_MS + micros;
+      const own = (n === 23 || micros % 1000 !== 0) && Math.abs(us) <= Number.MAX_SAFE_INTEGER;
+      return DateTime._pinned(us, (wallMs - ms) / MS_PER_MINUTE, own ? text : '');
+    }
+  }
+  return DateTime.local(year, month, day, hour, minute, second, 0, micros);
 }
 
 /**
@@ -268,8 +401,9 @@ export class DateTime {
   readonly isUtc: boolean;
 
   // The fields in this date-time's own zone, all worked out on the first read of any (#weekday
-  // is 0 until then, and -1 beyond the instants a Date holds). Local ones are read in the zone
-  // the device is in at that first read, and kept. Private names, unlike properties, stay
+  // is UNREAD until then, and OUT_OF_RANGE beyond the instants a Date holds). Local ones are
+  // read in the zone the device is in at that first read, and kept; one read from a diary with
+  // its offset known is PINNED, its fields worked out from that offset by arithmetic. Private names, unlike properties, stay
   // writable in a frozen object, so the cache does not make the date-time itself mutable. The
   // fields only ever hold whole numbers: one NaN or -0 would make the engine box every
   // date-time's fields from then on.
@@ -280,9 +414,11 @@ export class DateTime {
   #minute = 0;
   #second = 0;
   #millisecond = 0;
-  #weekday = 0;
+  #weekday = UNREAD;
   /** Minutes ahead of UTC: 60 in London in summer. */
   #offsetMinutes = 0;
+  /** The ISO text once written ('' until then): it follows from the fields, which never change. */
+  #iso = '';
 
   private constructor(us: number, isUtc: boolean) {
     this.microsecondsSinceEpoch = us + 0;
@@ -311,10 +447,8 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const d = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    // Date reads years 0–99 as 1900–1999; move back by whole centuries, keeping the wall time.
-    if (year >= 0 && year < 100) d.setFullYear(d.getFullYear() - 1900);
-    return DateTime._make(d.getTime() * US_PER_MS + microsecond, false);
+    const ms = localMs(year, month, day, hour, minute, second, millisecond);
+    return DateTime._make(ms * US_PER_MS + microsecond, false);
   }
   /** A UTC date-time from fields. */
   static utc(
@@ -348,8 +482,36 @@ export class DateTime {
    * is local; with one it is UTC. Fractions beyond microseconds are truncated. Throws
    * `FormatException` for anything else.
    */
-  static parse(text: string): DateTime {
-    return parseLocalIso(text) ?? DateTime._parseGeneral(text);
+  static parse(text: string, batch?: LocalDateBatch): DateTime {
+    return parseLocalIso(text, batch) ?? DateTime._parseGeneral(text);
+  }
+  /**
+   * A local date-time whose offset from UTC at its instant is known (read through a batch, or
+   * sent from another thread): its fields are those of its instant moved by that offset. `iso`
+   * is its ISO text when known, else ''. For this module and the diary's decode only.
+   */
+  static _pinned(us: number, offsetMinutes: number, iso: string): DateTime {
+    if (!Number.isFinite(us) || !Number.isInteger(offsetMinutes)) {
+      throw new RangeError(`Invalid date-time: ${us} µs at ${offsetMinutes} min`);
+    }
+    const dt = new DateTime(us, false);
+    dt.#offsetMinutes = offsetMinutes + 0;
+    dt.#weekday = PINNED;
+    dt.#iso = iso;
+    Object.freeze(dt);
+    return dt;
+  }
+  /**
+   * The offset of a local date-time whose fields are settled (read, or pinned), so that another
+   * thread in the same zone can make the same date-time with `_pinned`; NaN otherwise.
+   */
+  get _settledOffsetMinutes(): number {
+    if (this.isUtc || (this.#weekday !== PINNED && this.#weekday <= 0)) return NaN;
+    return this.#offsetMinutes;
+  }
+  /** Whether `toIso8601String` is already known to give this very text. */
+  _writes(text: string): boolean {
+    return this.#iso === text;
   }
   private static _parseGeneral(text: string): DateTime {
     const m = ISO_PATTERN.exec(text);
@@ -430,7 +592,7 @@ export class DateTime {
 
   /** Whether the fields hold this instant's, worked out on the first call. */
   #read(): boolean {
-    if (this.#weekday === 0) this.#fill();
+    if (this.#weekday === UNREAD || this.#weekday === PINNED) this.#fill();
     return this.#weekday > 0;
   }
 
@@ -438,7 +600,11 @@ export class DateTime {
     const ms = this._msFloor;
     if (!(Math.abs(ms) <= MAX_DATE_MS)) {
       // Every field reads as NaN, as a Date's do there.
-      this.#weekday = -1;
+      this.#weekday = OUT_OF_RANGE;
+      return;
+    }
+    if (this.#weekday === PINNED) {
+      this.#fillFromWall(ms + this.#offsetMinutes * MS_PER_MINUTE);
       return;
     }
     if (!this.isUtc) {
@@ -456,6 +622,12 @@ export class DateTime {
       this.#offsetMinutes = 0 - d.getTimezoneOffset();
       return;
     }
+    this.#offsetMinutes = 0;
+    this.#fillFromWall(ms);
+  }
+
+  /** The fields of a wall time given as ms since 1970 as if in UTC, by arithmetic alone. */
+  #fillFromWall(ms: number): void {
     const days = Math.floor(ms / MS_PER_DAY);
     const time = ms - days * MS_PER_DAY;
     // The civil date of a day count (H. Hinnant's days_from_civil, inverted): years are counted
@@ -483,7 +655,6 @@ export class DateTime {
     this.#millisecond = time % 1000;
     // Day 0, 1970-01-01, was a Thursday.
     this.#weekday = ((((days + 3) % 7) + 7) % 7) + 1;
-    this.#offsetMinutes = 0;
   }
 
   get millisecondsSinceEpoch(): number {
@@ -569,7 +740,8 @@ export class DateTime {
    * Years outside 0–9999 are written with a sign and six digits.
    */
   toIso8601String(): string {
-    return this._text('T');
+    if (this.#iso === '') this.#iso = this._text('T');
+    return this.#iso;
   }
   /**
    * `toIso8601String` with the offset from UTC in force at this instant: a local date-time in
