@@ -180,3 +180,6 @@ export function useCalendarReads() {
     changeCalendar,
   };
 }
+
+/** What `useCalendarReads` hands the page and its editor flow. */
+export type CalendarReadsHandle = ReturnType<typeof useCalendarReads>;
