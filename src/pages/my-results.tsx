@@ -1,27 +1,28 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, shareOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CalendarPage } from '../components/calendar-page';
 import {
   generateRecordGraphData,
   hasUnchartableDates,
   ResultsChart,
   warmUpResultsChart,
-  type ChartSeries,
 } from '../components/results-chart';
 import { ResultsList } from '../components/results-list';
 import { useResultsShareSheet } from '../components/results-share-sheet';
-import { useNavigator } from '../components/route-stack';
+import { useNavigator, usePageLifecycle } from '../components/route-stack';
 import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import { useUndoOffer } from '../components/undo-bar';
 import { writeFailureMessage } from '../components/write-failure';
-import { decodeRecordsFile, type LeadRecord } from '../model/lead-record';
+import type { LeadRecord } from '../model/lead-record';
+import type { DiaryWork } from '../model/results-diary';
 import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
 import { PageRoute } from '../theme/transitions';
 import { useDialogs } from '../util/util';
 import { RecordEdit, type RecordEditResult } from './record-edit';
+import { useResultsDiary } from './use-results-diary';
 import './my-results.css';
 
 export const UNREADABLE_MESSAGE = 'Your results could not be read.';
@@ -35,79 +36,38 @@ export function RecordView({ title }: { title: string }) {
   const { leadRecords } = useServices();
   const { debugLog } = usePlatform();
   const navigator = useNavigator();
-  const [records, setRecords] = useState<RecordList | null>(null);
-  const [series, setSeries] = useState<ChartSeries[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  // The last read failed: the file is kept as it is, so nothing may write over it.
-  const [unreadable, setUnreadable] = useState(false);
-  // There, but not a diary the app can read (cut short, emptied): it can still be taken out or
-  // replaced by a restore. The ref is what the sheet's flows read after their waits.
-  const [damaged, setDamaged] = useState(false);
-  const damagedNow = useRef(false);
-  // The list to lend to the editor: the one last read, even before the page has redrawn.
-  const lent = useRef<RecordList | null>(null);
-  // From opening an editor until the page has read the file again. The page can be tapped as
-  // soon as the editor starts to slide away, while it still holds the list from before the
-  // save; an editor opened then would write that stale list back over the new record.
-  // The ref answers a second tap at once; the state greys the buttons meanwhile.
-  const editing = useRef(false);
-  const [editorOpen, setEditorOpen] = useState(false);
+  const diary = useResultsDiary(debugLog);
+  const { shown: records, unreadable, damaged } = diary.state;
+  const chartShown = useEnteredOnce();
   const undo = useUndoOffer();
   const dialogs = useDialogs();
-
-  // Decodes and shows what the store read; a failed read keeps what was shown before.
-  const show = useCallback(
-    (text: string | null) => {
-      let list: RecordList;
-      try {
-        if (text === null) throw new Error('the records file could not be read');
-        // A file without "records" holds no results; it becomes a diary once one is added.
-        list = decodeRecordsFile(text).records ?? [];
-      } catch (error) {
-        debugLog.log(String(error));
-        lent.current = null;
-        damagedNow.current = text !== null;
-        setDamaged(text !== null);
-        setUnreadable(true);
-        return;
-      }
-      lent.current = list;
-      damagedNow.current = false;
-      setDamaged(false);
-      setRecords(list);
-      setLoaded(true);
-      setUnreadable(false);
-      setSeries(generateRecordGraphData(list, debugLog));
-    },
-    [debugLog],
-  );
+  const { show } = diary;
 
   const readData = async () => show(await leadRecords.getRecords());
   const logChartError = useCallback(
     (error: unknown) => debugLog.log(`Chart not drawn: ${String(error)}`),
     [debugLog],
   );
+  // Drawn once the page is in place: the chart's first draw is the page's longest piece of work,
+  // and in the slide it would hold the slide's frames up.
+  const series = useMemo(
+    () => (chartShown && records !== null ? generateRecordGraphData(records, debugLog) : []),
+    [chartShown, records, debugLog],
+  );
 
-  // The sheet's work reads or writes the list it is lent, as the editor does; the same guard
-  // keeps the two from both holding it.
-  const hold = async (work: () => Promise<void>) => {
-    if ((lent.current === null && !damagedNow.current) || editing.current) return;
-    // A restore or import changes the diary: a deleted result's place in it is gone.
-    undo.end();
-    editing.current = true;
-    setEditorOpen(true);
-    try {
-      await work();
-    } finally {
-      editing.current = false;
-      setEditorOpen(false);
-    }
-  };
+  // The editor and the share sheet's work read or write the list they are lent, under one rule:
+  // only one of them holds it at a time. A restore or an import changes the diary, and an
+  // editor's change moves the results, so a deleted result's place is gone: the undo offer ends.
+  const hold = (work: DiaryWork, task: (lent: RecordList | null) => Promise<void>) =>
+    diary.hold(work, async (lent) => {
+      undo.end();
+      await task(lent);
+    });
   const openShareSheet = useResultsShareSheet({
-    records: () => lent.current,
-    damaged: () => damagedNow.current,
+    records: diary.lent,
+    damaged: diary.damaged,
     onRestored: readData,
-    hold,
+    hold: (work) => hold('sheet', work),
   });
 
   useEffect(() => {
@@ -116,8 +76,7 @@ export function RecordView({ title }: { title: string }) {
 
   // "Undo" puts the very record back at its place, and the file reads as before the delete.
   const putBack = (index: number, record: LeadRecord) =>
-    hold(async () => {
-      const list = lent.current;
+    hold('sheet', async (list) => {
       if (list === null) return;
       try {
         await leadRecords.insertRecord({ index, record, records: list });
@@ -129,13 +88,9 @@ export function RecordView({ title }: { title: string }) {
       await readData();
     });
 
-  const openEditor = async (existingRecord: boolean, index?: number) => {
-    const list = lent.current;
-    if (list === null || editing.current) return;
-    undo.end();
-    editing.current = true;
-    setEditorOpen(true);
-    try {
+  const openEditor = (existingRecord: boolean, index?: number) =>
+    hold('editor', async (list) => {
+      if (list === null) return;
       const recordIndex = index ?? list.length;
       const shown = list[recordIndex];
       const result = await navigator.push<RecordEditResult>(
@@ -154,14 +109,9 @@ export function RecordView({ title }: { title: string }) {
       if (result === 'deleted' && shown) {
         undo.offer('Result deleted.', () => putBack(recordIndex, shown));
       }
-    } finally {
-      editing.current = false;
-      setEditorOpen(false);
-    }
-  };
+    });
 
-  const canChange = loaded && !unreadable && records !== null && !editorOpen;
-  const canShare = canChange || (damaged && !editorOpen);
+  const { canChange, canShare } = diary;
   // An unreadable diary in a browser that keeps no data at all says why.
   const storageAvailable = useStorageAvailable(unreadable);
 
@@ -202,14 +152,16 @@ export function RecordView({ title }: { title: string }) {
                   : UNREADABLE_MESSAGE}
             </p>
           )}
-          {loaded && records !== null && (
+          {records !== null && (
             <>
               <div className="tby-results-chart-box">
-                <ResultsChart
-                  series={series}
-                  incomplete={hasUnchartableDates(records)}
-                  onError={logChartError}
-                />
+                {chartShown && (
+                  <ResultsChart
+                    series={series}
+                    incomplete={hasUnchartableDates(records)}
+                    onError={logChartError}
+                  />
+                )}
               </div>
               <hr className="tby-results-divider" />
               <ResultsList
@@ -224,6 +176,15 @@ export function RecordView({ title }: { title: string }) {
       }
     />
   );
+}
+
+/** Whether the page has been in place (entered, on top) at least once. */
+function useEnteredOnce(): boolean {
+  const { isActive } = usePageLifecycle();
+  const [entered, setEntered] = useState(isActive);
+  // Kept from an earlier render: covered by the editor, the page keeps its chart.
+  if (isActive && !entered) setEntered(true);
+  return entered || isActive;
 }
 
 export default RecordView;

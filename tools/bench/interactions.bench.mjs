@@ -1,9 +1,9 @@
 // `npm run bench` (interactions): taps at 4× CPU on a phone-sized screen at its pixel ratio,
 // each with Event Timing's duration (input to next paint), the time until the frame that shows
 // what it opened, and the longest frame and dropped frames of its transition: every home entry
-// and back, the results page with 10,000 records until the chart is on screen, the result
-// editor (first and again), save → verdict, and back. Floors from the same run: a tap on the
-// home page that changes nothing, and the results page over an empty diary. Each run starts
+// and back, the result editor (first and again), save → verdict, and back (the results page
+// over a large diary has a bench of its own, results.bench.mjs). Floor from the same run: a tap
+// on the home page that changes nothing. Each run starts
 // once the home page has entered and been quiet for half a second (TBY_BENCH_NO_QUIET=1 taps
 // as soon as it has entered).
 import { frameRecorder, headingShown, measureTap, quiet, settled, textShown } from './frames.mjs';
@@ -94,19 +94,7 @@ function report(what, m) {
   });
 }
 
-/**
- * A page-side test: the chart, labelled for `label`, with its canvas at the screen's pixel ratio.
- * @param {string} label A regular expression's source, as `/Person 0/`.
- */
-function chartShown(label) {
-  return `() => {
-    const c = document.querySelector('canvas[role="img"]');
-    return !!c && ${label}.test(c.getAttribute('aria-label') ?? '') && c.width > 0 &&
-      Math.abs(c.width - c.clientWidth * devicePixelRatio) < 2 && c.checkVisibility();
-  }`;
-}
-
-// TBY_BENCH_ONLY=entries, results or editor runs that part alone.
+// TBY_BENCH_ONLY=entries or editor runs that part alone.
 const only = process.env.TBY_BENCH_ONLY || undefined;
 /** @param {string} name */
 const part = (name) => only === undefined || only === name;
@@ -115,7 +103,6 @@ const server = await startPreview();
 const browser = await launchChromium();
 try {
   if (part('entries')) await entries();
-  if (part('results')) await results();
   if (part('editor')) await editor();
 } finally {
   await browser.close();
@@ -143,25 +130,6 @@ async function entries() {
     }
   }
   await context.close();
-}
-
-async function results() {
-  const empty = await openApp(browser);
-  const emptyChart = await measureTap(
-    empty.page,
-    tap(empty.page, 'My results'),
-    chartShown('/no results yet/'),
-  );
-  await empty.context.close();
-  const full = await openApp(browser, diaryText(10_000));
-  const chart = await measureTap(full.page, tap(full.page, 'My results'), chartShown('/Person 0/'));
-  const onScreen = Math.max(chart.shown, chart.still);
-  row('open results with 10,000 records until the chart is on screen', ms(onScreen), {
-    goal: '< 1000 ms',
-    meets: onScreen < 1000,
-    floor: `empty diary ${ms(Math.max(emptyChart.shown, emptyChart.still))}; longest frame ${ms(chart.longest)}, INP ${ms(chart.inp)}`,
-  });
-  await full.context.close();
 }
 
 async function editor() {
