@@ -74,7 +74,7 @@ export function HomePage({
   preloadPages?: (onError: (error: unknown) => void) => () => void;
 }) {
   const { assets, statusBar, debugLog } = usePlatform();
-  const { isActive, isPrepared } = usePageLifecycle();
+  const { isActive, isPrepared, isTop } = usePageLifecycle();
   const panel = useRef<HTMLDivElement>(null);
   useTitleFocus(panel);
   // Light icons over the header pictures, set again whenever the page shows.
@@ -95,9 +95,10 @@ export function HomePage({
     <div className="tby-home">
       <div className="tby-home-header">
         {/* Started when the page is shown, not while it is built beneath the splash: the first
-            picture fades in as the page opens. */}
+            picture fades in as the page opens. Covered by another page, it stands still (its
+            clock going on), so that a page left open costs nothing. */}
         {!isPrepared && (
-          <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY}>
+          <CrossfadeCarousel fadeDuration={FADE} displayDuration={DISPLAY} running={isTop}>
             {ImageAssets.homeHeaders.map((path) => (
               <img key={path} className="tby-home-header-picture" src={assets.url(path)} alt="" />
             ))}
