@@ -15,18 +15,41 @@ export function columnWidth(width: number, height: number): number {
   return Math.min(width, Math.min(480, Math.max(320, height * (9 / 16))));
 }
 
-let cached: ScreenSize | undefined;
+/** The window's size, as the shared listener last read it. */
+let current: ScreenSize | undefined;
+const listeners = new Set<() => void>();
 
-function read(): ScreenSize {
-  const width = columnWidth(window.innerWidth, window.innerHeight);
+/** Reads the window, once at start and then once per resize; answers whether the size changed. */
+function measure(): boolean {
   const height = window.innerHeight;
-  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  const width = columnWidth(window.innerWidth, height);
+  if (current && current.width === width && current.height === height) return false;
+  current = { width, height };
+  return true;
 }
 
+function onResize(): void {
+  if (measure()) for (const listener of listeners) listener();
+}
+
+/**
+ * Starts the one resize listener the app's callers share, for the life of the window: the size
+ * is read when the window changes, never while a page draws.
+ */
+function started(): ScreenSize {
+  if (!current) {
+    measure();
+    window.addEventListener('resize', onResize);
+  }
+  return current!;
+}
+
+if (typeof window !== 'undefined') started();
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  started();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
@@ -34,5 +57,5 @@ function subscribe(listener: () => void): () => void {
  * is shown in. A change (rotation, resize) redraws the caller.
  */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, started);
 }
