@@ -10,7 +10,8 @@ import {
 import { NavigationButton } from '../components/navigation-button';
 import { OfflineFirstUseNote, useMissingOffline } from '../components/offline-first-use';
 import { JIGSAW_SOURCES, pieceImagePath } from '../content/jigsaw';
-import { useSlideOpen } from './use-slide-open';
+import { usePageLifecycle } from '../components/route-stack';
+import { useSlideOpen, usePreloadedPages, type PageCode } from './use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
@@ -25,9 +26,21 @@ export const GAMES = [
 
 const ICON_HEIGHT = 0.8 * MENU_BUTTON_HEIGHT;
 
+/**
+ * The games' code, loaded while the menu stands still, so that a game slides in with its menu
+ * or board already built.
+ */
+export const GAME_CODE: ReadonlyMap<string, PageCode> = new Map<string, PageCode>([
+  ['/colouring', () => import('./colouring-page')],
+  ['/jigsaw', () => import('./jigsaw-page')],
+  ['/dragAndDrop', () => import('./drag-and-drop-page')],
+]);
+
 /** The three games as large buttons; each slides its game in from the right. */
 export function GamesMenu() {
-  const open = useSlideOpen();
+  const { isActive } = usePageLifecycle();
+  usePreloadedPages(GAME_CODE, isActive);
+  const open = useSlideOpen(GAME_CODE);
   const { assets } = usePlatform();
   // The labels shrink together, so the three buttons read alike.
   const [group] = useState(() => new AutoSizeGroup());
