@@ -1,13 +1,4 @@
-import {
-  createElement,
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LeadRecord } from './model/lead-record';
 import type { LeadSectionName } from './pages/lead-information-section';
 import { LoadingFrame } from './components/loading-frame';
@@ -27,34 +18,6 @@ interface LazyPage<P> {
   (props: P): ReactNode;
   /** Loads the page's code now, so that its first opening builds it at once. */
   preload(): Promise<PageModule<P>>;
-}
-
-/**
- * Shows the loading frame for the first frame of the page's transition and builds the page
- * after it has been painted: building a page in the tap's own frame would hold the answer to
- * the tap back by the whole build, and the frame barely shows the page yet.
- */
-function BuiltAfterFirstFrame<P extends object>({
-  page,
-  props,
-  title,
-}: {
-  page: ComponentType<P>;
-  props: P;
-  title: string;
-}) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return built ? createElement(page, props) : createElement(LoadingFrame, { title });
 }
 
 /** A page loaded when it is first opened, so that it stays out of the first load. */
@@ -78,14 +41,11 @@ function lazyPage<P extends object>(
     ));
   const Page = lazy(get);
   const view = (props: P) => {
-    const title = fallbackTitle ?? (props as { title?: string }).title;
     // Code already loaded is built without a lazy component, which would show its fallback for
-    // 300 ms at least (React holds a fallback that long, so that it does not flicker).
-    if (loaded) {
-      return title
-        ? createElement(BuiltAfterFirstFrame<P>, { page: loaded, props, title })
-        : createElement(loaded, props);
-    }
+    // 300 ms at least (React holds a fallback that long, so that it does not flicker). The route
+    // stack builds a pushed page, hidden, before it moves.
+    if (loaded) return createElement(loaded, props);
+    const title = fallbackTitle ?? (props as { title?: string }).title;
     return createElement(
       Suspense,
       { fallback: title ? createElement(LoadingFrame, { title }) : null },

@@ -42,6 +42,8 @@ let flushQueued = false;
 let frameQueued = 0;
 let measuredCount = 0;
 let observer: ResizeObserver | undefined;
+// Elements whose texts wait to be fitted (a page built out of sight, see `holdFits`).
+const holding = new Set<Element>();
 let fontsWatched = false;
 
 /** How many texts have been measured (rather than sized from memory), for tests and the bench. */
@@ -67,6 +69,26 @@ export function fitText(request: FitRequest): () => void {
     }
   };
 }
+
+/**
+ * Holds back the fitting of every text inside `root` until the answer is called, which fits
+ * them in one batch. A page built out of sight is committed in one frame, and its own elements
+ * draw themselves in the next; fitting its texts in a frame after those spares both frames the
+ * fitting's layouts, and measures the texts in the space they will have.
+ */
+export function holdFits(root: Element): () => void {
+  holding.add(root);
+  return () => {
+    if (!holding.delete(root)) return;
+    for (const job of jobs) if (root.contains(job.box)) pending.add(job);
+    if (pending.size > 0) queueFlush();
+  };
+}
+
+const held = (job: Job) => {
+  for (const root of holding) if (root.contains(job.box)) return true;
+  return false;
+};
 
 // After the commit that added the texts and before the frame is drawn: every text mounted in one
 // commit is fitted in one batch.
@@ -154,7 +176,7 @@ interface Fitting {
  */
 function flush(): void {
   flushQueued = false;
-  const batch = [...pending].filter((job) => job.alive);
+  const batch = [...pending].filter((job) => job.alive && (holding.size === 0 || !held(job)));
   pending.clear();
   const results: { job: Job; key: string; size: number }[] = [];
   const searching: Fitting[] = [];

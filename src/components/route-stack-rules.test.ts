@@ -15,7 +15,10 @@ type Action = StackAction<string>;
 
 const push = (route: string, waiter = 0): Action => ({ type: 'push', route, waiter });
 const pop = (result?: unknown): Action => ({ type: 'pop', result });
+const built = (key: number): Action => ({ type: 'built', key });
 const entered = (key: number): Action => ({ type: 'entered', key });
+/** A page pushed, built and entered, in place on top as `key`. */
+const pushed = (route: string, key: number): Action[] => [push(route), built(key), entered(key)];
 const left = (key: number): Action => ({ type: 'left', key });
 const prepare = (name: string): Action => ({ type: 'prepare', name, route: `${name} (prepared)` });
 const replace = (name: string, target?: number, arg?: unknown, waiter = 0): Action => ({
@@ -45,6 +48,7 @@ function pages(state: StackState<string>): string[] {
       String(p.key),
       p.route,
       p.phase,
+      p.leavesAtOnce ? 'at once' : '',
       p.replaces !== undefined ? `replaces ${p.replaces}` : '',
       p.replacedBy !== undefined ? `replaced by ${p.replacedBy}` : '',
     ]
@@ -54,13 +58,19 @@ function pages(state: StackState<string>): string[] {
 }
 
 // Bottom page 0 with page 1 pushed over it and entered.
-const covered = [push('second', 1), entered(1)];
+const covered = pushed('second', 1);
 
 describe('the route stack rules', () => {
   it.each<{ case: string; actions: Action[]; pages: string[]; live: number[] }>([
     {
-      case: 'a push enters on top',
+      case: 'a push is built on top before it moves',
       actions: [push('second')],
+      pages: ['0 bottom idle', '1 second building'],
+      live: [0, 1],
+    },
+    {
+      case: 'a pushed page enters once built',
+      actions: [push('second'), built(1)],
       pages: ['0 bottom idle', '1 second entering'],
       live: [0, 1],
     },
@@ -84,9 +94,21 @@ describe('the route stack rules', () => {
     },
     {
       case: 'two quick pops over one pushed page leave the bottom page',
-      actions: [push('second'), pop(), pop()],
+      actions: [push('second'), built(1), pop(), pop()],
       pages: ['0 bottom idle', '1 second leaving'],
       live: [0],
+    },
+    {
+      case: 'a page popped before it was built leaves at once',
+      actions: [push('second'), pop()],
+      pages: ['0 bottom idle', '1 second leaving at once'],
+      live: [0],
+    },
+    {
+      case: 'a replacement popped before it was built leaves the page it was to replace',
+      actions: [...covered, replace('third', 1), pop()],
+      pages: ['0 bottom idle', '1 second idle', '2 third leaving at once replaces 1'],
+      live: [0, 1],
     },
     {
       case: 'a pop on the bottom page is refused',
@@ -96,26 +118,26 @@ describe('the route stack rules', () => {
     },
     {
       case: 'a page popped while entering leaves from there',
-      actions: [push('second'), pop(), entered(1)],
+      actions: [push('second'), built(1), pop(), entered(1)],
       pages: ['0 bottom idle', '1 second leaving'],
       live: [0],
     },
     {
-      case: 'a replacement on top enters over the page it replaces',
+      case: 'a replacement on top is built over the page it replaces',
       actions: [replace('home', 0)],
-      pages: ['0 bottom idle replaced by 1', '1 home entering replaces 0'],
+      pages: ['0 bottom idle replaced by 1', '1 home building replaces 0'],
       live: [1],
     },
     {
       case: 'the replaced page goes once the replacement has entered',
-      actions: [replace('home', 0), entered(1)],
+      actions: [replace('home', 0), built(1), entered(1)],
       pages: ['1 home idle replaces 0'],
       live: [1],
     },
     {
       case: 'a replacement with no page named replaces the top page',
       actions: [...covered, replace('third')],
-      pages: ['0 bottom idle', '1 second idle replaced by 2', '2 third entering replaces 1'],
+      pages: ['0 bottom idle', '1 second idle replaced by 2', '2 third building replaces 1'],
       live: [0, 2],
     },
     {
@@ -138,7 +160,7 @@ describe('the route stack rules', () => {
     },
     {
       case: 'a covered page replaced in place takes the prepared page',
-      actions: [prepare('home'), ...[push('second', 1), entered(2)], replace('home', 0)],
+      actions: [prepare('home'), ...pushed('second', 2), replace('home', 0)],
       pages: ['1 home (prepared) idle', '2 second idle'],
       live: [1, 2],
     },
@@ -148,13 +170,13 @@ describe('the route stack rules', () => {
       pages: [
         '1 home (prepared) prepared',
         '0 bottom idle replaced by 2',
-        '2 home entering replaces 0',
+        '2 home building replaces 0',
       ],
       live: [2],
     },
     {
       case: 'a pop during a replacement on top pops the replacement',
-      actions: [...covered, replace('third', 1), pop()],
+      actions: [...covered, replace('third', 1), built(2), pop()],
       pages: ['0 bottom idle', '1 second idle replaced by 2', '2 third leaving replaces 1'],
       live: [0],
     },
@@ -204,6 +226,7 @@ describe('the route stack rules', () => {
     { case: 'the end of a page no longer there', actions: [left(9)] },
     { case: 'a swipe on the bottom page', actions: [swipeStart] },
     { case: 'a release with no swipe', actions: [release(300)] },
+    { case: 'a page in place told it is built', actions: [built(0)] },
   ])('$case changes nothing', ({ actions }) => {
     const before = run([prepare('home')]);
     expect(run(actions, before)).toBe(before);
@@ -248,7 +271,7 @@ describe('the route stack rules', () => {
       },
       {
         case: 'popped by the back button meanwhile, the release pops nothing more',
-        actions: [...covered, push('third', 2), entered(2), swipeStart, pop(), release(300)],
+        actions: [...covered, ...pushed('third', 2), swipeStart, pop(), release(300)],
         pages: ['0 bottom idle', '1 second idle', '2 third leaving'],
         below: true,
       },
@@ -262,6 +285,7 @@ describe('the route stack rules', () => {
 
     it('keeps the finger off a page still entering', () => {
       expect(swipeTarget(run([push('second')]))).toBeUndefined();
+      expect(swipeTarget(run([push('second'), built(1)]))).toBeUndefined();
       expect(swipeTarget(run(covered))).toBe(1);
       expect(run([push('second'), swipeStart]).swipe).toBeUndefined();
     });

@@ -7,11 +7,13 @@
 /**
  * Where a page is in its life on the stack.
  * - `prepared`: built beneath every page ahead of a replacement that will show it.
+ * - `building`: pushed, and being built and laid out on top, hidden and inert, so that its
+ *   entering transition has no building to do in its frames.
  * - `entering`: on top, playing its entering transition.
  * - `idle`: in place.
  * - `leaving`: popped, playing its leaving transition; gone when it ends.
  */
-export type PagePhase = 'prepared' | 'entering' | 'idle' | 'leaving';
+export type PagePhase = 'prepared' | 'building' | 'entering' | 'idle' | 'leaving';
 
 /** One page of the stack. `R` is the route it was built from, which the rules never look into. */
 export interface StackPage<R> {
@@ -20,12 +22,19 @@ export interface StackPage<R> {
   phase: PagePhase;
   /** For a prepared page: the route name it was built for. */
   preparedName?: string;
-  /** The page plays its entering transition (pushed, or a prepared page shown on top). */
+  /** The page plays its entering transition (pushed and built, or a prepared page shown on top). */
   animateIn: boolean;
   /** What the page was popped with, handed to its waiter once it has left. */
   result?: unknown;
   /** Where an edge swipe let go of the page, in pixels from its place: it leaves from there. */
   swipedTo?: number;
+  /**
+   * Built in slices between frames (pushed in answer to a tap, whose frame must stay short),
+   * rather than with the push.
+   */
+  inSlices?: boolean;
+  /** Popped before it was shown: it leaves without a transition. */
+  leavesAtOnce?: boolean;
   /** The key of the page this one replaces once it has entered. */
   replaces?: number;
   /** The key of the page entering in this one's place. */
@@ -52,9 +61,12 @@ export interface StackState<R> {
 }
 
 export type StackAction<R> =
-  /** A new page on top, entering. */
-  | { type: 'push'; route: R; waiter: number }
-  /** The top page leaves with `result`; refused when no page lies below it. */
+  /** A new page on top, built before it enters (`inSlices`: between frames). */
+  | { type: 'push'; route: R; waiter: number; inSlices?: boolean }
+  /**
+   * The top page leaves with `result`; refused when no page lies below it. A page still being
+   * built was never seen: it goes at once.
+   */
   | { type: 'pop'; result?: unknown }
   /**
    * `name`'s page takes the place of page `target` (the top page when none is given, or when
@@ -65,6 +77,8 @@ export type StackAction<R> =
   | { type: 'replace'; target?: number; name: string; arg: unknown; route: R; waiter: number }
   /** A page for `name` built beneath every page, unless one is already. */
   | { type: 'prepare'; name: string; route: R }
+  /** Page `key` is built and laid out: it enters. */
+  | { type: 'built'; key: number }
   /** Page `key`'s entering transition has ended. */
   | { type: 'entered'; key: number }
   /** Page `key`'s leaving transition has ended. */
@@ -166,15 +180,30 @@ const withPages = <R>(state: StackState<R>, pages: StackPage<R>[]): StackState<R
 export function reduce<R>(state: StackState<R>, action: StackAction<R>): StackState<R> {
   switch (action.type) {
     case 'push':
-      return pushOnTop(state, { route: action.route, waiter: action.waiter });
+      return pushOnTop(state, {
+        route: action.route,
+        waiter: action.waiter,
+        inSlices: action.inSlices,
+      });
     case 'pop': {
       const pages = livePages(state);
       const top = pages.at(-1);
       // The bottom page is never popped: however quickly two pops come, the second finds the
       // page above it already leaving.
       if (pages.length < 2 || !top) return state;
+      if (top.phase === 'building') return dropBuilding(state, top, action.result);
       return popPage(state, top.key, action.result, undefined);
     }
+    case 'built':
+      if (!state.pages.some((p) => p.key === action.key && p.phase === 'building')) return state;
+      return withPages(
+        state,
+        state.pages.map((p) =>
+          p.key === action.key && p.phase === 'building'
+            ? { ...p, phase: 'entering', animateIn: true }
+            : p,
+        ),
+      );
     case 'replace':
       return replace(state, action);
     case 'prepare': {
@@ -233,6 +262,22 @@ export function reduce<R>(state: StackState<R>, action: StackAction<R>): StackSt
   }
 }
 
+/**
+ * A page popped before it was shown leaves at once, without a transition, and a page it was to
+ * replace stays in place.
+ */
+function dropBuilding<R>(state: StackState<R>, page: StackPage<R>, result: unknown): StackState<R> {
+  return withPages(
+    state,
+    state.pages.map((p) => {
+      if (p.key === page.key) return { ...p, phase: 'leaving', result, leavesAtOnce: true };
+      if (p.key !== page.replaces) return p;
+      const { replacedBy: _gone, ...kept } = p;
+      return kept;
+    }),
+  );
+}
+
 function popPage<R>(
   state: StackState<R>,
   key: number,
@@ -256,7 +301,10 @@ function preparedFor<R>(
     : undefined;
 }
 
-/** A page entering on top; `replaces` goes once it has entered. `page` defaults to a new one. */
+/**
+ * A page on top, `replaces` going once it has entered: a new page is built first, a prepared
+ * one (built already) enters at once.
+ */
 function pushOnTop<R>(
   state: StackState<R>,
   {
@@ -264,12 +312,13 @@ function pushOnTop<R>(
     waiter,
     replaces,
     prepared,
-  }: { route: R; waiter: number; replaces?: number; prepared?: StackPage<R> },
+    inSlices,
+  }: { route: R; waiter: number; replaces?: number; prepared?: StackPage<R>; inSlices?: boolean },
 ): StackState<R> {
   const key = prepared?.key ?? state.nextKey;
   const page: StackPage<R> = prepared
     ? { ...prepared, phase: 'entering', animateIn: true, replaces, waiter }
-    : { key, route, phase: 'entering', animateIn: true, replaces, waiter };
+    : { key, route, phase: 'building', animateIn: false, replaces, waiter, inSlices };
   return {
     ...state,
     pages: [

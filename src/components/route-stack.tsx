@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -11,15 +12,7 @@ import {
   type Ref,
 } from 'react';
 import type { BackButton } from '../platform/back-button/types';
-import { prefersReducedMotion } from '../theme/motion';
-import {
-  PageRoute,
-  REDUCED_MOTION_MS,
-  reducedMotionKeyframes,
-  TRANSITION_MS,
-  transitionKeyframes,
-  type TransitionKind,
-} from '../theme/transitions';
+import type { PageRoute } from '../theme/transitions';
 import { useEdgeSwipe } from './edge-swipe';
 import {
   canPop,
@@ -33,7 +26,16 @@ import {
   type StackPage,
 } from './route-stack-rules';
 import { hasOpenOverlay, useOverlayHistory } from './overlay-history';
+import { holdFits } from './auto-size-batch';
 import { PageErrorBoundary } from './page-error-boundary';
+import {
+  afterFrame,
+  play,
+  playSwipeBack,
+  playSwipeOut,
+  whenBuilt,
+  type Playing,
+} from './page-motion';
 import './route-stack.css';
 
 /** The app's one route stack. */
@@ -118,6 +120,9 @@ export interface RouteStackProps {
 
 const ignore = () => {};
 
+/** Whether the code running answers the user's input (a tap, a key) as it happens. */
+const answersInput = () => typeof UIEvent === 'function' && window.event instanceof UIEvent;
+
 /**
  * Pages stacked on each other; covered pages stay mounted, so they keep their state. What the
  * stack holds follows the rules of `route-stack-rules`; this component draws it and plays its
@@ -172,7 +177,8 @@ export function RouteStack({
       });
     const push = (route: PageRoute) => {
       backButton.pushed();
-      return awaitPage((waiter) => ({ type: 'push', route, waiter }));
+      const inSlices = answersInput();
+      return awaitPage((waiter) => ({ type: 'push', route, waiter, inSlices }));
     };
     const pop = (result: unknown, bySystem: boolean) => {
       const before = stack.current;
@@ -186,7 +192,10 @@ export function RouteStack({
       pushNamed: <T,>(name: string, arg?: unknown) => {
         backButton.pushed();
         const route = resolveRoute(name, arg);
-        return awaitPage((waiter) => ({ type: 'push', route, waiter })) as Promise<T | undefined>;
+        const inSlices = answersInput();
+        return awaitPage((waiter) => ({ type: 'push', route, waiter, inSlices })) as Promise<
+          T | undefined
+        >;
       },
       push: <T,>(route: PageRoute) => push(route) as Promise<T | undefined>,
       pushReplacementNamed: (name: string, arg?: unknown) => replace(undefined, name, arg),
@@ -227,19 +236,14 @@ export function RouteStack({
       const wasOn = swiped !== undefined && isOnStack(stack.current, swiped);
       const after = apply({ type: 'swipeRelease', offset, width, cancelled });
       if (after.swipe?.returning) {
-        const back = page.animate(
-          [{ transform: page.style.transform || 'none' }, { transform: 'translateX(0px)' }],
-          { duration: TRANSITION_MS / 2, easing: 'ease-out' },
-        );
-        page.style.transform = '';
-        const returned = () => apply({ type: 'swipeReturned' });
-        back.finished.then(returned, returned);
+        playSwipeBack(page, () => apply({ type: 'swipeReturned' }));
       } else if (wasOn && !isOnStack(after, swiped)) {
         backButton.popped();
       }
     },
   });
 
+  const onBuilt = useCallback((key: number) => apply({ type: 'built', key }), [apply]);
   const onEntered = useCallback((key: number) => apply({ type: 'entered', key }), [apply]);
   const onLeft = useCallback((key: number) => apply({ type: 'left', key }), [apply]);
 
@@ -263,6 +267,7 @@ export function RouteStack({
             isTop={view.isTop}
             covered={view.covered}
             hasPageBelow={view.hasPageBelow}
+            onBuilt={onBuilt}
             onEntered={onEntered}
             onLeft={onLeft}
             isMounted={isMounted}
@@ -280,6 +285,7 @@ interface PageHostProps {
   isTop: boolean;
   covered: boolean;
   hasPageBelow: boolean;
+  onBuilt: (key: number) => void;
   onEntered: (key: number) => void;
   onLeft: (key: number) => void;
   isMounted: (key: number) => boolean;
@@ -292,6 +298,7 @@ function PageHost({
   isTop,
   covered,
   hasPageBelow,
+  onBuilt,
   onEntered,
   onLeft,
   isMounted,
@@ -301,27 +308,70 @@ function PageHost({
   const ref = useRef<HTMLDivElement>(null);
   // Each push builds the page afresh from its description, once.
   const [page] = useState(() => entry.route.page.build());
-
+  const building = entry.phase === 'building';
+  // A pushed page is built before it moves, each step in frames of its own: its content is
+  // rendered in a transition, which React builds in slices between frames (the page below goes
+  // on answering, inert from the push on); committed out of the layout (`display: none`), and
+  // laid out, hidden, in the next frame; then its texts are fitted, and it enters (`whenBuilt`).
+  // The transition's frames then only move it.
+  // A push made in answer to a tap or a key builds in slices, so that the tap's own frame stays
+  // short; a push from code builds its content with the push.
+  const [stage, setStage] = useState<'host' | 'content' | 'laidOut'>(
+    building ? (entry.inSlices ? 'host' : 'content') : 'laidOut',
+  );
+  useEffect(() => {
+    if (stage === 'host') startTransition(() => setStage('content'));
+  }, [stage]);
+  // Its shrink-to-fit texts wait meanwhile, to be fitted in one batch of their own.
+  const releaseFits = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    if (!entry.animateIn) return;
-    const animation = play(el, entry.route.transition, 'forward');
+    if (!el || !building) return;
+    const release = holdFits(el);
+    releaseFits.current = release;
+    return release;
+  }, [building]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !building) return;
+    if (stage === 'content') return afterFrame(() => setStage('laidOut'));
+    if (stage !== 'laidOut') return;
+    return whenBuilt(el, {
+      fit: () => releaseFits.current?.(),
+      built: () => onBuilt(entry.key),
+    });
+  }, [building, stage, entry.key, onBuilt]);
+
+  // The entering animation, once per page: made when a pushed page starts being built (held
+  // at its first frame until the page is built) or when a prepared page is shown.
+  const willEnter = building || entry.animateIn;
+  const entering = useRef<Playing | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !willEnter) return;
+    const animation = play(el, entry.route.transition, 'forward', building);
+    entering.current = animation;
     animation.then(() => onEntered(entry.key));
     return () => animation.cancel();
-    // Runs once per page: the entering animation, when pushed or when a prepared page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry.animateIn]);
+  }, [willEnter]);
+  useLayoutEffect(() => {
+    if (entry.phase === 'entering') entering.current?.resume();
+  }, [entry.phase]);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || entry.phase !== 'leaving') return;
+    if (entry.leavesAtOnce) {
+      onLeft(entry.key);
+      return;
+    }
     const animation =
       entry.swipedTo === undefined
         ? play(el, entry.route.transition, 'reverse')
         : playSwipeOut(el, entry.swipedTo);
     animation.then(() => onLeft(entry.key));
-  }, [entry.phase, entry.key, entry.route.transition, entry.swipedTo, onLeft]);
+  }, [entry.phase, entry.key, entry.route.transition, entry.swipedTo, entry.leavesAtOnce, onLeft]);
 
   // The page's own navigator: a replacement it asks for takes its place, wherever it lies (the
   // splash may be covered by a reminder's landing page by the time it moves on).
@@ -348,12 +398,18 @@ function PageHost({
     <div
       ref={ref}
       className="tby-page"
-      // A prepared page is laid out at its size (so that its texts are fitted) but not drawn.
-      style={{ visibility: covered || entry.phase === 'prepared' ? 'hidden' : 'visible' }}
-      inert={!isTop || entry.phase === 'leaving'}
-      aria-hidden={!isTop || undefined}
+      // A prepared page, and a page being built, is laid out at its size (so that its texts are
+      // fitted) but not drawn.
+      style={{
+        visibility: covered || entry.phase === 'prepared' || building ? 'hidden' : 'visible',
+        display: building && stage === 'content' ? 'none' : undefined,
+      }}
+      inert={!isTop || entry.phase === 'leaving' || building}
+      aria-hidden={!isTop || building || undefined}
+      aria-busy={building || undefined}
       data-page-key={entry.key}
       data-prepared={entry.phase === 'prepared' || undefined}
+      data-building={building || undefined}
       data-full-window={entry.route.page.fullWindow || undefined}
     >
       <NavigatorContext.Provider value={pageNavigator}>
@@ -362,62 +418,10 @@ function PageHost({
             log={onPageError}
             onBack={hasPageBelow ? () => navigator.pop() : undefined}
           >
-            {page}
+            {stage !== 'host' && page}
           </PageErrorBoundary>
         </PageContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
-}
-
-interface Playing {
-  then(done: () => void): void;
-  cancel(): void;
-}
-
-function play(el: HTMLElement, kind: TransitionKind, direction: 'forward' | 'reverse'): Playing {
-  if (typeof el.animate !== 'function') {
-    return { then: (done) => queueMicrotask(done), cancel: () => {} };
-  }
-  const reduced = prefersReducedMotion();
-  const animation = el.animate(reduced ? reducedMotionKeyframes() : transitionKeyframes(kind), {
-    duration: reduced ? REDUCED_MOTION_MS : TRANSITION_MS,
-    easing: 'linear',
-    direction: direction === 'forward' ? 'normal' : 'reverse',
-    fill: direction === 'forward' ? 'none' : 'forwards',
-  });
-  let cancelled = false;
-  return {
-    then: (done) => {
-      animation.finished.then(
-        () => {
-          if (!cancelled) done();
-        },
-        () => {},
-      );
-    },
-    cancel: () => {
-      cancelled = true;
-      animation.cancel();
-    },
-  };
-}
-
-/** The rest of a swipe: from where the finger let go to off the right-hand edge. */
-function playSwipeOut(el: HTMLElement, from: number): Playing {
-  el.style.transform = '';
-  if (typeof el.animate !== 'function') {
-    return { then: (done) => queueMicrotask(done), cancel: () => {} };
-  }
-  const width = el.getBoundingClientRect().width || 1;
-  const animation = el.animate(
-    [{ transform: `translateX(${from}px)` }, { transform: 'translateX(100%)' }],
-    { duration: TRANSITION_MS * Math.max(0.2, 1 - from / width), fill: 'forwards' },
-  );
-  return {
-    then: (done) => {
-      animation.finished.then(done, () => {});
-    },
-    cancel: () => animation.cancel(),
-  };
 }
