@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import titanUrl from '@fontsource/titan-one/files/titan-one-latin-400-normal.woff2?url';
 import { AutoSizeGroup, AutoSizeText } from './auto-size-text';
-import { autoSizeMeasureCount } from './auto-size-batch';
-import { settled } from '../test/settled';
+import { autoSizeMeasureCount, holdFits } from './auto-size-batch';
+import { nextFrame, settled } from '../test/settled';
 
 // The size the text is drawn at, as the browser sees it.
 const drawnSize = (el: HTMLElement) => parseFloat(getComputedStyle(el).fontSize);
@@ -32,6 +32,27 @@ async function sizeOf(
 }
 
 describe('AutoSizeText', () => {
+  it('inside a page built out of sight, is fitted in one batch when the page lets it', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const release = holdFits(root);
+    const screen = await render(
+      <div style={{ width: 150 }}>
+        <AutoSizeText text="Information About Lead" style={title} minFontSize={8} maxLines={1} />
+      </div>,
+      { container: root },
+    );
+    const span = screen.container.querySelector('span')!;
+    await nextFrame();
+    await nextFrame();
+    // Held: still at its style's size, its fitting left for later.
+    expect(drawnSize(span)).toBe(22);
+    release();
+    await expect.poll(() => drawnSize(span)).toBeLessThan(22);
+    expect(span.scrollWidth).toBeLessThanOrEqual(150);
+    root.remove();
+  });
+
   it('draws a title that fits at its style size', async () => {
     const { size } = await sizeOf(360, 'Games');
     await expect.poll(size).toBe(22);

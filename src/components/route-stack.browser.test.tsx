@@ -129,6 +129,22 @@ describe('RouteStack', () => {
     expect(back.exits).toBe(0);
   });
 
+  it('builds a pushed page hidden and inert before it moves; popped meanwhile, it goes at once', async () => {
+    const { screen, nav, pages } = await mount();
+    const pushed = nav().push<string>(page(<Counter name="Top" />));
+    await expect.poll(() => screen.container.querySelector('[data-building] h1')).not.toBeNull();
+    const host = screen.container.querySelector<HTMLElement>('[data-building]')!;
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+    expect([host.inert, host.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    // Held at the first frame of its transition.
+    expect(host.getAnimations().map((a) => a.playState)).toEqual(['paused']);
+    nav().pop('never shown');
+    await expect(pushed).resolves.toBe('never shown');
+    expect(pages()).toBe(1);
+    await expect.element(screen.getByRole('heading', { name: 'Bottom' })).toBeVisible();
+    expect(nav().canPop()).toBe(false);
+  });
+
   it.each([
     { route: 'scale-and-fade', make: page, enter: /scale\(0\.8/ },
     {
