@@ -308,36 +308,62 @@ export function packRecordsFile(wrapper: RecordWrapper): PackedRecords {
   };
 }
 
-/** The diary that `packRecordsFile` was given, made anew on this thread. */
+/**
+ * Makes anew on this thread the diary that `packRecordsFile` was given, a slice of records at a
+ * time, so that a long diary need not hold the thread in one go.
+ */
+export class RecordsUnpacker {
+  private readonly _records: (LeadRecord | null)[];
+  private _next = 0;
+
+  constructor(private readonly _packed: PackedRecords) {
+    this._records = new Array<LeadRecord | null>(_packed.count ?? 0);
+  }
+
+  /** Makes up to `count` more records; answers whether all are made. */
+  step(count: number): boolean {
+    const { names, nameAt, us, utc, offsets, levels } = this._packed;
+    const records = this._records;
+    const end = Math.min(records.length, this._next + count);
+    for (let i = this._next; i < end; i++) {
+      const at = nameAt[i]!;
+      if (at < 0) {
+        records[i] = null;
+        continue;
+      }
+      const micros = us[i]!;
+      const offset = offsets[i]!;
+      let date: DateTime | null = null;
+      if (!Number.isNaN(micros)) {
+        date = Number.isNaN(offset)
+          ? DateTime.fromMicrosecondsSinceEpoch(micros, utc[i] === 1)
+          : DateTime._pinned(micros, offset, '');
+      }
+      const name = names[at];
+      if (name === undefined) throw new RangeError(`no name ${at} among ${names.length}`);
+      const level = levels[i]!;
+      records[i] = new LeadRecord(name, date, Number.isNaN(level) ? null : level);
+    }
+    this._next = end;
+    return end === records.length;
+  }
+
+  /** The diary, once every record is made. */
+  result(): RecordWrapper {
+    if (this._packed.count === null) return new RecordWrapper(null);
+    this.step(Infinity);
+    const { keptAt, keptTexts } = this._packed;
+    for (let k = 0; k < keptAt.length; k++) {
+      const record = this._records[keptAt[k]!]!;
+      readDates.set(record, { date: record.date!, text: keptTexts[k]! });
+    }
+    return new RecordWrapper(this._records);
+  }
+}
+
+/** The diary that `packRecordsFile` was given, made anew on this thread in one go. */
 export function unpackRecordsFile(packed: PackedRecords): RecordWrapper {
-  if (packed.count === null) return new RecordWrapper(null);
-  const { names, nameAt, us, utc, offsets, levels } = packed;
-  const records: (LeadRecord | null)[] = new Array<LeadRecord | null>(packed.count);
-  for (let i = 0; i < packed.count; i++) {
-    const at = nameAt[i]!;
-    if (at < 0) {
-      records[i] = null;
-      continue;
-    }
-    const micros = us[i]!;
-    const offset = offsets[i]!;
-    let date: DateTime | null = null;
-    if (!Number.isNaN(micros)) {
-      date = Number.isNaN(offset)
-        ? DateTime.fromMicrosecondsSinceEpoch(micros, utc[i] === 1)
-        : DateTime._pinned(micros, offset, '');
-    }
-    const name = names[at];
-    if (name === undefined) throw new RangeError(`no name ${at} among ${names.length}`);
-    const level = levels[i]!;
-    records[i] = new LeadRecord(name, date, Number.isNaN(level) ? null : level);
-  }
-  const { keptAt, keptTexts } = packed;
-  for (let k = 0; k < keptAt.length; k++) {
-    const record = records[keptAt[k]!]!;
-    readDates.set(record, { date: record.date!, text: keptTexts[k]! });
-  }
-  return new RecordWrapper(records);
+  return new RecordsUnpacker(packed).result();
 }
 
 /** The typed arrays of packed records, to hand over with them rather than copy. */

@@ -174,10 +174,20 @@ describe('RecordsDecoder', () => {
     expectSameOutcome(outcome, text);
   });
 
-  it('answers several reads in the order asked', async () => {
+  it('answers several reads in the order asked, a long diary made in slices first', async () => {
     const decoder = new RecordsDecoder(() => new InProcessWorker());
-    const texts = ['{"records":[]}', BAD_FILES[1]!, '{"records":[{"name":"Amy","level":2.0}]}'];
-    const outcomes = await Promise.all(texts.map((text) => decoder.decode(text)));
+    const long = `{"records":[${Array.from({ length: 20_000 }, (_, i) => `{"name":"P${i % 9}","date":"2021-0${1 + (i % 9)}-05T14:30:00.000","level":${i % 12}.5}`).join(',')}]}`;
+    const texts = [
+      long,
+      '{"records":[]}',
+      BAD_FILES[1]!,
+      '{"records":[{"name":"Amy","level":2.0}]}',
+    ];
+    const answered: number[] = [];
+    const outcomes = await Promise.all(
+      texts.map((t, i) => decoder.decode(t).then((outcome) => (answered.push(i), outcome))),
+    );
+    expect(answered).toEqual([0, 1, 2, 3]);
     outcomes.forEach((outcome, i) => expectSameOutcome(outcome, texts[i]!));
   });
 

@@ -6,7 +6,7 @@
 import {
   decodeRecordsFile,
   RecordFormatError,
-  unpackRecordsFile,
+  RecordsUnpacker,
   type RecordWrapper,
 } from '../model/lead-record';
 import { currentZone, type DecodeReply, type DecodeRequest } from './records-decode-protocol';
@@ -34,6 +34,22 @@ export function decodeHere(text: string): DecodeOutcome {
   }
 }
 
+// The records made between two looks at the clock, and the time one slice may take.
+const SLICE_RECORDS = 500;
+const SLICE_MS = 6;
+
+/** Resolves in a task of its own, after what the page has waiting (a frame, a tap). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 function startWorker(): DecodeWorker | null {
   if (typeof Worker === 'undefined') return null;
   return new Worker(new URL('./records-decode-worker.ts', import.meta.url), {
@@ -50,12 +66,18 @@ export class RecordsDecoder {
   // Undefined until first used; null once there is none to use.
   private _worker: DecodeWorker | null | undefined;
   private _nextId = 1;
+  private _queue: Promise<void> = Promise.resolve();
   private readonly _pending = new Map<
     number,
     { text: string; resolve: (outcome: DecodeOutcome) => void }
   >();
 
   constructor(private readonly _start: () => DecodeWorker | null = startWorker) {}
+
+  /** Whether the decodes are made on a worker (as far as is known yet). */
+  get onWorker(): boolean {
+    return this._worker !== null && this._worker !== undefined;
+  }
 
   /** Starts the worker, so that it is ready when the text has been read. */
   warm(): void {
@@ -97,25 +119,45 @@ export class RecordsDecoder {
     const pending = this._pending.get(reply.id);
     if (pending === undefined) return;
     this._pending.delete(reply.id);
-    pending.resolve(this._outcome(reply, pending.text));
+    this._inOrder(() => this._outcome(reply, pending.text), pending.resolve);
   }
 
-  private _outcome(reply: DecodeReply, text: string): DecodeOutcome {
+  private async _outcome(reply: DecodeReply, text: string): Promise<DecodeOutcome> {
     // Local dates read in another zone would be other instants.
     if (reply.failed || reply.zone !== currentZone()) return decodeHere(text);
     if (reply.error !== undefined) return { error: new RecordFormatError(reply.error) };
     try {
-      return { wrapper: unpackRecordsFile(reply.packed) };
+      // Made in slices of a few milliseconds, each its own task, so that the page's frames
+      // (its slide in, a tap) are not held up by a long diary.
+      const unpacker = new RecordsUnpacker(reply.packed);
+      for (;;) {
+        const start = performance.now();
+        let done = false;
+        while (!done && performance.now() - start < SLICE_MS) done = unpacker.step(SLICE_RECORDS);
+        if (done) break;
+        await nextTask();
+      }
+      return { wrapper: unpacker.result() };
     } catch {
       return decodeHere(text);
     }
+  }
+
+  // A diary made in slices could otherwise be answered after a later read's.
+  private _inOrder(
+    work: () => Promise<DecodeOutcome> | DecodeOutcome,
+    resolve: (outcome: DecodeOutcome) => void,
+  ): void {
+    this._queue = this._queue.then(work).then(resolve);
   }
 
   private _giveUp(): void {
     const worker = this._worker;
     this._worker = null;
     worker?.terminate();
-    for (const { text, resolve } of this._pending.values()) resolve(decodeHere(text));
+    for (const { text, resolve } of this._pending.values()) {
+      this._inOrder(() => decodeHere(text), resolve);
+    }
     this._pending.clear();
   }
 }
