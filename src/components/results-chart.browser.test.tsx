@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { LeadRecord } from '../model/lead-record';
 import { DateTime, Duration } from '../util/date-time';
 import {
+  createResultsChart,
   generateRecordGraphData,
   POINT_MARKER_LIMIT,
   ResultsChart,
@@ -164,5 +165,50 @@ describe('ResultsChart that cannot be drawn', () => {
       .toHaveTextContent('The chart cannot show some of these dates.');
     expect(errors).toHaveLength(1);
     expect(screen.container.querySelector('canvas')!.hidden).toBe(true);
+  });
+});
+
+describe('ResultsChart of a long diary', () => {
+  // Twelve people, 600 results each, levels up and down: each line is thinned to 250 points.
+  const long = generateRecordGraphData(
+    Array.from(
+      { length: 7200 },
+      (_, i) =>
+        new LeadRecord(`P${i % 12}`, START.add(Duration.of({ hours: i * 3 })), (i * 37) % 12),
+    ),
+    silent,
+  );
+
+  it('is drawn over a few frames, busy meanwhile, and ends as one draw makes it', async () => {
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      frames++;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const screen = await render(
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ width: 390, height: 300, flex: 'none' }}>
+          <ResultsChart series={long} />
+        </div>
+        <div style={{ width: 390, height: 300, flex: 'none', position: 'relative' }}>
+          <canvas data-testid="at-once" />
+        </div>
+      </div>,
+    );
+    const canvas = screen.getByRole('img');
+    await expect.element(canvas).toHaveAttribute('aria-busy', 'true');
+    const started = frames;
+    await expect.element(canvas).not.toHaveAttribute('aria-busy');
+    // Twelve lines of 250 points, four to a frame: three frames after the axes' own.
+    counting = false;
+    expect(frames - started).toBeGreaterThanOrEqual(3);
+    const atOnce = screen.getByTestId('at-once').element() as HTMLCanvasElement;
+    createResultsChart(atOnce, long);
+    const spread = canvas.element() as HTMLCanvasElement;
+    expect([spread.width, spread.height]).toEqual([atOnce.width, atOnce.height]);
+    expect(spread.toDataURL()).toBe(atOnce.toDataURL());
+    Chart.getChart(atOnce)?.destroy();
   });
 });

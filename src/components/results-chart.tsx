@@ -17,6 +17,7 @@ import {
   type Color,
   type LegendItem,
   type LegendOptions,
+  type Plugin,
 } from 'chart.js';
 import annotationPlugin from 'chartjs-plugin-annotation';
 import 'chartjs-adapter-date-fns';
@@ -29,6 +30,7 @@ import { latestResultSentence } from '../model/result-speech';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
 import { argb } from '../theme/theme-colors';
+import { progressiveFirstDraw } from './results-chart-progressive';
 import './results-chart.css';
 
 Chart.register(
@@ -249,12 +251,13 @@ export function warmUpResultsChart(): void {
   new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(0);
 }
 
-/** Draws the chart on a canvas whose parent gives it its size. */
+/** Draws the chart on a canvas whose parent gives it its size, with plugins of its own. */
 export function createResultsChart(
   canvas: HTMLCanvasElement,
   series: readonly ChartSeries[],
+  plugins: Plugin<'line'>[] = [],
 ): Chart<'line', Point[]> {
-  return new Chart(canvas, chartConfig(series));
+  return new Chart(canvas, { ...chartConfig(series), plugins });
 }
 
 /**
@@ -283,13 +286,17 @@ export function ResultsChart({ series, incomplete = false, onError }: ResultsCha
   const chart = useRef<Chart<'line', Point[]> | null>(null);
   // A chart that throws leaves the list to show the results, and says so.
   const [failed, setFailed] = useState(false);
+  // A long diary's first draw is spread over a few frames: the chart is not whole meanwhile.
+  const [busy, setBusy] = useState(false);
 
   // Made with the first series, so that it is drawn once; new series redraw it.
   useEffect(() => {
     try {
       const current = chart.current;
       if (!current) {
-        chart.current = createResultsChart(canvas.current!, series);
+        chart.current = createResultsChart(canvas.current!, series, [
+          progressiveFirstDraw(setBusy),
+        ]);
         return;
       }
       current.data.datasets = toDatasets(series);
@@ -324,6 +331,7 @@ export function ResultsChart({ series, incomplete = false, onError }: ResultsCha
         ref={canvas}
         role="img"
         aria-label={chartDescription(series)}
+        aria-busy={busy || undefined}
         hidden={failed || undefined}
       />
     </div>

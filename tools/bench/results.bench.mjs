@@ -61,14 +61,15 @@ async function openApp(browser, count) {
 
 /**
  * A page-side test: the chart, labelled for `label`, with its canvas at the screen's pixel
- * ratio (Chart.js sizes it so as it draws).
+ * ratio (Chart.js sizes it as it draws) and whole (a long diary's is busy while its first draw
+ * is spread over frames).
  * @param {string} label A regular expression's source, as `/Person 0/`.
  */
 function chartShown(label) {
   return `() => {
     const c = [...document.querySelectorAll('canvas[role="img"]')].find((c) => c.checkVisibility());
     return !!c && ${label}.test(c.getAttribute('aria-label') ?? '') && c.width > 0 &&
-      Math.abs(c.width - c.clientWidth * devicePixelRatio) < 2;
+      Math.abs(c.width - c.clientWidth * devicePixelRatio) < 2 && c.getAttribute('aria-busy') !== 'true';
   }`;
 }
 
