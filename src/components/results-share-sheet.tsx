@@ -17,6 +17,7 @@ import {
 } from '../service/diary-export';
 import type { RecordList } from '../service/lead-record-service';
 import { DateTime } from '../util/date-time';
+import { whenIdle } from '../util/idle';
 import { useDialogs } from '../util/util';
 import { renderChartJpeg } from './results-chart-image';
 import { generateRecordGraphData } from './results-chart';
@@ -30,12 +31,29 @@ interface Choice<T> {
   onTap?: () => void;
 }
 
-/** Presents an action sheet and answers the chosen value, or undefined when it was closed. */
+/** A choice made on a sheet. */
+interface Chosen<T> {
+  value: T;
+  /** Resolves once the sheet has gone from the screen. */
+  gone: Promise<void>;
+}
+
+/**
+ * Presents an action sheet and answers the chosen value, or undefined when it was closed: once
+ * the sheet has gone, or with `early` as soon as it starts to go (for work that can start at
+ * the tap; what shows next waits for `gone`).
+ */
 function useChooser() {
   const [present] = useIonActionSheet();
   return useCallback(
-    <T,>(header: string, choices: Choice<T>[]) =>
-      new Promise<{ value: T } | undefined>((resolve) => {
+    <T,>(header: string, choices: Choice<T>[], { early = false } = {}) =>
+      new Promise<Chosen<T> | undefined>((resolve) => {
+        let gone = () => {};
+        const sheetGone = new Promise<void>((r) => (gone = r));
+        const answer = (event: CustomEvent<OverlayEventDetail<{ value: T } | undefined>>) => {
+          const data = event.detail.role === 'cancel' ? undefined : event.detail.data;
+          resolve(data && { value: data.value, gone: sheetGone });
+        };
         void present({
           header,
           cssClass: 'tby-share-sheet',
@@ -43,8 +61,11 @@ function useChooser() {
             ...choices.map((c) => ({ text: c.text, data: { value: c.value }, handler: c.onTap })),
             { text: 'Cancel', role: 'cancel' },
           ],
-          onDidDismiss: (event: CustomEvent<OverlayEventDetail<{ value: T } | undefined>>) =>
-            resolve(event.detail.role === 'cancel' ? undefined : event.detail.data),
+          onWillDismiss: early ? answer : undefined,
+          onDidDismiss: (event: CustomEvent<OverlayEventDetail<{ value: T } | undefined>>) => {
+            gone();
+            answer(event);
+          },
         });
       }),
     [present],
@@ -76,6 +97,30 @@ export interface ResultsShareSheetOptions {
   hold: (work: () => Promise<void>) => Promise<void>;
 }
 
+let summaryReady: Promise<void> | undefined;
+
+/**
+ * Loads the summary's code and makes its fonts ready while the sheet shows, each step once the
+ * page is idle, so that a summary asked for is made at once: at 4× slowdown the code alone took
+ * a few hundred milliseconds to load and compile at the tap, and the fonts as long again. Offline nothing is tried: a browser may keep a module that
+ * failed to load as failed, and the summary would then fail online too; a summary asked for
+ * offline says why it cannot be made, as before.
+ */
+function prepareSummary(log: (line: string) => void): void {
+  if (summaryReady || isOffline()) return;
+  const preparing = (async () => {
+    await whenIdle();
+    const { prepareResultsSummaryPdf } = await import('../service/results-summary-pdf');
+    await whenIdle();
+    await prepareResultsSummaryPdf(whenIdle);
+  })();
+  summaryReady = preparing;
+  preparing.catch((error: unknown) => {
+    log(String(error));
+    if (summaryReady === preparing) summaryReady = undefined;
+  });
+}
+
 /** Answers the function that opens the sheet and runs the parent's choice to its end. */
 export function useResultsShareSheet({
   records,
@@ -101,22 +146,32 @@ export function useResultsShareSheet({
       );
       return;
     }
+    // The summary is made from the tap on the person, while the sheet goes.
     const person = await choose(
       'Summary for whom?',
       people.map((name) => ({ text: personLabel(name), value: name })),
+      { early: true },
     );
     if (!person) return;
     await hold(async () => {
       const list = records();
-      if (list !== null) await makeAndShare(list, person.value);
+      if (list !== null) await makeAndShare(list, person.value, person.gone);
+      else await person.gone;
     });
   };
 
-  const makeAndShare = async (list: RecordList, name: string | null) => {
-    // The loading note covers the making only: the phone's share sheet comes up over the app.
+  const makeAndShare = async (list: RecordList, name: string | null, sheetGone: Promise<void>) => {
+    // The loading note covers the making only, from when the sheet has gone (none if the
+    // summary is made by then), and is not waited for as it fades: the phone's share sheet
+    // comes up over the app.
     let file;
     let failed = 'The summary could not be made. Please try again.';
-    await showLoading({ message: 'Making the summary…' });
+    let making = true;
+    const note = sheetGone.then(async () => {
+      if (!making) return false;
+      await showLoading({ message: 'Making the summary…' });
+      return true;
+    });
     try {
       const own = list.filter((r) => r !== null && r.name === name);
       const chartJpeg = await renderChartJpeg(generateRecordGraphData(own, platform.debugLog));
@@ -131,13 +186,23 @@ export function useResultsShareSheet({
       // The summary's code comes with the first summary made online (a browser keeps it after).
       if (isOffline()) failed = OFFLINE_FIRST_USE;
     } finally {
-      await hideLoading();
+      making = false;
     }
-    await handOver(file, 'Could not make the summary', failed);
+    await sheetGone;
+    const noteGone = note.then((shown) => (shown ? hideLoading() : undefined));
+    await handOver(file, 'Could not make the summary', failed, noteGone);
   };
 
-  // Shares a file made just now; says so when that failed or the share sheet could not open.
-  const handOver = async (file: SharedFile | undefined, title: string, failed: string) => {
+  /**
+   * Shares a file made just now; says so when that failed or the share sheet could not open,
+   * once `before` (what else is on screen) has gone.
+   */
+  const handOver = async (
+    file: SharedFile | undefined,
+    title: string,
+    failed: string,
+    before?: Promise<unknown>,
+  ) => {
     try {
       if (file) {
         await platform.share.shareFile(file);
@@ -147,6 +212,7 @@ export function useResultsShareSheet({
       platform.debugLog.log(String(error));
       failed = 'The file could not be handed over. Please try again.';
     }
+    await before;
     await dialogs.showDialogWithTitleBody(title, failed);
   };
 
@@ -187,6 +253,7 @@ export function useResultsShareSheet({
     if (choosing.current || (!readable && !damaged())) return;
     choosing.current = true;
     picking.current = null;
+    if (readable) prepareSummary((line) => platform.debugLog.log(line));
     let choice;
     try {
       choice = await choose('Your results', [

@@ -112,6 +112,20 @@ const LAST = 0xff;
 // Font descriptor flag: the glyphs are within the standard Latin character set.
 const NONSYMBOLIC = 32;
 
+// Each font file compressed once, for as long as the app runs: deflating Montserrat's two files
+// took a summary 100–150 ms at 4× slowdown, and every summary embeds the same bytes.
+const compressed = new WeakMap<Uint8Array, Uint8Array>();
+
+/** The font file `sfnt` as a compressed stream of `doc`. */
+function fontFileStream(doc: PDFDocument, sfnt: Uint8Array) {
+  const { context } = doc;
+  const known = compressed.get(sfnt);
+  if (known) return context.stream(known, { Filter: 'FlateDecode', Length1: sfnt.length });
+  const stream = context.flateStream(sfnt, { Length1: sfnt.length });
+  compressed.set(sfnt, stream.getContents());
+  return stream;
+}
+
 /** A font file as `EmbeddedFont` embeds it. */
 export interface EmbeddedFontOptions {
   doc: PDFDocument;
@@ -151,7 +165,7 @@ export class EmbeddedFont implements PdfFont {
       }
     }
     const { context } = doc;
-    const file = context.register(context.flateStream(sfnt, { Length1: sfnt.length }));
+    const file = context.register(fontFileStream(doc, sfnt));
     const descriptor = context.register(
       context.obj({
         Type: 'FontDescriptor',

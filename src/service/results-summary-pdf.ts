@@ -5,8 +5,14 @@
 import { type Color, PageSizes, PDFDocument, type PDFPage, rgb } from 'pdf-lib';
 import type { LeadRecord } from '../model/lead-record';
 import { personLabel, summaryRows, type SummaryRow } from '../model/results-summary';
-import type { DateTime } from '../util/date-time';
-import { embedSummaryFonts, fitted, type SummaryFont, type SummaryFonts } from './summary-fonts';
+import { DateTime } from '../util/date-time';
+import {
+  embedSummaryFonts,
+  fitted,
+  readSummaryFonts,
+  type SummaryFont,
+  type SummaryFonts,
+} from './summary-fonts';
 
 export interface ResultsSummaryInput {
   /** The person, as the diary spells the name. */
@@ -202,6 +208,18 @@ function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, mad
     const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
     fonts.regular.draw({ page, text: right, x, y: 28, size, color: GREY });
   });
+}
+
+/**
+ * Makes ready what every summary needs, ahead of the first, each step once the page is idle
+ * (`idle`): the fonts read and compressed, kept for as long as the app runs, and the code that
+ * makes a summary run once over no results (its functions are compiled when first run), the
+ * file dropped.
+ */
+export async function prepareResultsSummaryPdf(idle: () => Promise<void>): Promise<void> {
+  await readSummaryFonts();
+  await idle();
+  await makeResultsSummaryPdf({ name: null, records: [], made: DateTime.now(), chartJpeg: null });
 }
 
 /** The summary's PDF file. */

@@ -148,8 +148,26 @@ async function load(url: string): Promise<FontFile> {
   return { sfnt, metrics: readTrueType(sfnt) };
 }
 
-// Read once: every summary embeds the same two files.
+// Read once, and kept for as long as the app runs: every summary embeds the same two files.
 let files: Promise<[FontFile, FontFile]> | undefined;
+
+/** The summary's own two font files, read (inflated and measured) with the first call. */
+function baseFiles(): Promise<[FontFile, FontFile]> {
+  if (!files) {
+    const reading = Promise.all([load(regularWoff), load(boldWoff)]);
+    files = reading;
+    // A failed read is tried again by the next call.
+    reading.catch(() => {
+      if (files === reading) files = undefined;
+    });
+  }
+  return files;
+}
+
+/** Reads the summary's own fonts ahead of the first summary (see `embedSummaryFonts`). */
+export async function readSummaryFonts(): Promise<void> {
+  await baseFiles();
+}
 
 /** The parts (by index) that may have a character of `texts` that `base` lacks. */
 function partsFor(texts: readonly string[], base: PdfFont): number[] {
@@ -172,10 +190,7 @@ export async function embedSummaryFonts(
   doc: PDFDocument,
   texts: readonly string[],
 ): Promise<SummaryFonts> {
-  files ??= Promise.all([load(regularWoff), load(boldWoff)]);
-  // A failed read is tried again by the next summary.
-  files.catch(() => (files = undefined));
-  const [regularFile, boldFile] = await files;
+  const [regularFile, boldFile] = await baseFiles();
   const regular: PdfFont[] = [
     new EmbeddedFont({ doc, name: 'Montserrat-Regular', ...regularFile, bold: false }),
   ];
