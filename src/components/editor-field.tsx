@@ -1,13 +1,16 @@
 // What the result and appointment editors are made of: underlined text fields that show their
 // starting text as a grey hint, labelled buttons that open a date or time picker, and the
-// pickers, whose module (./editor-pickers) is loaded and built only when one is first opened, so
-// that an editor's first frame builds no picker.
-import { lazy, Suspense, useRef, useState, type ComponentType } from 'react';
+// pickers, whose module (./editor-pickers) is loaded and built once the editor has entered and
+// the page is idle (or at the first opening, if that comes first), so that neither the editor's
+// entry nor a picker's opening builds a picker.
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { whenIdle } from '../util/idle';
 import { AppColors, argb } from '../theme/theme-colors';
 import { enteredFocusHandlers } from '../util/entered-focus';
 import { isSubmitKey } from '../util/form-keys';
 import { useScreenSize } from '../util/use-screen-size';
 import type { EditorPickerModalsProps, EditorPickerSpec } from './editor-pickers';
+import { usePageLifecycle } from './route-stack';
 import { ScaledButton, scaledButtonMetrics } from './scaled-button';
 import './editor-field.css';
 
@@ -132,7 +135,10 @@ export function EditorPickerField({ label, text, onOpen }: EditorPickerFieldProp
 export interface EditorPickerState<K extends string> {
   /** The picker on screen, if any. */
   open: K | null;
-  /** Set by the first opening; the pickers are kept from then on. */
+  /**
+   * Set once the editor has entered and the page is idle, or by the first opening if that comes
+   * first; the pickers are kept from then on.
+   */
   made: boolean;
   show: (which: K) => void;
   hide: () => void;
@@ -141,6 +147,17 @@ export interface EditorPickerState<K extends string> {
 export function useEditorPickers<K extends string>(): EditorPickerState<K> {
   const [open, setOpen] = useState<K | null>(null);
   const [made, setMade] = useState(false);
+  const { isActive } = usePageLifecycle();
+  useEffect(() => {
+    if (made || !isActive) return;
+    let current = true;
+    void whenIdle().then(() => {
+      if (current) setMade(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [made, isActive]);
   return {
     open,
     made,
@@ -165,7 +182,7 @@ export interface EditorPickersProps<K extends string> {
   onClosed: (which: K, answer: string | undefined) => void;
 }
 
-/** An editor's pickers, nothing until one is first opened. */
+/** An editor's pickers: nothing until they are made, then each kept out of sight until it opens. */
 export function EditorPickers<K extends string>({
   state,
   pickers,
