@@ -21,6 +21,8 @@ describe('DateTime.parse', () => {
     ['2021-03-05T00:30:00-01:30', '2021-03-05T02:00:00.000Z'],
     ['2021-01-01T00:30:00+01:00', '2020-12-31T23:30:00.000Z'],
     ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
+    // The last instant a JavaScript Date holds.
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
     // The form the app writes, read without the general pattern.
     ['2021-03-05T14:30:00.000', '2021-03-05T14:30:00.000'],
     ['2021-03-05T14:30:12.000678', '2021-03-05T14:30:12.000678'],
@@ -58,6 +60,8 @@ describe('DateTime.parse', () => {
     '2021-02-30',
     '2021-02-29',
     '2021-04-31',
+    '2021-06-31',
+    '2021-11-31',
     '2021-03-00',
     '2021-3-5',
     '20210305',
@@ -79,6 +83,7 @@ describe('DateTime.parse', () => {
     '2021-02-29T00:00:00.000',
     '1900-02-29T00:00:00.000',
     '2021-04-31T00:00:00.000',
+    '2021-09-31T00:00:00.000',
     '2021-13-01T00:00:00.000',
     '2021-00-01T00:00:00.000',
     '2021-03-00T00:00:00.000',
@@ -89,6 +94,14 @@ describe('DateTime.parse', () => {
     '2021-03-05T14:30:00.000+01',
     '2021-03-05T14:30:00.000 00',
     '2021-03-0aT14:30:00.000',
+    '2021-03-1/T14:30:00.000',
+    '2021-03-05T1x:30:00.000',
+    '2021-03-05T14:3x:00.000',
+    '2021-03-05T14:30:0x.000',
+    '2021x03-05T14:30:00.000',
+    '2021-03x05T14:30:00.000',
+    '2021-03-05T14x30:00.000',
+    '2021-03-05T14:30x00.000',
     '-021-03-05T14:30:00.000',
     '+021-03-05T14:30:00.000',
     '2021-03-05t14:30:00.000',
@@ -125,6 +138,7 @@ describe('DateTime text forms', () => {
       '1969-12-31 23:59:59.999999Z',
     ],
     [DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z', '+010000-01-01 00:00:00.000Z'],
+    [DateTime.utc(-1, 1, 1), '-000001-01-01T00:00:00.000Z', '-000001-01-01 00:00:00.000Z'],
   ])('writes %s', (dt, iso, log) => {
     expect(dt.toIso8601String()).toBe(iso);
     expect(dt.toString()).toBe(log);
@@ -332,6 +346,7 @@ describe('durations', () => {
     expect(Duration.zero.isNegative).toBe(false);
     expect(d.minus(d).equals(Duration.zero)).toBe(true);
     expect(Duration.of({ hours: 1.5 }).inMinutes).toBe(90);
+    expect(Duration.of({ microseconds: 2.5 }).inMicroseconds).toBe(3);
     expect(Duration.of({ days: 1 }).toString()).toBe('24:00:00.000000');
     expect(negative.toString()).toBe('-0:00:00.001500');
   });
@@ -348,5 +363,8 @@ describe('durations', () => {
     ]);
     expect(b.subtract(new Duration(1)).equals(a)).toBe(true);
     expect(Duration.of({ hours: 1 }).compareTo(Duration.of({ minutes: 59 }))).toBe(1);
+    expect(Duration.of({ minutes: 59 }).compareTo(Duration.of({ hours: 1 }))).toBe(-1);
+    expect(Duration.of({ minutes: 60 }).equals(Duration.of({ hours: 1 }))).toBe(true);
+    expect(Duration.of({ minutes: 59 }).equals(Duration.of({ hours: 1 }))).toBe(false);
   });
 });
