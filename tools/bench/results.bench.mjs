@@ -132,9 +132,8 @@ function lastDate(count) {
  */
 async function elementsFor(browser, count) {
   const { context, page, cdp } = await openApp(browser, count);
-  await page.getByRole('button', { name: 'My results', exact: true }).click();
-  await page.waitForFunction(chartShown(count ? '/Person 0/' : '/no results yet/'));
-  await settled(page);
+  // Opened as the chart part opens it, for its wait until the chart shows.
+  await openResults(page, count ? '/Person 0/' : '/no results yet/');
   // Only the count matters here, not the time: scrolling a list built in steps of 100 rows to
   // the end of 10,000 takes minutes at 4×.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
