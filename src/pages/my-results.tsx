@@ -54,6 +54,8 @@ export function RecordView({ title }: { title: string }) {
     () => (chartShown && records !== null ? generateRecordGraphData(records, debugLog) : []),
     [chartShown, records, debugLog],
   );
+  // Once per read, not at every draw of the page (each editor opened and closed draws it twice).
+  const incomplete = useMemo(() => records !== null && hasUnchartableDates(records), [records]);
 
   // The editor and the share sheet's work read or write the list they are lent, under one rule:
   // only one of them holds it at a time. A restore or an import changes the diary, and an
@@ -156,11 +158,7 @@ export function RecordView({ title }: { title: string }) {
             <>
               <div className="tby-results-chart-box">
                 {chartShown && (
-                  <ResultsChart
-                    series={series}
-                    incomplete={hasUnchartableDates(records)}
-                    onError={logChartError}
-                  />
+                  <ResultsChart series={series} incomplete={incomplete} onError={logChartError} />
                 )}
               </div>
               <hr className="tby-results-divider" />
