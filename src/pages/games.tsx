@@ -11,7 +11,7 @@ import { NavigationButton } from '../components/navigation-button';
 import { OfflineFirstUseNote, useMissingOffline } from '../components/offline-first-use';
 import { JIGSAW_SOURCES, pieceImagePath } from '../content/jigsaw';
 import { usePageLifecycle } from '../components/route-stack';
-import { useSlideOpen, usePreloadedPages, type PageCode } from './use-slide-open';
+import { preloadPageCode, useSlideOpen, usePreloadedPages, type PageCode } from './use-slide-open';
 import { ScrollingInformation } from '../components/scrolling-information';
 import { usePlatform } from '../platform/context';
 import { AppColors } from '../theme/theme-colors';
@@ -35,6 +35,14 @@ export const GAME_CODE: ReadonlyMap<string, PageCode> = new Map<string, PageCode
   ['/jigsaw', () => import('./jigsaw-page')],
   ['/dragAndDrop', () => import('./drag-and-drop-page')],
 ]);
+
+/**
+ * Loads the games' code while the home page is idle (after this menu's own), so that a game
+ * tapped as soon as the menu shows still slides in with its content.
+ */
+export function warmUp(): void {
+  for (const code of GAME_CODE.values()) void preloadPageCode(code);
+}
 
 /** The three games as large buttons; each slides its game in from the right. */
 export function GamesMenu() {

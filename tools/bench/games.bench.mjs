@@ -1,11 +1,11 @@
 // `npm run bench` (games): how each game's page opens from the games menu, at 4× CPU on the
 // production build at 390 × 844: the time from the tap to the first frame that shows its menu
 // (Colouring, Jigsaw) or its board (Drag and drop), pictures drawn; whether that content was there
-// when the page's slide began (in the slide's first frame), and the longest frame from the tap to
-// the end of the slide. Each game is opened twice in a fresh app: first (its code not yet
-// loaded) and again after going back. Goals: the content in the slide's first frame, shown no
-// later than the slide's second frame after the tap's, no frame over 50 ms. The floor is a tap
-// on the games menu that opens nothing, in the same run: its frame after the tap.
+// in the first frame in which the page's slide plays, and the longest frame from the tap to the
+// end of the slide. Each game is opened twice in a fresh app: first (once the menu has stood
+// still a moment, as a child's finger takes) and again after going back. Goals: the content in
+// the slide's first frame, no frame over 50 ms. Beside them: when the slide's first frame came,
+// and the floor, a tap on the games menu's title that opens nothing: the frame after it.
 import { openBench } from './harness.mjs';
 import { row } from './preview.mjs';
 

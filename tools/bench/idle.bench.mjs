@@ -2,20 +2,21 @@
 // busy time over 30 s with nothing touched (the Performance domain's TaskDuration, read before
 // and after), at 4× CPU on the production build at 390 × 844: the home page, the home page
 // covered by each of its entries' pages, and each game's page. The floor is a blank page in the
-// same browser, which runs nothing of its own. Goal: a still screen (all but the home page, whose
-// header pictures change every 5 s) within 2× the floor.
+// same browser, which runs nothing of its own (the median of three, measured among the screens).
+// Goal: a still screen (all but the home page, whose header pictures change every 5 s) within 2×
+// the floor.
 //
 // Each screen is measured in a fresh context once it has been reached and has settled: no page
 // animation running, no file fetched for 2 s (the home page loads its entries' pages while it is
-// idle), then the main thread all but idle for 10 s running (the garbage collector tidies up for
-// some 25 s after the steps that led there), 45 s at most. Nothing polls the page while it is
-// measured.
+// idle), then the main thread all but idle for 20 s running (the garbage collector tidies up for
+// half a minute or so after the steps that led there), 60 s at most. Nothing polls the page
+// while it is measured.
 //
 // TBY_BENCH_IDLE_S sets the seconds measured (30); TBY_BENCH_ONLY=text measures only the screens
 // whose names hold it (the floor is always measured); TBY_BENCH_JOBS=n measures n screens at
 // once, each in a process of its own (4 by default: at rest, the pages hardly compete).
 import { openBench } from './harness.mjs';
-import { row } from './preview.mjs';
+import { ms, row } from './preview.mjs';
 
 const THROTTLE = 4;
 const SECONDS = Number(process.env.TBY_BENCH_IDLE_S ?? 30);
@@ -24,9 +25,9 @@ const ONLY = process.env.TBY_BENCH_ONLY || undefined;
 /** A still screen's goal: its busy time within this many times the blank page's. */
 const GOAL_TIMES = 2;
 /** How long a screen must have been all but idle before it is measured, in seconds. */
-const CALM_S = 10;
+const CALM_S = 20;
 /** The longest wait for that, in seconds. */
-const QUIET_CAP_S = 45;
+const QUIET_CAP_S = 60;
 
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -165,7 +166,8 @@ async function readBusy(cdp) {
  * Waits until the main thread has been all but idle (under 2 ms a second) for CALM_S running,
  * QUIET_CAP_S at most; answers the seconds waited. What the steps that led to the screen set
  * going is not the screen's own cost at rest: chiefly the garbage collector's clean-up once the
- * page falls idle (V8 runs up to three full collections some 8 s apart then). A screen that
+ * page falls idle (V8's memory reducer runs full collections 8 s or more apart then, up to some
+ * 30 s after the last work). A screen that
  * keeps working (the home page's pictures) waits the whole cap.
  * @param {import('playwright').CDPSession} cdp
  */
@@ -231,32 +233,45 @@ async function measure(bench, screen) {
 const figure = (m) =>
   `${Math.round(m.task)} ms (script ${Math.round(m.script)}, style+layout ${Math.round(m.layout)})`;
 
+/** The blank pages measured among the screens: the floor is their median. */
+const BLANKS = 3;
+
 const bench = await openBench('build');
 try {
   const screens = SCREENS.filter((s) => ONLY === undefined || s.name.includes(ONLY));
-  const floor = await measure(bench, null);
-  console.log(`main-thread busy time over ${SECONDS} s untouched, ${THROTTLE}× CPU`);
-  row('floor: a blank page', figure(floor), {});
-  const limit = GOAL_TIMES * floor.task;
+  // The blank pages take turns with the screens, so that the floor sees the same machine.
+  /** @type {(Screen | null)[]} */
+  const jobs = [null, ...screens];
+  for (let b = 1; b < BLANKS; b++) jobs.splice(Math.round((b * jobs.length) / BLANKS), 0, null);
   /** @type {(Busy | undefined)[]} */
-  const results = new Array(screens.length);
+  const results = new Array(jobs.length);
   let next = 0;
   const worker = async () => {
-    while (next < screens.length) {
+    while (next < jobs.length) {
       const i = next++;
-      results[i] = await measure(bench, screens[i]);
+      results[i] = await measure(bench, /** @type {Screen | null} */ (jobs[i]));
     }
   };
-  await Promise.all(Array.from({ length: Math.min(JOBS, screens.length) }, worker));
-  screens.forEach((screen, i) => {
+  await Promise.all(Array.from({ length: Math.min(JOBS, jobs.length) }, worker));
+  const blanks = /** @type {Busy[]} */ (results.filter((_, i) => jobs[i] === null));
+  const floor = /** @type {Busy} */ (
+    [...blanks].sort((a, b) => a.task - b.task)[Math.floor(blanks.length / 2)]
+  );
+  console.log(`main-thread busy time over ${SECONDS} s untouched, ${THROTTLE}× CPU`);
+  row('floor: a blank page (median of 3)', figure(floor), {
+    floor: blanks.map((b) => ms(b.task)).join(', '),
+  });
+  const limit = GOAL_TIMES * floor.task;
+  jobs.forEach((screen, i) => {
+    if (screen === null) return;
     const m = /** @type {Busy} */ (results[i]);
-    const after = `${Math.round(floor.task)} ms; measured after ${m.waited} s still`;
+    const after = `${ms(floor.task)}; measured after ${m.waited} s still`;
     row(
       screen.name,
       figure(m),
       screen.still
         ? {
-            goal: `≤ ${GOAL_TIMES}× blank (${Math.round(limit)} ms)`,
+            goal: `≤ ${GOAL_TIMES}× blank (${ms(limit)})`,
             meets: m.task <= limit,
             floor: after,
           }
