@@ -167,10 +167,10 @@ function daysFromCivil(year: number, month: number, day: number): number {
 }
 
 /**
- * The instant (epoch ms) of a local wall time as `Date` reads it, years 0–99 as such (a `Date`
- * made from fields reads them as 1900–1999): the slow path, one call into the zone rules each.
+ * A `Date` at the instant of a local wall time, years 0–99 as such (a `Date` made from fields
+ * reads them as 1900–1999): the slow path, one call into the zone rules each.
  */
-function localMs(
+function localDate(
   year: number,
   month: number,
   day: number,
@@ -178,11 +178,11 @@ function localMs(
   minute: number,
   second: number,
   millisecond: number,
-): number {
+): Date {
   const d = new Date(year, month - 1, day, hour, minute, second, millisecond);
   // Move back by whole centuries, keeping the wall time.
   if (year >= 0 && year < 100) d.setFullYear(d.getFullYear() - 1900);
-  return d.getTime();
+  return d;
 }
 
 /**
@@ -192,7 +192,9 @@ function localMs(
  * seconds of the local time.
  */
 function offsetAt(ms: number): number {
-  const d = new Date(ms);
+  return offsetOf(new Date(ms));
+}
+function offsetOf(d: Date): number {
   if (d.getSeconds() !== d.getUTCSeconds()) return NaN;
   return 0 - d.getTimezoneOffset() * MS_PER_MINUTE;
 }
@@ -240,8 +242,9 @@ export class LocalDateBatch {
       const ms = wallMs - this._offsetMs;
       if (this._covers(ms - SPAN_MARGIN_MS, ms + SPAN_MARGIN_MS)) return ms;
     }
-    const ms = localMs(year, month, day, hour, minute, second, 0);
-    const offset = offsetAt(ms);
+    const d = localDate(year, month, day, hour, minute, second, 0);
+    const ms = d.getTime();
+    const offset = offsetOf(d);
     if (wallMs - ms !== offset) return NaN;
     this._from = ms;
     this._to = ms;
@@ -447,7 +450,7 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const ms = localMs(year, month, day, hour, minute, second, millisecond);
+    const ms = localDate(year, month, day, hour, minute, second, millisecond).getTime();
     return DateTime._make(ms * US_PER_MS + microsecond, false);
   }
   /** A UTC date-time from fields. */
