@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../platform/debug-log/fake';
 import { FakeOfflineWorker } from '../platform/service-worker/fake';
-import { registerOfflineSupport } from './offline';
+import { FakeBackButton } from '../platform/back-button/fake';
+import { registerOfflineSupport, trackDepth } from './offline';
 
 /** The app over a fake worker, with the home page showing or a page open over it. */
 function app(worker = new FakeOfflineWorker()) {
@@ -89,5 +90,67 @@ describe('registerOfflineSupport', () => {
     const { debugLog, registered } = app(new FakeOfflineWorker(false));
     await registered;
     expect(debugLog.lines).toEqual(['Not kept for offline use: No service workers here']);
+  });
+});
+
+/** The back facility beneath, keeping what the tracker passed on to it. */
+class PassedOn extends FakeBackButton {
+  readonly calls: string[] = [];
+  override pushed() {
+    this.calls.push('pushed');
+  }
+  override popped() {
+    this.calls.push('popped');
+  }
+  override exitApp() {
+    this.calls.push('exitApp');
+  }
+}
+
+describe('trackDepth', () => {
+  it('counts pages and dialogs pushed and closed, and passes each on', () => {
+    const below = new PassedOn();
+    const back = trackDepth(below);
+    back.pushed();
+    back.pushed();
+    expect(back.depth).toBe(2);
+    back.popped();
+    expect(back.depth).toBe(1);
+    back.exitApp();
+    expect(below.calls).toEqual(['pushed', 'pushed', 'popped', 'exitApp']);
+  });
+
+  it('counts a system back as one page closed, never below the bottom page', () => {
+    const below = new PassedOn();
+    const back = trackDepth(below);
+    let pressed = 0;
+    const stop = back.listen(() => pressed++);
+    back.pushed();
+    below.press();
+    below.press();
+    expect([back.depth, pressed]).toEqual([0, 2]);
+    back.popped();
+    expect(back.depth).toBe(0);
+    back.pushed();
+    expect(back.depth).toBe(1);
+    stop();
+    below.press();
+    expect([back.depth, pressed]).toEqual([1, 2]);
+  });
+
+  it('runs what waits for the bottom page once, when the last page above it closes', () => {
+    const back = trackDepth(new PassedOn());
+    const ran: string[] = [];
+    back.whenAtBottom(() => ran.push('at once'));
+    back.pushed();
+    back.pushed();
+    back.whenAtBottom(() => ran.push('later'));
+    back.popped();
+    expect(ran).toEqual(['at once']);
+    back.popped();
+    expect(ran).toEqual(['at once', 'later']);
+    back.pushed();
+    back.popped();
+    expect(ran).toEqual(['at once', 'later']);
   });
 });
