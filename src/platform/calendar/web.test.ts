@@ -113,3 +113,83 @@ describe('WebDeviceCalendar', () => {
     expect((await calendar.createOrUpdateEvent(appointment('1', 'New', 14))).value).toBe('5');
   });
 });
+
+describe('WebDeviceCalendar refusals', () => {
+  type Call = (calendar: WebDeviceCalendar) => Promise<{ errorMessages: string[] }>;
+  it.each<[string, Call, string]>([
+    [
+      'a new appointment in the read-only calendar',
+      (c) => c.createOrUpdateEvent(appointment('3', 'Holiday', 4)),
+      'Calendar Public holidays is read-only',
+    ],
+    [
+      'a deletion in the read-only calendar',
+      (c) => c.deleteEvent('3', '1'),
+      'Calendar Public holidays is read-only',
+    ],
+    [
+      'a change to an appointment that is not there',
+      (c) => c.createOrUpdateEvent({ ...appointment('1', 'Gone', 4), eventId: '99' }),
+      'No event with id 99 in calendar Family',
+    ],
+    [
+      'a deletion of an appointment that is not there',
+      (c) => c.deleteEvent('2', '99'),
+      'No event with id 99 in calendar Personal',
+    ],
+    [
+      'a read of a calendar that is not there',
+      (c) => c.retrieveEvents('9', { startDate: at(1, 0), endDate: at(2, 0) }),
+      'No calendar with id 9',
+    ],
+  ])('refuses %s, saying why', async (_, call, message) => {
+    const result = await call(new WebDeviceCalendar(new IDBFactory()));
+    expect(result).toEqual({ errorMessages: [message] });
+  });
+
+  it('reads nothing in a range that ends before it starts', async () => {
+    const calendar = new WebDeviceCalendar(new IDBFactory());
+    await calendar.createOrUpdateEvent(appointment('1', 'Clinic', 10));
+    const read = await calendar.retrieveEvents('1', { startDate: at(12, 0), endDate: at(8, 0) });
+    expect(read).toEqual({ value: [], errorMessages: [] });
+  });
+
+  it('reads back an appointment made without a description without one', async () => {
+    const calendar = new WebDeviceCalendar(new IDBFactory());
+    const { description: _, ...bare } = appointment('1', 'Clinic', 10);
+    await calendar.createOrUpdateEvent(bare);
+    const [read] = (
+      await calendar.retrieveEvents('1', { startDate: at(10, 0), endDate: at(11, 0) })
+    ).value!;
+    expect(read && 'description' in read).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a full storage by its name',
+      new DOMException('No room', 'QuotaExceededError'),
+      'QuotaExceededError: No room',
+    ],
+    ['another failure by its message', new DOMException('Broken', 'UnknownError'), 'Broken'],
+    ['a thrown value as it is', 'blocked', 'blocked'],
+  ])(
+    'tells %s when the database cannot open, and opens it on the next call',
+    async (_, error, text) => {
+      let refusals = 1;
+      const real = new IDBFactory();
+      const factory = {
+        open: (name: string, version?: number) => {
+          if (refusals-- > 0) throw error;
+          return real.open(name, version);
+        },
+      } as unknown as IDBFactory;
+      const calendar = new WebDeviceCalendar(factory);
+      expect(await calendar.retrieveCalendars()).toEqual({ errorMessages: [text] });
+      expect((await calendar.retrieveCalendars()).value?.map((c) => c.name)).toEqual([
+        'Family',
+        'Personal',
+        'Public holidays',
+      ]);
+    },
+  );
+});
