@@ -1,11 +1,17 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FakeBackButton } from '../platform/back-button/fake';
 import { Pointer } from '../test/pointer';
-import { settled } from '../test/settled';
+import { nextFrame, settled } from '../test/settled';
 import { PageRoute, SlideFromLeftRoute } from '../theme/transitions';
-import { RouteStack, useNavigator, usePageLifecycle, type Navigator } from './route-stack';
+import {
+  RouteStack,
+  useNavigator,
+  usePageEntry,
+  usePageLifecycle,
+  type Navigator,
+} from './route-stack';
 import { firstItems, itemAt } from '../test/item-at';
 
 function Counter({ name }: { name: string }) {
@@ -143,6 +149,27 @@ describe('RouteStack', () => {
     expect(pages()).toBe(1);
     await expect.element(screen.getByRole('heading', { name: 'Bottom' })).toBeVisible();
     expect(nav().canPop()).toBe(false);
+  });
+
+  it('keeps a page held by one of its parts building until the part lets it go, then it enters', async () => {
+    let release: (() => void) | undefined;
+    function Holding() {
+      const entry = usePageEntry();
+      useLayoutEffect(() => {
+        release = entry?.hold();
+      }, [entry]);
+      return <h1>Held</h1>;
+    }
+    const { screen, nav } = await mount();
+    void nav().push(page(<Holding />));
+    await expect.poll(() => release).toBeDefined();
+    for (let i = 0; i < 10; i++) await nextFrame();
+    const host = screen.container.querySelector<HTMLElement>('[data-building]');
+    expect(host?.getAnimations().map((a) => a.playState)).toEqual(['paused']);
+    release!();
+    await expect.element(screen.getByRole('heading', { name: 'Held' })).toBeVisible();
+    await settled();
+    expect(host!.hasAttribute('data-building')).toBe(false);
   });
 
   it.each([

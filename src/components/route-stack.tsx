@@ -94,6 +94,25 @@ type Action = StackAction<PageRoute>;
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<PageLifecycle | null>(null);
 
+/** A page's view of its own entry, for parts of it that draw some of their content later. */
+export interface PageEntry {
+  /** The page is being built out of sight, or entering: not yet standing in place. */
+  arriving: boolean;
+  /**
+   * While the page is built, holds back its entry until the answer is called (at most once
+   * counts): a part that draws its first screen over several frames keeps the page from moving
+   * before that screen is complete.
+   */
+  hold(): () => void;
+}
+
+const EntryContext = createContext<PageEntry | null>(null);
+
+/** The entry of the page drawing this; null outside the route stack's pages. */
+export function usePageEntry(): PageEntry | null {
+  return useContext(EntryContext);
+}
+
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside RouteStack');
@@ -322,6 +341,18 @@ function PageHost({
   useEffect(() => {
     if (stage === 'host') startTransition(() => setStage('content'));
   }, [stage]);
+  // Parts of the page that draw their first screen in steps hold its entry meanwhile.
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback(() => {
+    let released = false;
+    setHolds((n) => n + 1);
+    return () => {
+      if (released) return;
+      released = true;
+      setHolds((n) => n - 1);
+    };
+  }, []);
+  const held = holds > 0;
   // Its shrink-to-fit texts wait meanwhile, to be fitted in one batch of their own.
   const releaseFits = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
@@ -335,12 +366,12 @@ function PageHost({
     const el = ref.current;
     if (!el || !building) return;
     if (stage === 'content') return afterFrame(() => setStage('laidOut'));
-    if (stage !== 'laidOut') return;
+    if (stage !== 'laidOut' || held) return;
     return whenBuilt(el, {
       fit: () => releaseFits.current?.(),
       built: () => onBuilt(entry.key),
     });
-  }, [building, stage, entry.key, onBuilt]);
+  }, [building, stage, held, entry.key, onBuilt]);
 
   // The entering animation, once per page: made when a pushed page starts being built (held
   // at its first frame until the page is built) or when a prepared page is shown.
@@ -394,6 +425,9 @@ function PageHost({
     [isTop, entry.phase, hasPageBelow, isMounted, entry.key],
   );
 
+  const arriving = building || entry.phase === 'entering';
+  const pageEntry = useMemo<PageEntry>(() => ({ arriving, hold }), [arriving, hold]);
+
   return (
     <div
       ref={ref}
@@ -414,12 +448,14 @@ function PageHost({
     >
       <NavigatorContext.Provider value={pageNavigator}>
         <PageContext.Provider value={lifecycle}>
-          <PageErrorBoundary
-            log={onPageError}
-            onBack={hasPageBelow ? () => navigator.pop() : undefined}
-          >
-            {stage !== 'host' && page}
-          </PageErrorBoundary>
+          <EntryContext.Provider value={pageEntry}>
+            <PageErrorBoundary
+              log={onPageError}
+              onBack={hasPageBelow ? () => navigator.pop() : undefined}
+            >
+              {stage !== 'host' && page}
+            </PageErrorBoundary>
+          </EntryContext.Provider>
         </PageContext.Provider>
       </NavigatorContext.Provider>
     </div>

@@ -1,4 +1,13 @@
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePageEntry } from './route-stack';
 import './scrolling-information.css';
 
 export interface ScrollingInformationProps {
@@ -9,6 +18,11 @@ export interface ScrollingInformationProps {
 }
 
 const GAP = 20;
+
+// Items drawn with a page that arrives, before its first screen is measured.
+const FIRST_ITEMS = 2;
+// Items drawn in each frame once the page stands in place.
+const LATER_ITEMS = 2;
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -23,20 +37,69 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
       </Fragment>
     )),
   );
+  // A page that arrives (built out of sight, then sliding in) draws only the items of its first
+  // screen, a few more in each frame until the column reaches below the bottom, holding the
+  // page's entry meanwhile; the rest are drawn once it stands in place, a few in each frame. Its
+  // slide then builds and lays out no more than it shows.
+  const entry = usePageEntry();
+  const arriving = entry?.arriving ?? false;
+  const [shown, setShown] = useState(() =>
+    arriving ? Math.min(FIRST_ITEMS, items.length) : items.length,
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
+  const [measuring] = useState(() => arriving && shown < items.length);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const col = column.current;
+    if (!measuring || !entry || !box || !col) return;
+    const release = entry.hold();
+    // Told once the column is laid out, in the frame, before it is drawn.
+    const observer = new ResizeObserver(() => {
+      const room = box.clientHeight;
+      const used = col.offsetHeight;
+      if (room === 0 || used === 0) return; // not laid out yet
+      const count = drawn.current;
+      if (used > room || count >= items.length) {
+        observer.disconnect();
+        release();
+        return;
+      }
+      // As many more as the items so far take, on average, to fill the rest, and one.
+      const more = Math.ceil((room - used) / (used / count)) + 1;
+      startTransition(() => setShown(Math.min(items.length, count + more)));
+    });
+    observer.observe(col);
+    return () => {
+      observer.disconnect();
+      release();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measuring]);
+  // After each of these commits, once drawn, the next few.
+  useEffect(() => {
+    if (!arriving && shown < items.length)
+      startTransition(() => setShown(Math.min(items.length, shown + LATER_ITEMS)));
+  }, [arriving, shown, items.length]);
   // Text without links or buttons in it is scrolled from the keyboard by focusing the column
   // itself; with them, Tab already scrolls from one to the next.
-  const scroller = useRef<HTMLDivElement>(null);
   const [ownStop, setOwnStop] = useState(false);
+  const all = shown === items.length;
   useLayoutEffect(() => {
-    setOwnStop(!scroller.current?.querySelector(FOCUSABLE));
-  }, []);
+    if (all) setOwnStop(!scroller.current?.querySelector(FOCUSABLE));
+  }, [all]);
   return (
     <div ref={scroller} className="tby-scrolling-information" tabIndex={ownStop ? 0 : undefined}>
       <div
+        ref={column}
         className="tby-scrolling-column"
         style={{ alignItems: alignment === 'stretch' ? 'stretch' : 'flex-start' }}
       >
-        {items}
+        {items.slice(0, shown)}
       </div>
     </div>
   );
