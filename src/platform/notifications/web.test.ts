@@ -375,6 +375,18 @@ describe('WebNotificationScheduler with a service worker', () => {
     ]);
   });
 
+  it('gives the worker the payload to hand back when the reminder is tapped', async () => {
+    const { scheduler, workers } = setUpWithWorker();
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(4, 'Appointment', at(T0), { payload: 'event-9' }));
+    await scheduler.schedule(reminder(5, 'Week before', at(T0)));
+    await advance(0);
+    expect(workers.shown.map((n) => n.options?.data)).toStrictEqual([
+      { tby: 'reminder', id: 4, payload: 'event-9' },
+      { tby: 'reminder', id: 5 },
+    ]);
+  });
+
   it('waits for the worker where a page may not show notifications itself', async () => {
     const { scheduler, workers } = setUpWithWorker({ registered: false, pageRefuses: true });
     await scheduler.initialize(SETTINGS, () => {});
@@ -396,8 +408,10 @@ describe('WebNotificationScheduler with a service worker', () => {
     workers.message({ type: 'tby-reminder-tap' });
     workers.message({ type: 'something else', payload: 'p2' });
     workers.message('tby-reminder-tap');
+    workers.message(null);
+    workers.message({ type: 'tby-reminder-tap', payload: 7 });
 
-    expect(taps).toEqual(['p1', undefined]);
+    expect(taps).toEqual(['p1', undefined, undefined]);
   });
 
   it.each([
