@@ -43,7 +43,7 @@ export function RecordView({ title }: { title: string }) {
   const dialogs = useDialogs();
   const { show } = diary;
 
-  const readData = async () => show(await leadRecords.getRecords());
+  const readData = async () => show(await leadRecords.readRecords());
   const logChartError = useCallback(
     (error: unknown) => debugLog.log(`Chart not drawn: ${String(error)}`),
     [debugLog],
@@ -73,7 +73,7 @@ export function RecordView({ title }: { title: string }) {
   });
 
   useEffect(() => {
-    void leadRecords.getRecords().then(show);
+    void leadRecords.readRecords().then(show);
   }, [leadRecords, show]);
 
   // "Undo" puts the very record back at its place, and the file reads as before the delete.

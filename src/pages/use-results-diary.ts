@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { decodeRecordsFile } from '../model/lead-record';
 import {
   canChange,
   canShare,
@@ -11,7 +10,7 @@ import {
   type DiaryWork,
 } from '../model/results-diary';
 import type { DebugLog } from '../platform/debug-log/types';
-import type { RecordList } from '../service/lead-record-service';
+import type { RecordList, RecordsRead } from '../service/lead-record-service';
 
 export interface ResultsDiary {
   /** The state as last drawn. */
@@ -19,7 +18,7 @@ export interface ResultsDiary {
   canChange: boolean;
   canShare: boolean;
   /** Decodes and shows what the store read; a failed read keeps what was shown before. */
-  show(text: string | null): void;
+  show(read: RecordsRead | null): void;
   /**
    * Runs `task` holding the diary, if the rules let `work` take it now, with the list lent. A
    * second tap while the first one's work holds the diary is refused at once, before the page
@@ -43,14 +42,14 @@ export function useResultsDiary(debugLog: DebugLog): ResultsDiary {
   }, []);
 
   const show = useCallback(
-    (text: string | null) => {
+    (read: RecordsRead | null) => {
       try {
-        if (text === null) throw new Error('the records file could not be read');
+        if (read === null) throw new Error('the records file could not be read');
         // A file without "records" holds no results; it becomes a diary once one is added.
-        dispatch({ type: 'read', list: decodeRecordsFile(text).records ?? [] });
+        dispatch({ type: 'read', list: read.decode().records ?? [] });
       } catch (error) {
         debugLog.log(String(error));
-        dispatch({ type: 'readFailed', damaged: text !== null });
+        dispatch({ type: 'readFailed', damaged: read !== null });
       }
     },
     [debugLog, dispatch],
