@@ -5,19 +5,28 @@ import type { GalleryBrowser } from '../platform/gallery/web';
  * browser); without, one that can only download. Records every download it is asked for.
  */
 export function downloadingBrowser(share?: (data: ShareData) => Promise<void>) {
-  const downloads: { name: string; blob: Blob }[] = [];
+  const downloads: { name: string; blob: Blob; tag: string; rel: string; display?: string }[] = [];
+  const revoked: string[] = [];
   const blobs = new Map<string, Blob>();
   const browser = {
-    navigator: share ? { share, canShare: () => true } : {},
+    // A phone's browser shares files; asked about no files at all, it says no.
+    navigator: share ? { share, canShare: (data: ShareData) => (data.files?.length ?? 0) > 0 } : {},
     document: {
       body: { appendChild: (node: unknown) => node },
-      createElement: () => {
+      createElement: (tag: string) => {
         const link = {
           href: '',
           download: '',
           rel: '',
           style: {} as Record<string, string>,
-          click: () => downloads.push({ name: link.download, blob: blobs.get(link.href)! }),
+          click: () =>
+            downloads.push({
+              name: link.download,
+              blob: blobs.get(link.href)!,
+              tag,
+              rel: link.rel,
+              display: link.style.display,
+            }),
           remove: () => undefined,
         };
         return link;
@@ -29,8 +38,8 @@ export function downloadingBrowser(share?: (data: ShareData) => Promise<void>) {
         blobs.set(href, blob);
         return href;
       },
-      revokeObjectURL: () => undefined,
+      revokeObjectURL: (href: string) => void revoked.push(href),
     },
   };
-  return { browser: browser as unknown as GalleryBrowser, downloads };
+  return { browser: browser as unknown as GalleryBrowser, downloads, revoked };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadingBrowser } from '../../test/gallery-browser';
 import { itemAt } from '../../test/item-at';
+import type { GalleryBrowser } from './web';
 
 const media = vi.hoisted(() => ({
   albums: [] as { identifier: string; name: string }[],
@@ -56,6 +57,34 @@ describe('the web gallery', () => {
     await new WebPhotoGallery(browser).savePicture({ bytes: PNG, fileName: 'pic.png' });
     expect(downloads.map((d) => [d.name, d.blob.type])).toEqual([['pic.png', 'image/png']]);
     expect(new Uint8Array(await itemAt(downloads, 0).blob.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('downloads through a hidden link that keeps no handle on the app, freed after a minute', async () => {
+    vi.useFakeTimers();
+    try {
+      const { browser, downloads, revoked } = downloadingBrowser();
+      await new WebPhotoGallery(browser).savePicture({ bytes: PNG, fileName: 'pic.png' });
+      expect(downloads.map((d) => [d.tag, d.rel, d.display])).toEqual([['a', 'noopener', 'none']]);
+      vi.advanceTimersByTime(59_999);
+      expect(revoked).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(revoked).toEqual(['blob:0']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, GalleryBrowser['navigator']]>([
+    ['shares but cannot be asked what', { share: async () => undefined }],
+    ['says it can share but has no share', { canShare: () => true }],
+  ])('downloads where the browser %s', async (_, navigator) => {
+    const { browser, downloads } = downloadingBrowser();
+    const answer = await new WebPhotoGallery({ ...browser, navigator }).savePicture({
+      bytes: PNG,
+      fileName: 'p.png',
+    });
+    expect(answer).toEqual({ saved: true });
+    expect(downloads.map((d) => d.name)).toEqual(['p.png']);
   });
 
   it.each([
