@@ -158,23 +158,38 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     expect(methods(calendar)).toEqual(['hasPermissions', 'createOrUpdateEvent']);
   });
 
-  it.each([
-    ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
+  it.each<[string, (c: FakeDeviceCalendar) => void, string[], string[]]>([
+    [
+      'permission is refused',
+      (c) => void (c.permissionGranted = false),
+      ['hasPermissions', 'createOrUpdateEvent'],
+      ['Calendar permission refused'],
+    ],
     [
       'the calendar is read-only',
-      (c: FakeDeviceCalendar) => void (itemAt(c.calendars, 0).isReadOnly = true),
+      (c) => void (itemAt(c.calendars, 0).isReadOnly = true),
+      ['hasPermissions', 'createOrUpdateEvent'],
+      ['Calendar Family is read-only'],
     ],
-  ])('answers nothing and logs "Failed to schedule" when %s', async (_name, breakIt) => {
-    const { service, calendar, scheduler, settings, log } = setUp();
-    breakIt(calendar);
+  ])(
+    'answers nothing and logs "Failed to schedule" when %s',
+    async (_name, breakIt, calls, told) => {
+      const { service, calendar, scheduler, settings, log } = setUp();
+      breakIt(calendar);
+      const refusals: string[][] = [];
 
-    expect(await service.onAddEventButtonPress(plain)).toBeUndefined();
+      expect(
+        await service.onAddEventButtonPress({ ...plain, onRefused: (m) => void refusals.push(m) }),
+      ).toBeUndefined();
 
-    expect(log.lines).toEqual(['Failed to schedule']);
-    expect(calendar.events).toEqual([]);
-    expect(scheduler.calls).toEqual([]);
-    expect(settings.getKeys()).toEqual([]);
-  });
+      expect(methods(calendar)).toEqual(calls);
+      expect(refusals).toEqual([told]);
+      expect(log.lines).toEqual(['Failed to schedule']);
+      expect(calendar.events).toEqual([]);
+      expect(scheduler.calls).toEqual([]);
+      expect(settings.getKeys()).toEqual([]);
+    },
+  );
 
   it('answers that the event was created when only its reminders fail, and removes them', async () => {
     const { service, calendar, scheduler, settings, log } = setUp({ length: 7 });
@@ -200,6 +215,22 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     expect(calendar.events).toHaveLength(1);
     expect(failures).toEqual([expect.any(RemindersNotRecordedError)]);
     expect(scheduler.pending.size).toBe(0);
+  });
+
+  it('tells no failure of reminders when the calendar itself fails to create the event', async () => {
+    const { service, calendar, scheduler } = setUp();
+    calendar.rejectNext.set('createOrUpdateEvent', new Error('calendar busy'));
+    const failures: unknown[] = [];
+
+    expect(
+      await service.onAddEventButtonPress({
+        ...plain,
+        onRemindersFailed: (error) => void failures.push(error),
+      }),
+    ).toBeUndefined();
+
+    expect(failures).toEqual([]);
+    expect(scheduler.calls).toEqual([]);
   });
 
   it('lets an error of the permission call itself reach the caller', async () => {
@@ -353,6 +384,38 @@ describe('DeviceCalendarService.reconcileReminders', () => {
     const calls = scheduler.calls.length;
     await service.reconcileReminders();
     expect(scheduler.calls.length).toBe(calls);
+  });
+
+  it('keeps the reminders of appointments weeks apart, each found in its calendar', async () => {
+    const { service, scheduler } = setUp();
+    const later = soon.add(Duration.of({ days: 20 }));
+    for (const [title, at] of [
+      ['Check-up', soon],
+      ['Follow-up', later],
+    ] as const) {
+      await service.onAddEventButtonPress({
+        calendarId: '1',
+        title,
+        description: 'Sam',
+        start: at,
+        end: at.add(Duration.of({ hours: 1 })),
+      });
+    }
+
+    await service.reconcileReminders();
+
+    expect([...scheduler.pending.values()].map((r) => r.title)).toEqual([
+      'Check-up',
+      'Check-up',
+      'Follow-up',
+      'Follow-up',
+    ]);
+  });
+
+  it('reads no calendar when no reminders are recorded', async () => {
+    const { service, calendar } = setUp();
+    await service.reconcileReminders();
+    expect(methods(calendar)).toEqual(['hasPermissions']);
   });
 
   it('does nothing without calendar permission, nor when a calendar cannot be read', async () => {
