@@ -54,6 +54,11 @@ describe('NotificationsService.schedule', () => {
     expect(hour).toMatchObject({ id: 1, title: 'Blood Lead Appointment', body: 'Sam' });
     expect(hour.at.equals(DateTime.local(2031, 6, 10, 8, 30))).toBe(true);
     expect(scheduler.pending.get(0)?.details.android.channel.id).toBe('your other channel id');
+    // Gone from the shade once tapped; not worth waking a dozing phone for to the minute.
+    expect(scheduler.pending.get(0)?.details.android).toMatchObject({
+      autoCancel: true,
+      allowWhileIdle: false,
+    });
     expect(entriesOf(settings, 'ev7')).toEqual({
       week: 0,
       hour: 1,
@@ -402,6 +407,37 @@ describe('NotificationsService.cancelIfConditionsMet', () => {
       'e was cancelled.',
     ]);
     expect(entriesOf(settings, 'e').date).toBeUndefined();
+  });
+});
+
+describe('NotificationsService.cancelIfConditionsMet without a recorded start', () => {
+  it('fails, naming the appointment, and cancels nothing', async () => {
+    const { service, scheduler } = setUp();
+    await expect(service.cancelIfConditionsMet('e9', inDays(3).toIso8601String())).rejects.toThrow(
+      'No start recorded for event e9',
+    );
+    expect(scheduler.calls).toEqual([]);
+  });
+});
+
+describe('NotificationsService.requeue', () => {
+  const recorded = (start: DateTime) => ({ eventId: 'e', start, weekId: 4, hourId: 5 });
+
+  it.each<[string, DateTime, number[], number[]]>([
+    ['both, when neither is queued and both are ahead', inDays(10), [], [4, 5]],
+    ['the one not queued', inDays(10), [5], [4]],
+    ['the hour before alone, when the week before has passed', inDays(3), [], [5]],
+    ['none, when both are queued', inDays(10), [4, 5], []],
+  ])('queues %s, and says how many', async (_, start, queued, ids) => {
+    const { service, scheduler } = setUp();
+    const count = await service.requeue({
+      recorded: recorded(start),
+      title: 'Check-up',
+      body: 'Sam',
+      pending: new Set(queued),
+    });
+    expect([...scheduler.pending.keys()]).toEqual(ids);
+    expect(count).toBe(ids.length);
   });
 });
 
