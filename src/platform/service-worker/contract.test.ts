@@ -277,3 +277,53 @@ describe.each<[string, () => OfflineWorker]>([
     expect(ready).toEqual([]);
   });
 });
+
+describe('the web service worker, where it cannot register', () => {
+  const container = {} as ServiceWorkerContainer;
+  it.each<[string, () => WebOfflineWorker, string]>([
+    [
+      'a development build',
+      () => new WebOfflineWorker({ enabled: false, container }),
+      'A development build has no service worker',
+    ],
+    [
+      'a browser without service workers',
+      () => new WebOfflineWorker({ enabled: true }),
+      'This browser has no service workers',
+    ],
+    [
+      'a helper that does not load',
+      () =>
+        new WebOfflineWorker({
+          enabled: true,
+          container,
+          loadRegisterSW: () => Promise.reject(new Error('offline')),
+        }),
+      'Service worker not registered: Error: offline',
+    ],
+    [
+      'a browser that gives no registration',
+      () =>
+        new WebOfflineWorker({
+          enabled: true,
+          container,
+          loadRegisterSW: async () => (options: RegisterSWOptions) =>
+            options.onRegisteredSW?.('sw.js', undefined),
+        }),
+      'The browser gave no registration',
+    ],
+  ])('says so on %s, and nothing takes over', async (_, make, reason) => {
+    const worker = make();
+    expect(await worker.register({ onUpdateReady: () => undefined })).toEqual({
+      registered: false,
+      reason,
+    });
+    await expect(worker.takeOver()).rejects.toThrow('No new version waits to take over');
+  });
+
+  it('reloads the page through the reload it was given', () => {
+    let reloads = 0;
+    new WebOfflineWorker({ reload: () => reloads++ }).reload();
+    expect(reloads).toBe(1);
+  });
+});
