@@ -165,7 +165,8 @@ async function open(page, button, selector) {
         longest = Math.max(longest, frames[i] - frames[i - 1]);
       return {
         shown: at - tap,
-        slideFirstFrame: slide ? slide.at - tap : null,
+        // A frame's time is when it began, which can come a moment before the tap it answers.
+        slideFirstFrame: slide ? Math.max(0, slide.at - tap) : null,
         contentAtSlide: slide?.content ?? false,
         longest,
       };
