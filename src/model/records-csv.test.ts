@@ -106,29 +106,73 @@ describe('the diary as CSV', () => {
   });
 
   it.each([
-    ['extra columns', 'name,date,level\nAmy,2021-03-05,3.5,x\n', 'Line 2 has 4 columns'],
-    ['too few columns', 'name,date,level\nAmy,2021-03-05\n', 'Line 2 has two columns'],
-    ['a level written 3,5', 'name,date,level\nAmy,2021-03-05,3,5\n', 'Write it with a point, 3.5'],
+    [
+      'extra columns',
+      'name,date,level\nAmy,2021-03-05,3.5,x\n',
+      'Line 2 has 4 columns; the file may only have three: name, date and level.',
+    ],
+    [
+      'a fourth column of digits after a word',
+      'name,date,level\nAmy,2021-03-05,3x,5\n',
+      'Line 2 has 4 columns; the file may only have three: name, date and level.',
+    ],
+    [
+      'too few columns',
+      'name,date,level\nAmy,2021-03-05\n',
+      'Line 2 has two columns; each line needs three: name, date and level.',
+    ],
+    [
+      'a name alone',
+      'name,date,level\nAmy\n',
+      'Line 2 has one column; each line needs three: name, date and level.',
+    ],
+    [
+      'a level written 3,5',
+      'name,date,level\nAmy,2021-03-05,3,5\n',
+      'Line 2: the level "3,5" is written with a comma. Write it with a point, 3.5.',
+    ],
+    [
+      'a level written 3,5 with spaces',
+      'name,date,level\nAmy,2021-03-05, 3 , 5 \n',
+      'Line 2: the level " 3 , 5 " is written with a comma. Write it with a point, 3.5.',
+    ],
     [
       'a quoted level "3,5"',
-      'name,date,level\nAmy,2021-03-05,"3,5"\n',
-      'Write it with a point, 3.5',
+      'name,date,level\nAmy,2021-03-05," 3,5 "\n',
+      'Line 2: the level " 3,5 " is written with a comma. Write it with a point, 3.5.',
+    ],
+    [
+      'a quoted level "3,5x"',
+      'name,date,level\nAmy,2021-03-05,"3,5x"\n',
+      'Line 2: the level "3,5x" is not a number.',
     ],
     [
       'a level as a word',
       'name,date,level\nAmy,2021-03-05,high\n',
-      'the level "high" is not a number',
+      'Line 2: the level "high" is not a number.',
     ],
     [
       'a level too large',
       'name,date,level\nAmy,2021-03-05,1e400\n',
       'the level "1e400" is not a number',
     ],
-    ['a bad date', 'name,date,level\nAmy,05/03/2021,3.5\n', '"05/03/2021" is not a date'],
+    [
+      'a bad date',
+      'name,date,level\nAmy,05/03/2021,3.5\n',
+      'Line 2: "05/03/2021" is not a date. Dates are written like 2021-03-05T14:30:00.000.',
+    ],
     ['no such day', 'name,date,level\nAmy,2021-02-30,3.5\n', '"2021-02-30" is not a date'],
-    ['no header', 'Amy,2021-03-05,3.5\n', 'The first line must be the column names'],
+    [
+      'no header',
+      'Amy,2021-03-05,3.5\n',
+      'The first line must be the column names: name,date,level.',
+    ],
     ['another header', 'name,day,level\n', 'The first line must be the column names'],
-    ['a quote left open', 'name,date,level\n"Amy,2021-03-05,3.5\n', 'Line 2 cannot be read'],
+    [
+      'a quote left open',
+      'name,date,level\n"Amy,2021-03-05,3.5\n',
+      'Line 2 cannot be read: a quote is opened and never closed.',
+    ],
     ['a stray quote', 'name,date,level\nA"my,2021-03-05,3.5\n', 'Line 2 cannot be read'],
   ])('refuses %s, saying where', (_, text, message) => {
     expect(() => decodeRecordsCsv(text)).toThrow(RestoreError);
