@@ -43,6 +43,13 @@ describe('exporting the diary', () => {
     expect(file.bytes.slice(0, 3)).toEqual(new Uint8Array([0xef, 0xbb, 0xbf]));
   });
 
+  it('hands out the headings alone for a diary that holds no results', async () => {
+    documents.files.set('records.txt', '{"records":null}');
+    const file = await diaryExportFile({ kind: 'csv', made, store });
+    expect(new TextDecoder().decode(file.bytes)).toBe('name,date,level\r\n');
+    expect(file.title).toBe('Blood lead results diary');
+  });
+
   it.each(['txt', 'csv'] as const)(
     'makes no %s file when the diary cannot be read',
     async (kind) => {
@@ -65,6 +72,7 @@ describe('the summary file', () => {
       'tallowby-Ben-Jr-2025-01-09.pdf',
       'application/pdf',
     ]);
+    expect(file.title).toBe('Blood lead results: Ben, Jr.');
     const text = (await pdfPagesText(file.bytes)).flat().join('\n');
     expect(text).toContain('12.5 ug/dL');
     expect(text).not.toContain('Zo');
