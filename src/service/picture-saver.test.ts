@@ -136,4 +136,19 @@ describe('PictureSaver', () => {
     expect(gallery.saved).toHaveLength(1);
     expect(dialogs.shown).toEqual([]);
   });
+
+  it('neither tells of a missing permission nor opens the settings once the page has closed', async () => {
+    const { saver, permissions, dialogs } = setUp();
+    permissions.current.photos = 'denied';
+    await saver.requestPermission();
+    expect(saver.permissionGranted).toBe(false);
+    expect(
+      await saver.save(
+        async () => PNG,
+        () => false,
+      ),
+    ).toBe('noPermission');
+    expect(dialogs.shown).toEqual([]);
+    expect(permissions.settingsOpened).toBe(0);
+  });
 });
