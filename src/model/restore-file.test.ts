@@ -23,6 +23,12 @@ describe('reading a picked file for a restore', () => {
     ['an exported CSV', utf8(encodeRecordsCsv(diary)), 'csv'],
     ['a CSV with a byte-order mark', utf8(`\uFEFF${encodeRecordsCsv(diary)}`), 'csv'],
     ['a CSV with LF lines', utf8(encodeRecordsCsv(diary).replace(/\r\n/g, '\n')), 'csv'],
+    ['a CSV with its byte-order mark twice', utf8(`\uFEFF\uFEFF${encodeRecordsCsv(diary)}`), 'csv'],
+    [
+      'a diary after a blank line',
+      utf8(`\r\n${encodeRecordsFile(new RecordWrapper(diary))}`),
+      'diary',
+    ],
     [
       'a CSV saved as UTF-16',
       new Uint8Array([
@@ -34,10 +40,27 @@ describe('reading a picked file for a restore', () => {
       ]),
       'csv',
     ],
+    [
+      'a CSV saved as UTF-16 big-endian',
+      new Uint8Array([
+        0xfe,
+        0xff,
+        ...[...encodeRecordsCsv(diary)].flatMap((c) => [
+          c.charCodeAt(0) >> 8,
+          c.charCodeAt(0) & 0xff,
+        ]),
+      ]),
+      'csv',
+    ],
   ])('reads %s', (_, file, kind) => {
     const source = readRestoreFile(file);
     expect(source.kind).toBe(kind);
     expect(fields(source.records)).toEqual(fields(diary));
+  });
+
+  it('reads a spreadsheet file whose name holds a NUL, after a blank line', () => {
+    const csv = '\r\nname,date,level\r\nA\0my,2021-03-05T09:30:00.000,3\r\n';
+    expect(readRestoreFile(utf8(csv)).records.map((r) => r.name)).toEqual(['A\0my']);
   });
 
   it('leaves out the null entries a diary may hold', () => {
@@ -52,11 +75,23 @@ describe('reading a picked file for a restore', () => {
     ['a PNG photo', bytes(0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0), 'a photo or picture'],
     ['a JPEG photo', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70), 'a photo or picture'],
     ['a HEIC photo', bytes(0, 0, 0, 24, ...utf8('ftypheic')), 'a photo or picture'],
+    ['a WebP picture', utf8('RIFF\x24\0\0\0WEBPVP8 '), 'a photo or picture'],
     ['a zip file', bytes(0x50, 0x4b, 3, 4, 20, 0), 'a compressed (zip) file'],
+    ['a sound file', utf8('RIFF\x24\0\0\0WAVEfmt '), 'This file is not text'],
+    [
+      'bytes that are not UTF-8',
+      bytes(0x80, 0x81, 0xfe, 0x41),
+      'This file is not text, so it is not a diary export.',
+    ],
     ['other binary', bytes(0x00, 0x01, 0xfe, 0x80, 0x81), 'This file is not text'],
     ['text with NUL bytes', utf8('name\0,date'), 'This file is not text'],
     ['a diary with a NUL byte', utf8('{"records":[]}\0'), 'This file is not text'],
-    ['a note', utf8('Amy had a test on Tuesday'), 'neither a Tallowby diary nor a spreadsheet'],
+    [
+      'a note',
+      utf8('Amy: tested on Tuesday'),
+      'This file is neither a Tallowby diary nor a spreadsheet file with the columns name, ' +
+        'date and level.',
+    ],
     ['a diary cut short', utf8('{"records":[{"name":"Amy","da'), 'damaged or cut short'],
     ['JSON without results', utf8('{"people":[]}'), 'holds no list of results'],
     ['a list that is no list', utf8('{"records":{}}'), 'holds no list of results'],
@@ -75,7 +110,13 @@ describe('reading a picked file for a restore', () => {
       utf8(entry('2', '20210305')),
       'Result 2: the date 20210305 is not a date.',
     ],
+    [
+      'a long date',
+      utf8(entry('2', `"${'x'.repeat(50)}"`)),
+      `Result 2: the date "${'x'.repeat(36)}... is not a date.`,
+    ],
     ['a level as text', utf8(entry('"3.5"')), 'Result 2: the level "3.5" is text, not a number.'],
+    ['a level as true', utf8(entry('true')), 'Result 2: the level true is not a number.'],
     ['a level too large', utf8(entry('1e400')), 'Result 2: the level is too large to be a number.'],
     [
       'a name as a number',
