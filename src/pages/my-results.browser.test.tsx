@@ -468,3 +468,27 @@ describe('RecordEdit and ResultCheckPage', () => {
     expect(storedRecords()[1]!.date!.toIso8601String()).toBe('2021-03-02T09:30:00.000');
   });
 });
+
+describe('RecordView over a long diary', () => {
+  it('comes back from the editor to the row it was left at, and lists the change there', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => entry(`P${i}`, '2021-03-05', '1'));
+    const { screen } = await openResults(file(...many));
+    await expect.poll(() => rows(screen).length).toBeGreaterThan(0);
+    const list = screen.container.querySelector<HTMLElement>('.tby-results-list')!;
+    await expect
+      .poll(() => {
+        list.scrollTop = 40_000;
+        return rows(screen).some((row) => row!.startsWith('P620:'));
+      })
+      .toBe(true);
+    // Fewer rows built than the diary holds: the list is windowed.
+    expect(rows(screen).length).toBeLessThan(60);
+    const at = list.scrollTop;
+    await screen.getByRole('button', { name: /^P620: 1\.0/ }).click();
+    await levelField().fill('7');
+    await saveButton('Update Record').click();
+    await page.getByRole('button', { name: 'Return to Results List' }).click();
+    await expect.element(screen.getByRole('button', { name: /^P620: 7\.0/ })).toBeVisible();
+    expect(list.scrollTop).toBe(at);
+  });
+});
