@@ -69,8 +69,9 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
         release();
         return;
       }
-      // As many more as the items so far take, on average, to fill the rest, and one.
-      const more = Math.ceil((room - used) / (used / count)) + 1;
+      // Twice as many more as the items so far take, on average, to fill the rest, and one: each
+      // step costs the page's entry a frame, a few items beyond the bottom very little.
+      const more = 2 * Math.ceil((room - used) / (used / count)) + 1;
       startTransition(() => setShown(Math.min(items.length, count + more)));
     });
     observer.observe(col);
