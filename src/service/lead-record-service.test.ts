@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeRecordsFile, LeadRecord } from '../model/lead-record';
+import { decodeRecordsFile, LeadRecord, RecordWrapper } from '../model/lead-record';
 import type { DebugLog } from '../platform/debug-log/types';
 import { AtomicTextFiles } from '../platform/documents/atomic-file';
 import { FakeDocumentsDirectory } from '../platform/documents/fake';
@@ -271,5 +271,113 @@ describe('LeadRecordService', () => {
       expect(records).toEqual(list());
       expect(stored()).toBe(before);
     });
+  });
+});
+
+describe('LeadRecordService.keepDamagedCopy', () => {
+  const made = DateTime.local(2027, 1, 2, 10, 30, 5);
+  const DAMAGED = '{"records":[{"name":"Amy","da';
+  const COPY = 'records-damaged-2027-01-02T10-30-05.txt';
+
+  it('keeps the file as it is beside it, under a name of the moment', async () => {
+    documents.files.set('records.txt', DAMAGED);
+    expect(await store.keepDamagedCopy(made)).toBe(COPY);
+    expect(documents.files.get(COPY)).toBe(DAMAGED);
+    expect(stored()).toBe(DAMAGED);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['there is no file', () => undefined, 'records.txt is missing'],
+    [
+      'the copy cannot be written',
+      () => {
+        documents.files.set('records.txt', DAMAGED);
+        documents.failNextWrite(new Error('disk full'));
+      },
+      'disk full',
+    ],
+    [
+      'the copy does not read back whole',
+      () => {
+        documents.files.set('records.txt', DAMAGED);
+        const write = documents.writeText.bind(documents);
+        documents.writeText = (name, text) => write(name, text.slice(0, 10));
+      },
+      `${COPY} does not hold the damaged diary`,
+    ],
+  ])('fails, leaving the diary as it was, when %s', async (_, arrange, message) => {
+    arrange();
+    const before = stored();
+    await expect(store.keepDamagedCopy(made)).rejects.toThrow(message);
+    expect(stored()).toBe(before);
+  });
+});
+
+describe('LeadRecordService changes it refuses', () => {
+  type Change = (records: RecordList) => Promise<unknown>;
+  const amy = () => rec('Amy', 4, 3);
+  it.each<[string, Change, string]>([
+    [
+      'a new result whose level is no number',
+      (records) => store.onAddEventButtonPress({ name: 'Ben', date: day(5), level: NaN, records }),
+      'level is not a finite number: NaN',
+    ],
+    [
+      'restored results, one of them of an endless level',
+      (records) => store.addRecords([rec('Ben', 5, 2), rec('Cy', 6, Infinity)], records),
+      'level is not a finite number: Infinity',
+    ],
+    [
+      'a result put back with a level that is no number',
+      (records) => store.insertRecord({ index: 0, record: rec('Ben', 5, NaN), records }),
+      'level is not a finite number: NaN',
+    ],
+    [
+      'a change to a level that is no number',
+      (records) =>
+        store.onEditEventButtonPress({ index: 0, name: 'Amy', date: day(4), level: NaN, records }),
+      'level is not a finite number: NaN',
+    ],
+    [
+      'a change past the end of the list',
+      (records) =>
+        store.onEditEventButtonPress({ index: 1, name: 'Amy', date: day(4), level: 2, records }),
+      'index 1 is outside the 1 records',
+    ],
+    [
+      'a change before its start',
+      (records) =>
+        store.onEditEventButtonPress({ index: -1, name: 'Amy', date: day(4), level: 2, records }),
+      'index -1 is outside the 1 records',
+    ],
+    [
+      'a deletion at no whole index',
+      (records) => store.onDeleteEventButtonPress(0.5, records),
+      'index 0.5 is outside the 1 records',
+    ],
+  ])('refuses %s, touching neither the list nor the file', async (_, change, message) => {
+    const records: RecordList = [amy()];
+    await store.writeRecords(new RecordWrapper(records));
+    const before = stored();
+    await expect(change(records)).rejects.toThrow(message);
+    expect(records).toEqual([amy()]);
+    expect(stored()).toBe(before);
+  });
+
+  it.each<[string, Change]>([
+    [
+      'a new result',
+      (records) => store.onAddEventButtonPress({ name: 'Ben', date: day(5), level: 2, records }),
+    ],
+    ['restored results', (records) => store.addRecords([rec('Ben', 5, 2)], records)],
+    [
+      'a result put back',
+      (records) => store.insertRecord({ index: 0, record: rec('Ben', 5, 2), records }),
+    ],
+  ])('takes %s out of an empty list again when the write fails', async (_, change) => {
+    const records: RecordList = [];
+    documents.failNextWrite();
+    await expect(change(records)).rejects.toThrow('Could not write the file');
+    expect(records).toEqual([]);
   });
 });
