@@ -18,6 +18,9 @@ describe('picker answers', () => {
     ['2031-03-05T14:30:00', { hour: 14, minute: 30 }],
     ['2031-03-05T00:05', { hour: 0, minute: 5 }],
     ['07:45', { hour: 7, minute: 45 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['24:00', null],
+    ['12:60', null],
     ['2031-03-05', null],
     [undefined, null],
   ])('reads the time of %s', (value, expected) => {
