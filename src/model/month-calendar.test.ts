@@ -5,6 +5,7 @@ import { DateTime } from '../util/date-time';
 import {
   dayAfterArrow,
   formatAfterSwipe,
+  isWeekend,
   middayOf,
   monthTitle,
   nextFormat,
@@ -80,6 +81,9 @@ describe('formats and swipes', () => {
     [10, -60, 'fewerDays'],
     [-20, 60, 'moreDays'],
     [30, 30, null],
+    // The shortest swipe, and one as far sideways as down, which pages.
+    [40, 0, 'previous'],
+    [-50, 50, 'next'],
   ])('reads a swipe of (%i, %i) as %s', (dx, dy, action) => {
     expect(swipeAction(dx, dy)).toBe(action);
   });
@@ -128,5 +132,16 @@ describe('keyboard', () => {
 
   it('ignores other keys', () => {
     expect(dayAfterArrow(DateTime.local(2031, 3, 5, 12), 'Enter')).toBeNull();
+  });
+});
+
+describe('weekends', () => {
+  it.each([
+    [DateTime.local(2021, 3, 5), false],
+    [DateTime.local(2021, 3, 6), true],
+    [DateTime.local(2021, 3, 7), true],
+    [DateTime.local(2021, 3, 8), false],
+  ])('%s is shown as a weekend day: %s', (day, weekend) => {
+    expect(isWeekend(day)).toBe(weekend);
   });
 });
