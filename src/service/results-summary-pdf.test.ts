@@ -60,6 +60,13 @@ describe('the summary for the doctor', () => {
     const xObjects = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
     expect(xObjects.keys()).toHaveLength(1);
     expect(doc.getTitle()).toBe('Blood lead results: Amy');
+    // Read as stored: a load that updates the metadata would write its own producer.
+    const stored = await PDFDocument.load(bytes, { updateMetadata: false });
+    expect([stored.getSubject(), stored.getCreator(), stored.getProducer()]).toEqual([
+      'Blood lead test results against the 5 ug/dL guideline',
+      'Tallowby',
+      'Tallowby',
+    ]);
     // The app's own font, regular and bold, travels inside the file.
     const fonts = doc.getPage(0).node.Resources()!.lookup(PDFName.of('Font'), PDFDict);
     const embedded = fonts.keys().map((key) => {
