@@ -218,8 +218,22 @@ describe('RecordsDecoder', () => {
     expectSameOutcome(await refused.decode(text), text);
     expectSameOutcome(await refused.decode(text), text);
     expect(starts).toBe(1);
+    expect(refused.onWorker).toBe(false);
     // Node.js has no Worker: the app's default decoder works all the same.
     expectSameOutcome(await new RecordsDecoder().decode(text), text);
+  });
+
+  it('starts its worker when warmed, before the first read, and only once', async () => {
+    let starts = 0;
+    const decoder = new RecordsDecoder(() => {
+      starts++;
+      return new InProcessWorker();
+    });
+    expect(decoder.onWorker).toBe(false);
+    decoder.warm();
+    expect([starts, decoder.onWorker]).toEqual([1, true]);
+    expectSameOutcome(await decoder.decode(text), text);
+    expect(starts).toBe(1);
   });
 
   it('answers the reads in flight on this thread when the worker fails to load', async () => {
@@ -228,6 +242,7 @@ describe('RecordsDecoder', () => {
     const pending = [decoder.decode(text), decoder.decode(BAD_FILES[2]!)];
     worker.fail();
     expect(worker.terminated).toBe(true);
+    expect(decoder.onWorker).toBe(false);
     const [first, second] = await Promise.all(pending);
     expectSameOutcome(first!, text);
     expectSameOutcome(second!, BAD_FILES[2]!);
