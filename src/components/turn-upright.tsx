@@ -15,13 +15,46 @@ function touchScreenQuery(): MediaQueryList {
   return touchScreen;
 }
 
+interface WindowShape {
+  width: number;
+  height: number;
+  coarsePointer: boolean;
+}
+
+// The window as the listeners last read it: the app shell draws often, and reading the window's
+// size while it draws can force a layout in the middle of a page's slide.
+let shape: WindowShape | undefined;
+let subscribers = 0;
+
+function readShape(): WindowShape {
+  return {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    coarsePointer: touchScreenQuery().matches,
+  };
+}
+
+function currentShape(): WindowShape {
+  shape ??= readShape();
+  return shape;
+}
+
 function subscribe(listener: () => void): () => void {
   const query = touchScreenQuery();
-  window.addEventListener('resize', listener);
-  query.addEventListener('change', listener);
+  const changed = () => {
+    shape = readShape();
+    listener();
+  };
+  subscribers++;
+  // The window may have turned between the first read and this subscription.
+  shape = readShape();
+  window.addEventListener('resize', changed);
+  query.addEventListener('change', changed);
   return () => {
-    window.removeEventListener('resize', listener);
-    query.removeEventListener('change', listener);
+    window.removeEventListener('resize', changed);
+    query.removeEventListener('change', changed);
+    // With nobody listening the kept shape would go stale: the next caller reads afresh.
+    if (--subscribers === 0) shape = undefined;
   };
 }
 
@@ -31,12 +64,7 @@ function subscribe(listener: () => void): () => void {
  */
 export function useAsksToTurnUpright(landscapeAllowed: boolean): boolean {
   return useSyncExternalStore(subscribe, () =>
-    asksToTurnUpright({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      coarsePointer: touchScreenQuery().matches,
-      landscapeAllowed,
-    }),
+    asksToTurnUpright({ ...currentShape(), landscapeAllowed }),
   );
 }
 
