@@ -4,7 +4,12 @@ import { LeadRecord } from '../model/lead-record';
 import { pdfPagesText } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
 import { displayName } from '../model/display-name';
-import { CODE_POINTS_NOTE, GUIDELINE_NOTE, makeResultsSummaryPdf } from './results-summary-pdf';
+import {
+  CODE_POINTS_NOTE,
+  GUIDELINE_NOTE,
+  makeResultsSummaryPdf,
+  prepareResultsSummaryPdf,
+} from './results-summary-pdf';
 import { firstItems, itemAt } from '../test/item-at';
 
 // A white 2 × 1 JPEG standing in for the chart, which needs a canvas to be drawn.
@@ -152,5 +157,20 @@ describe('the summary for the doctor', () => {
     expect(heading).toMatch(/^Amy (Long)+L?o?n?…$/);
     expect(shown.startsWith(heading.slice(0, -1))).toBe(true);
     expect(pages[0]).toContain(GUIDELINE_NOTE);
+  });
+
+  it('makes ready ahead of the first summary once the page is idle, and fails for nothing', async () => {
+    let idle!: () => void;
+    let asked = 0;
+    let done = false;
+    const ready = prepareResultsSummaryPdf(() => {
+      asked++;
+      return new Promise<void>((resolve) => (idle = resolve));
+    }).then(() => (done = true));
+    await expect.poll(() => asked).toBe(1);
+    expect(done).toBe(false);
+    idle();
+    await ready;
+    expect(done).toBe(true);
   });
 });
