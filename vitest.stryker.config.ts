@@ -12,9 +12,16 @@ const unit = project.test?.projects?.find(
 if (!unit?.test) throw new Error('vite.config.ts has no unit test project');
 
 // The facilities' tests replace Capacitor's plugin modules (vi.mock), which holds only in a
-// module graph of their own; the other files share one, which saves a start of the setup (its
-// services and IndexedDB) for every file of every mutant's run.
-const ISOLATED = 'src/platform/**/*.test.ts';
+// module graph of their own, and the games' tests of a picture not yet measured need the image
+// size cache (model/images.ts) empty, as no other file leaves it. The other files share one
+// graph, which saves a start of the setup (its services and IndexedDB) for every file of every
+// mutant's run.
+const ISOLATED = [
+  'src/platform/**/*.test.ts',
+  'src/model/images.test.ts',
+  'src/model/jigsaw-puzzle.test.ts',
+  'src/model/drag-and-drop-puzzle.test.ts',
+];
 
 export default defineConfig({
   define: project.define,
@@ -40,12 +47,12 @@ export default defineConfig({
           name: 'unit-shared',
           // The tools' own tests (tools/**) test no file that is mutated.
           include: ['src/**/*.test.ts'],
-          exclude: [...(unit.test.exclude ?? []), ISOLATED],
+          exclude: [...(unit.test.exclude ?? []), ...ISOLATED],
         },
       },
       {
         extends: true,
-        test: { ...unit.test, name: 'unit-isolated', include: [ISOLATED] },
+        test: { ...unit.test, name: 'unit-isolated', include: ISOLATED },
       },
     ],
   },

@@ -129,6 +129,10 @@ const total = {
   errors: 0,
   ignored: 0,
 };
+// The report may still hold a file that the config has since left out (from the incremental file).
+const counted = new Set(
+  mutatedBy(/** @type {string[]} */ (config.mutate ?? []), Object.keys(report.files)),
+);
 for (const folder of FOLDERS) {
   const count = {
     mutants: 0,
@@ -140,7 +144,7 @@ for (const folder of FOLDERS) {
     ignored: 0,
   };
   for (const [file, { mutants }] of Object.entries(report.files)) {
-    if (!folder.holds(file)) continue;
+    if (!folder.holds(file) || !counted.has(file)) continue;
     for (const mutant of mutants) {
       // Static mutants, left out by the config, are counted apart and in no share.
       if (mutant.status === 'Ignored') count.ignored += 1;
