@@ -28,7 +28,7 @@ interface PickerModalProps extends EditorPickerSpec {
   /** Whether the picker is to be made now, though not open (the dialog waits for an opening). */
   build: boolean;
   /** Where the picker is kept while its dialog is closed. */
-  keep: ShadowRoot | null;
+  keep: KeptPlace | null;
   /** Told once the picker has been made. */
   onBuilt: () => void;
   onClosed: (answer: string | undefined) => void;
@@ -60,26 +60,47 @@ function PickerModal({
     div.style.display = 'contents';
     return div;
   });
-  // The dialog is made with the first opening, as the picker inside it is kept elsewhere.
+  // The dialog (empty while closed: the picker is kept elsewhere) is made once the picker has
+  // been, or by the first opening.
   const [opened, setOpened] = useState(isOpen);
   if (isOpen && !opened) setOpened(true);
   const made = build || opened;
+  const [drawn, setDrawn] = useState(false);
+  // Laid out once where it is kept, before anything else: an opening meanwhile waits for it.
+  const [warming, setWarming] = useState(false);
+  const showing = isOpen && !warming;
   const latest = useRef(value);
   useLayoutEffect(() => {
     latest.current = value;
   }, [value]);
 
   useLayoutEffect(() => {
-    if (!isOpen) keep?.append(holder);
-  }, [isOpen, keep, holder]);
+    if (!showing && !warming) keep?.hidden.append(holder);
+  }, [showing, warming, keep, holder]);
 
   useEffect(() => {
     const picker = datetime.current;
-    if (!made || !picker) return;
-    return whenDrawn(picker, onBuilt);
-    // Told once, when made: a new callback from the editor's next drawing is no new picker.
+    if (!made || !picker || !keep) return;
+    let current = true;
+    const stop = whenDrawn(picker, () => {
+      setDrawn(true);
+      // Drawn in its dialog, it has had its first layout there.
+      if (holder.closest('ion-modal')) return onBuilt();
+      setWarming(true);
+      void warmUp(holder, picker, keep).then(() => {
+        if (!current) return;
+        setWarming(false);
+        onBuilt();
+      });
+    });
+    return () => {
+      current = false;
+      stop();
+    };
+    // Told once, when made (and kept): a new callback from the editor's next drawing is no new
+    // picker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [made]);
+  }, [made, keep]);
 
   // Whether the picker has been touched since it was last set: a day tapped, a month turned to
   // or a value picked stay with it, and it is set back before it opens again. Set back at once
@@ -93,9 +114,9 @@ function PickerModal({
     void picker.reset(latest.current);
   };
   useLayoutEffect(() => {
-    if (isOpen) setBack();
+    if (showing) setBack();
     // Only as it opens: set back while open, it would undo what the user is choosing.
-  }, [isOpen]);
+  }, [showing]);
   const closed = () => {
     const picked = answer.current;
     answer.current = undefined;
@@ -118,11 +139,11 @@ function PickerModal({
 
   return (
     <>
-      {opened && (
+      {(opened || drawn) && (
         <IonModal
           className="tby-editor-picker"
           aria-label={label}
-          isOpen={isOpen}
+          isOpen={showing}
           onDidDismiss={closed}
         >
           <PickerPlace holder={holder} />
@@ -184,7 +205,13 @@ function PickerPlace({ holder }: { holder: HTMLElement }) {
     const content = mark.current?.parentElement;
     const modal = content?.closest('ion-modal');
     if (!content || !modal) return;
-    const place = () => content.prepend(holder);
+    const place = () => {
+      // A picker opened while still set up from where it was kept (it was being laid out there,
+      // or it closed a frame ago) lost its scroll with the move: it is set up afresh in the
+      // dialog, as a picker opened from hiding is.
+      holder.querySelector('ion-datetime')?.classList.remove('datetime-ready');
+      content.prepend(holder);
+    };
     if (!modal.classList.contains('overlay-hidden')) return place();
     modal.addEventListener('ionModalWillPresent', place, { once: true });
     return () => modal.removeEventListener('ionModalWillPresent', place);
@@ -198,6 +225,55 @@ export interface EditorPickerModalsProps<K extends string> {
   onClosed: (which: K, answer: string | undefined) => void;
 }
 
+/** Where an editor keeps its closed pickers: hidden, or laid out out of sight. */
+interface KeptPlace {
+  hidden: HTMLElement;
+  laidOut: HTMLElement;
+}
+
+// Out of sight and of the page's flow, with room for a picker as its dialog gives it.
+const LAID_OUT = {
+  position: 'fixed',
+  top: '0',
+  left: '0',
+  width: 'min(350px, 100vw)',
+  height: '0',
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  contain: 'strict',
+} as const;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+// Longer than the picker's calendar waits after a scroll before it reads which month shows.
+const SCROLL_SETTLED_MS = 120;
+
+/** Resolves once `done()` holds, checked each frame, or after 30 frames at most. */
+async function frameWhen(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 30 && !done(); i++) await nextFrame();
+}
+
+/**
+ * Lays a kept picker out once, out of sight, then hides it again. A picker's first layout costs
+ * twice its later ones (its styles' rules and its text's shapes are read the first time), which
+ * its first opening would otherwise pay. Laid out, the picker sets itself up as shown; hidden, it
+ * undoes that, forgetting where it was scrolled to: the hiding waits for the first to be done,
+ * and what comes next for the second, or the picker would open on the month before its own.
+ */
+async function warmUp(holder: HTMLElement, picker: HTMLElement, keep: KeptPlace): Promise<void> {
+  const ready = () => picker.classList.contains('datetime-ready');
+  keep.laidOut.append(holder);
+  await nextFrame();
+  await frameWhen(ready);
+  // Set up, it scrolls its calendar to its month and reads where it landed 50 ms later: hidden
+  // by then, it would read the month before.
+  await new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLED_MS));
+  await nextFrame();
+  keep.hidden.append(holder);
+  await frameWhen(() => !ready());
+}
+
 /**
  * An editor's pickers, in a module of their own that the editor loads once it has entered. They
  * are made one at a time, each while the page is idle, in the order the editor lists them.
@@ -207,12 +283,20 @@ export default function EditorPickerModals<K extends string>({
   pickers,
   onClosed,
 }: EditorPickerModalsProps<K>) {
-  // A hidden element whose closed shadow root holds the closed pickers: out of the page's
-  // layout, of its accessibility tree and of its queries, as a closed picker would be.
-  const [keep, setKeep] = useState<ShadowRoot | null>(null);
+  // An element without a box of its own whose closed shadow root holds the closed pickers: out
+  // of the page's layout, of its accessibility tree and of its queries, as a closed picker
+  // would be.
+  const [keep, setKeep] = useState<KeptPlace | null>(null);
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (host.current) setKeep(host.current.attachShadow({ mode: 'closed' }));
+    if (!host.current) return;
+    const root = host.current.attachShadow({ mode: 'closed' });
+    const hidden = document.createElement('div');
+    hidden.hidden = true;
+    const laidOut = document.createElement('div');
+    Object.assign(laidOut.style, LAID_OUT);
+    root.append(hidden, laidOut);
+    setKeep({ hidden, laidOut });
   }, []);
   // The pickers made so far; the first one not yet made is made next, once the page is idle.
   const [built, setBuilt] = useState<readonly boolean[]>([]);
@@ -233,7 +317,7 @@ export default function EditorPickerModals<K extends string>({
 
   return (
     <>
-      <div ref={host} hidden />
+      <div ref={host} style={{ display: 'contents' }} />
       {(Object.entries(pickers) as [K, EditorPickerSpec][]).map(([which, spec], i) => (
         <PickerModal
           key={which}

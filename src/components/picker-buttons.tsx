@@ -22,16 +22,23 @@ export function PickerButtons({ picker }: { picker: RefObject<HTMLIonDatetimeEle
 
 /**
  * The picker marks its chosen day's button `aria-selected`, which a button may not carry, so
- * screen readers drop it: it is told as `aria-pressed` instead, each time the picker draws.
+ * screen readers drop it: it is told as `aria-pressed` instead, each time the picker draws. A
+ * day no longer chosen loses it again (the picker, which took its `aria-selected` away itself,
+ * would leave it pressed).
  */
 function useSelectedDayAsPressed(picker: RefObject<HTMLIonDatetimeElement | null>): void {
   useEffect(() => {
     const root = picker.current?.shadowRoot;
     if (!root) return;
     const mend = () => {
-      for (const button of root.querySelectorAll('button[aria-selected]')) {
-        button.setAttribute('aria-pressed', button.getAttribute('aria-selected') ?? 'false');
-        button.removeAttribute('aria-selected');
+      for (const button of root.querySelectorAll('button[aria-selected], button[aria-pressed]')) {
+        const selected = button.getAttribute('aria-selected');
+        if (selected !== null) {
+          button.setAttribute('aria-pressed', selected);
+          button.removeAttribute('aria-selected');
+        } else if (!button.classList.contains('calendar-day-active')) {
+          button.removeAttribute('aria-pressed');
+        }
       }
     };
     const observer = new MutationObserver(mend);

@@ -34,6 +34,7 @@ const pickerGone = `() => !document.querySelector('ion-modal.tby-editor-picker.s
 const touch = (locator) => () => locator.tap();
 
 /**
+ * A picker's opening, judged on the time until it shows and the longest frame.
  * @param {string} what
  * @param {import('./frames.mjs').TapFigures} m
  */
@@ -42,6 +43,20 @@ function report(what, m) {
     goal: GOAL,
     meets: m.shown < 200 && m.longest <= 50,
     floor: `INP ${ms(m.inp)}, ${m.dropped} frames dropped`,
+  });
+}
+
+/**
+ * A page's opening, judged on its longest frame: the time until it shows includes its slide,
+ * printed beside it.
+ * @param {string} what
+ * @param {import('./frames.mjs').TapFigures} m
+ */
+function reportPage(what, m) {
+  row(what, `longest frame ${ms(m.longest)}`, {
+    goal: 'no frame over 50 ms',
+    meets: m.longest <= 50,
+    floor: `INP ${ms(m.inp)}, ${m.dropped} frames dropped; shown after ${ms(m.shown)}`,
   });
 }
 
@@ -111,7 +126,7 @@ async function appointmentEditor() {
   row('floor: a tap on the calendar page that opens nothing', ms(floor.inp), {
     floor: `longest frame ${ms(floor.longest)}`,
   });
-  report(
+  reportPage(
     'open the appointment editor',
     await measureTap(
       page,
@@ -132,7 +147,7 @@ async function resultEditor() {
   await settled(page);
   await quiet(page);
   for (const when of ['first', 'again']) {
-    report(
+    reportPage(
       `open the result editor, ${when}`,
       await measureTap(
         page,
@@ -152,7 +167,7 @@ async function resultEditor() {
   await page.getByRole('textbox', { name: 'Level (ug/dL)' }).fill('5.1');
   await settled(page);
   await quiet(page);
-  report(
+  reportPage(
     'save → verdict',
     await measureTap(
       page,
@@ -161,7 +176,7 @@ async function resultEditor() {
     ),
   );
   await quiet(page);
-  report(
+  reportPage(
     '  and back to the results',
     await measureTap(
       page,
