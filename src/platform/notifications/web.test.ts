@@ -237,6 +237,61 @@ describe('WebNotificationScheduler', () => {
     expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([2]);
   });
 
+  it.each<
+    [
+      string,
+      NotificationPermission,
+      (() => Promise<NotificationPermission>) | null,
+      string,
+      string[],
+    ]
+  >([
+    ['already allowed', 'granted', null, 'granted', []],
+    ['already refused', 'denied', null, 'denied', []],
+    [
+      'allowed when asked',
+      'default',
+      async () => 'granted',
+      'granted',
+      ['Notification permission: granted'],
+    ],
+    [
+      'refused when asked',
+      'default',
+      async () => 'denied',
+      'denied',
+      ['Notification permission: denied; reminders are kept but not shown'],
+    ],
+    [
+      'a question that fails',
+      'default',
+      () => Promise.reject(new Error('no tap')),
+      'prompt',
+      ['Notification permission: Error: no tap'],
+    ],
+  ])('answers a request for the permission %s', async (_, before, answer, after, lines) => {
+    const { scheduler, requestPermission, api, log } = setUp(before);
+    if (answer) {
+      requestPermission.mockImplementation(async () => {
+        const given = await answer();
+        api.permission = given;
+        return given;
+      });
+    }
+    expect(await scheduler.requestPermission()).toBe(after);
+    expect(requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(log.lines).toEqual(lines);
+  });
+
+  it('asks the browser once for requests made together, and again once it was dismissed', async () => {
+    const { scheduler, requestPermission } = setUp('default');
+    const together = [scheduler.requestPermission(), scheduler.requestPermission()];
+    expect(await Promise.all(together)).toEqual(['prompt', 'prompt']);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(await scheduler.requestPermission()).toBe('prompt');
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps reminders where the browser has no notifications at all', async () => {
     const log = new LinesLog();
     const scheduler = new WebNotificationScheduler({
