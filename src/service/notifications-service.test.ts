@@ -81,7 +81,13 @@ describe('NotificationsService.schedule', () => {
     expect(start.difference(week.at).inMicroseconds).toBe(604_800_000_000);
   });
 
-  it.each<{ name: string; length: SettingValue | undefined; ids: number[][]; after: number }>([
+  it.each<{
+    name: string;
+    length: SettingValue | undefined;
+    held?: Record<string, SettingValue>;
+    ids: number[][];
+    after: number;
+  }>([
     {
       name: 'a fresh install',
       length: undefined,
@@ -118,8 +124,18 @@ describe('NotificationsService.schedule', () => {
       ],
       after: 4,
     },
-  ])('gives consecutive ids on $name', async ({ length, ids, after }) => {
-    const { service, settings } = setUp(length === undefined ? {} : { length });
+    {
+      name: 'a counter on an id another appointment still holds',
+      length: 4,
+      held: { [HOUR_KEY + 'old']: 5 },
+      ids: [
+        [6, 7],
+        [8, 9],
+      ],
+      after: 10,
+    },
+  ])('gives consecutive ids on $name', async ({ length, held, ids, after }) => {
+    const { service, settings } = setUp({ ...(length === undefined ? {} : { length }), ...held });
 
     await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'first' });
     await service.schedule({ start: inDays(31), title: 't', body: 'b', eventId: 'second' });
