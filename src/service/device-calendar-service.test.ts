@@ -176,7 +176,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
     async (_name, breakIt, calls, told) => {
       const { service, calendar, scheduler, settings, log } = setUp();
       breakIt(calendar);
-      const refusals: string[][] = [];
+      const refusals: (readonly string[])[] = [];
 
       expect(
         await service.onAddEventButtonPress({ ...plain, onRefused: (m) => void refusals.push(m) }),

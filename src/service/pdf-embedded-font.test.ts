@@ -75,7 +75,8 @@ describe('EmbeddedFont', () => {
     const sfnt = SFNT.slice();
     for (let i = 0; i < 2; i++) {
       const { descriptor } = await embedded(sfnt);
-      const file = descriptor.lookup(PDFName.of('FontFile2'), PDFRawStream);
+      const file = descriptor.lookup(PDFName.of('FontFile2'));
+      if (!(file instanceof PDFRawStream)) throw new Error('no font file');
       expect(name(file.dict, 'Filter')).toBe('/FlateDecode');
       expect(number(file.dict, 'Length1')).toBe(SFNT.length);
       expect(new Uint8Array(inflateSync(file.getContents()))).toEqual(SFNT);
