@@ -126,6 +126,7 @@ describe('DeviceCalendarService.readEvents', () => {
 describe('DeviceCalendarService.onAddEventButtonPress', () => {
   it('creates the event and keys its reminders by the id the calendar gave it', async () => {
     const { service, calendar, settings, scheduler } = setUp();
+    const refusals: unknown[] = [];
 
     expect(
       await service.onAddEventButtonPress({
@@ -134,8 +135,10 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
         description: 'Sam',
         start,
         end,
+        onRefused: (messages) => void refusals.push(messages),
       }),
     ).toBe(true);
+    expect(refusals).toEqual([]);
 
     expect(calendar.events).toEqual([
       {
@@ -257,7 +260,10 @@ describe('DeviceCalendarService.onEditEventButtonPress', () => {
       }),
     ).toBe(true);
 
-    expect(calendar.events).toMatchObject([{ eventId: '1', title: 'New', description: 'D2' }]);
+    // A timed appointment still, not one that fills the day.
+    expect(calendar.events).toMatchObject([
+      { eventId: '1', title: 'New', description: 'D2', allDay: false },
+    ]);
     expect(itemAt(calendar.events, 0).start.equals(newStart)).toBe(true);
     expect(settings.get('event-datetime-1')).toBe(newStart.toIso8601StringWithOffset());
     expect(settings.get('event-notification-week-prior-id-1')).toBe(2);
