@@ -19,8 +19,9 @@ export interface ScrollingInformationProps {
 
 const GAP = 20;
 
-// Items drawn with a page that arrives, before its first screen is measured.
-const FIRST_ITEMS = 2;
+// Items drawn with a page that arrives, before its first screen is measured: the short pages (a
+// menu of a few buttons, whose labels shrink together) are drawn whole.
+const FIRST_ITEMS = 6;
 // Items drawn in each frame once the page stands in place.
 const LATER_ITEMS = 2;
 
@@ -38,9 +39,9 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
     )),
   );
   // A page that arrives (built out of sight, then sliding in) draws only the items of its first
-  // screen, a few more in each frame until the column reaches below the bottom, holding the
-  // page's entry meanwhile; the rest are drawn once it stands in place, a few in each frame. Its
-  // slide then builds and lays out no more than it shows.
+  // screen: its first few, and should they not reach below the bottom, more in each frame until
+  // they do, holding the page's entry meanwhile; the rest are drawn once it stands in place, a
+  // few in each frame. Its slide then builds and lays out no more than it shows.
   const entry = usePageEntry();
   const arriving = entry?.arriving ?? false;
   const [shown, setShown] = useState(() =>
@@ -57,7 +58,8 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
     const box = scroller.current;
     const col = column.current;
     if (!measuring || !entry || !box || !col) return;
-    const release = entry.hold();
+    // Held only should the first items not reach the bottom.
+    let release: (() => void) | undefined;
     // Told once the column is laid out, in the frame, before it is drawn.
     const observer = new ResizeObserver(() => {
       const room = box.clientHeight;
@@ -66,9 +68,10 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
       const count = drawn.current;
       if (used > room || count >= items.length) {
         observer.disconnect();
-        release();
+        release?.();
         return;
       }
+      release ??= entry.hold();
       // Twice as many more as the items so far take, on average, to fill the rest, and one: each
       // step costs the page's entry a frame, a few items beyond the bottom very little.
       const more = 2 * Math.ceil((room - used) / (used / count)) + 1;
@@ -77,7 +80,7 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
     observer.observe(col);
     return () => {
       observer.disconnect();
-      release();
+      release?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [measuring]);
@@ -94,7 +97,13 @@ export function ScrollingInformation({ children, alignment }: ScrollingInformati
     if (all) setOwnStop(!scroller.current?.querySelector(FOCUSABLE));
   }, [all]);
   return (
-    <div ref={scroller} className="tby-scrolling-information" tabIndex={ownStop ? 0 : undefined}>
+    <div
+      ref={scroller}
+      className="tby-scrolling-information"
+      tabIndex={ownStop ? 0 : undefined}
+      // Busy until every item is in, for screen readers and for whoever waits for the page.
+      aria-busy={!all || undefined}
+    >
       <div
         ref={column}
         className="tby-scrolling-column"
