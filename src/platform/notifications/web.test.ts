@@ -163,6 +163,20 @@ describe('WebNotificationScheduler', () => {
     expect((await live.scheduler.pendingReminders()).map((r) => r.id)).toEqual([1]);
   });
 
+  it('shows a reminder that another tab moved later at its new time, not the old one', async () => {
+    const tabA = setUp();
+    await tabA.scheduler.schedule(reminder(5, 'Old', at(T0 + MINUTE)));
+    const tabB = setUp('granted', tabA.factory);
+    await tabB.scheduler.initialize(SETTINGS, () => {});
+    await settle();
+    await tabB.scheduler.schedule(reminder(5, 'New', at(T0 + 2 * MINUTE)));
+
+    await advance(MINUTE);
+    expect([...tabA.shown, ...tabB.shown]).toEqual([]);
+    await advance(MINUTE);
+    expect([...tabA.shown, ...tabB.shown].map((n) => n.title)).toEqual(['New']);
+  });
+
   it('replaces a pending reminder that is scheduled again under its id', async () => {
     const { scheduler, shown } = setUp();
     await scheduler.schedule(reminder(5, 'Old', at(T0 + MINUTE)));
