@@ -132,5 +132,11 @@ describe('WebDocumentsDirectory', () => {
     await expect(documents.writeText('records.txt', 'x')).rejects.toBeInstanceOf(
       StorageUnavailableError,
     );
+
+    // Site data allowed again: the next call opens the database rather than recalling the refusal.
+    vi.unstubAllGlobals();
+    expect(await documents.isAvailable()).toBe(true);
+    await documents.writeText('records.txt', 'x');
+    expect(await documents.readText('records.txt')).toBe('x');
   });
 });
