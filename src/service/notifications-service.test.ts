@@ -439,15 +439,22 @@ describe('NotificationsService.cancelIfConditionsMet without a recorded start', 
 describe('NotificationsService.requeue', () => {
   const recorded = (start: DateTime) => ({ eventId: 'e', start, weekId: 4, hourId: 5 });
 
-  it.each<[string, DateTime, number[], number[]]>([
+  it.each<[string, DateTime, number[], number[], { weekId?: undefined }?]>([
     ['both, when neither is queued and both are ahead', inDays(10), [], [4, 5]],
     ['the one not queued', inDays(10), [5], [4]],
     ['the hour before alone, when the week before has passed', inDays(3), [], [5]],
     ['none, when both are queued', inDays(10), [4, 5], []],
-  ])('queues %s, and says how many', async (_, start, queued, ids) => {
+    [
+      'the hour before alone, when the week before has no id recorded',
+      inDays(10),
+      [],
+      [5],
+      { weekId: undefined },
+    ],
+  ])('queues %s, and says how many', async (_, start, queued, ids, more = {}) => {
     const { service, scheduler } = setUp();
     const count = await service.requeue({
-      recorded: recorded(start),
+      recorded: { ...recorded(start), ...more },
       title: 'Check-up',
       body: 'Sam',
       pending: new Set(queued),
