@@ -355,6 +355,16 @@ describe('LeadRecordService changes it refuses', () => {
       (records) => store.onDeleteEventButtonPress(0.5, records),
       'index 0.5 is outside the 1 records',
     ],
+    [
+      'a change to an entry that holds no result',
+      async (records) => {
+        records.push(null);
+        await store
+          .onEditEventButtonPress({ index: 1, name: 'Amy', date: day(4), level: 2, records })
+          .finally(() => records.pop());
+      },
+      'no record at index 1',
+    ],
   ])('refuses %s, touching neither the list nor the file', async (_, change, message) => {
     const records: RecordList = [amy()];
     await store.writeRecords(new RecordWrapper(records));
@@ -362,6 +372,17 @@ describe('LeadRecordService changes it refuses', () => {
     await expect(change(records)).rejects.toThrow(message);
     expect(records).toEqual([amy()]);
     expect(stored()).toBe(before);
+  });
+
+  it('keeps restored and put-back results that carry no level, as the file may hold them', async () => {
+    const records: RecordList = [];
+    await store.addRecords([new LeadRecord('Amy', day(4), null)], records);
+    await store.insertRecord({ index: 0, record: new LeadRecord('Ben', day(5), null), records });
+    expect(records.map((r) => [r?.name, r?.level])).toEqual([
+      ['Ben', null],
+      ['Amy', null],
+    ]);
+    expect(decodeRecordsFile(stored()!).records).toHaveLength(2);
   });
 
   it.each<[string, Change]>([
