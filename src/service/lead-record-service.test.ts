@@ -382,7 +382,7 @@ describe('LeadRecordService changes it refuses', () => {
       ['Ben', null],
       ['Amy', null],
     ]);
-    expect(decodeRecordsFile(stored()!).records).toHaveLength(2);
+    expect(decodeRecordsFile(String(stored())).records).toHaveLength(2);
   });
 
   it.each<[string, Change]>([
