@@ -49,7 +49,9 @@ describe('the summary for the doctor', () => {
     expect(page).toContain('Made on 09/01/2025 · 3 results, newest first');
     expect(page).toContain(GUIDELINE_NOTE);
     expect(page).toContain('Against the 5 ug/dL guideline');
-    const table = page.slice(page.indexOf('Against the 5 ug/dL guideline') + 1, -2);
+    const heading = page.indexOf('Against the 5 ug/dL guideline');
+    expect(page.slice(heading - 2, heading)).toEqual(['Date', 'Level']);
+    const table = page.slice(heading + 1, -2);
     expect(table).toEqual([
       ...['01/08/2021', '5.1 ug/dL', 'above'],
       ...['05/03/2021', '3.5 ug/dL', 'below'],
