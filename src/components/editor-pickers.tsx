@@ -276,7 +276,8 @@ async function warmUp(holder: HTMLElement, picker: HTMLElement, keep: KeptPlace)
 
 /**
  * An editor's pickers, in a module of their own that the editor loads once it has entered. They
- * are made one at a time, each while the page is idle, in the order the editor lists them.
+ * are made one at a time, each while the page is idle: the date pickers first (made when opened,
+ * one would keep the tap waiting longest), then the others in the order the editor lists them.
  */
 export default function EditorPickerModals<K extends string>({
   open,
@@ -301,10 +302,18 @@ export default function EditorPickerModals<K extends string>({
   // The pickers made so far; the first one not yet made is made next, once the page is idle.
   const [built, setBuilt] = useState<readonly boolean[]>([]);
   const [next, setNext] = useState(-1);
-  const count = Object.keys(pickers).length;
+  // The order they are made in, as a text for the effect below to compare.
+  const order = Object.values<EditorPickerSpec>(pickers)
+    .map((spec, i) => ({ i, date: spec.presentation === 'date' }))
+    .sort((a, b) => Number(b.date) - Number(a.date))
+    .map(({ i }) => i)
+    .join(',');
   useEffect(() => {
     if (keep === null || (next >= 0 && !built[next])) return;
-    const first = Array.from({ length: count }, (_, i) => i).find((i) => !built[i]);
+    const first = order
+      .split(',')
+      .map(Number)
+      .find((i) => !built[i]);
     if (first === undefined) return;
     let current = true;
     void whenIdle().then(() => {
@@ -313,7 +322,7 @@ export default function EditorPickerModals<K extends string>({
     return () => {
       current = false;
     };
-  }, [keep, built, next, count]);
+  }, [keep, built, next, order]);
 
   return (
     <>
