@@ -1,14 +1,16 @@
-import { Chart, type Plugin } from 'chart.js';
+import { Chart, Decimation, type ChartConfiguration, type Plugin } from 'chart.js';
 import annotationPlugin from 'chartjs-plugin-annotation';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LeadRecord } from '../model/lead-record';
 import { DateTime, Duration } from '../util/date-time';
 import {
+  chartConfig,
   createResultsChart,
   generateRecordGraphData,
   POINT_MARKER_LIMIT,
   ResultsChart,
+  warmUpResultsChart,
   type ChartSeries,
 } from './results-chart';
 
@@ -210,5 +212,83 @@ describe('ResultsChart of a long diary', () => {
     expect([spread.width, spread.height]).toEqual([atOnce.width, atOnce.height]);
     expect(spread.toDataURL()).toBe(atOnce.toDataURL());
     Chart.getChart(atOnce)?.destroy();
+  });
+});
+
+describe('ResultsChart of lines thinned before they are drawn', () => {
+  // Lines just over and far over the length Chart.js would thin, one short enough to keep whole,
+  // levels with fractions and a spike, and results sharing a day.
+  const records = [
+    ...Array.from(
+      { length: 5000 },
+      (_, i) =>
+        new LeadRecord(
+          'Amy',
+          START.add(Duration.of({ hours: i * 7 })),
+          i === 3210 ? 45 : Math.round(((i * 7919) % 1000) * 1.1) / 100,
+        ),
+    ),
+    ...Array.from(
+      { length: 301 },
+      (_, i) => new LeadRecord('Ben', START.add(Duration.of({ days: i * 3 })), 2 + (i % 9) / 3),
+    ),
+    ...Array.from(
+      { length: 120 },
+      (_, i) => new LeadRecord('Cy', START.add(Duration.of({ hours: i * 200 })), 6 - (i % 4)),
+    ),
+  ];
+  const series = generateRecordGraphData(records, silent);
+
+  /** The chart as Chart.js's own decimation drew it: every point given, thinned as it drew. */
+  function thinnedByChartJs(canvas: HTMLCanvasElement) {
+    const config: ChartConfiguration<'line', { x: number; y: number }[]> = chartConfig(series);
+    config.data.datasets.forEach((dataset, i) => {
+      dataset.data = [...series[i]!.data]
+        .reverse()
+        .map((r) => ({ x: r.date!.millisecondsSinceEpoch, y: r.level! }));
+    });
+    config.options!.plugins!.decimation = {
+      enabled: true,
+      algorithm: 'lttb',
+      samples: 250,
+      threshold: 300,
+    };
+    return new Chart(canvas, { ...config, plugins: [Decimation] });
+  }
+
+  it('draws the very pixels Chart.js drew when it thinned the lines itself', async () => {
+    const screen = await render(
+      <div style={{ display: 'flex' }}>
+        {['here', 'chart-js'].map((id) => (
+          <div key={id} style={{ width: 390, height: 300, flex: 'none', position: 'relative' }}>
+            <canvas data-testid={id} />
+          </div>
+        ))}
+      </div>,
+    );
+    const here = screen.getByTestId('here').element() as HTMLCanvasElement;
+    const theirs = screen.getByTestId('chart-js').element() as HTMLCanvasElement;
+    const ours = createResultsChart(here, series);
+    const reference = thinnedByChartJs(theirs);
+    try {
+      expect(ours.data.datasets.map((d) => d.data.length)).toEqual([250, 250, 120]);
+      // Chart.js thinned the two long lines itself, from every point.
+      expect(reference.data.datasets.map((d) => d.data.length)).toEqual([250, 250, 120]);
+      expect((reference.data.datasets[0] as { _data?: unknown[] })._data).toHaveLength(5000);
+      expect([here.width, here.height]).toEqual([theirs.width, theirs.height]);
+      expect(here.toDataURL()).toBe(theirs.toDataURL());
+    } finally {
+      ours.destroy();
+      reference.destroy();
+    }
+  });
+});
+
+describe('warmUpResultsChart', () => {
+  it('draws off screen and keeps nothing: no chart left, nothing added to the page', async () => {
+    const before = document.body.innerHTML;
+    await warmUpResultsChart();
+    expect(Object.keys(Chart.instances)).toEqual([]);
+    expect(document.body.innerHTML).toBe(before);
   });
 });

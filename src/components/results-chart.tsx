@@ -3,7 +3,6 @@
 import {
   Chart,
   Colors,
-  Decimation,
   Filler,
   Legend,
   LinearScale,
@@ -25,11 +24,13 @@ import { useEffect, useRef, useState } from 'react';
 import { GUIDELINE_LEVEL } from '../model/guideline';
 import { LeadRecord, recordsMapToString } from '../model/lead-record';
 import { displayName, isolatedName } from '../model/display-name';
+import { THINNING_THRESHOLD, thinnedIndices } from '../model/line-thinning';
 import { isChartable } from '../model/result-dates';
 import { latestResultSentence } from '../model/result-speech';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
 import { argb } from '../theme/theme-colors';
+import { DateTime } from '../util/date-time';
 import { progressiveFirstDraw } from './results-chart-progressive';
 import './results-chart.css';
 
@@ -41,7 +42,6 @@ Chart.register(
   TimeScale,
   Filler,
   Colors,
-  Decimation,
   Legend,
   annotationPlugin,
   Tooltip,
@@ -89,24 +89,45 @@ export const LEVEL_AXIS_TITLE = 'ug/dL';
 /** Beyond this many points a line is drawn without a marker on each point. */
 export const POINT_MARKER_LIMIT = 300;
 
-// A line of many points is thinned to about this many before it is drawn (largest triangle
-// three buckets, which keeps its peaks); on a phone's chart that is already more than one point
-// per pixel of width.
-const DECIMATION = { enabled: true, algorithm: 'lttb', samples: 250, threshold: 300 } as const;
+/**
+ * One person's line as the chart draws it, oldest first (its quick paths for long lines look
+ * points up by time). A line of many points is thinned to 250 (see model/line-thinning.ts)
+ * before Chart.js is given it: on a phone's chart that is already more than one point per pixel
+ * of width, and thinning it here, once, spares Chart.js a pass over every point as it makes the
+ * chart.
+ */
+function linePoints(records: readonly LeadRecord[]): { points: Point[]; thinned: boolean } {
+  const count = records.length;
+  const xs = new Float64Array(count);
+  const ys = new Float64Array(count);
+  // The series holds the person's records newest first.
+  for (let i = 0; i < count; i++) {
+    const r = records[count - 1 - i]!;
+    xs[i] = r.date!.millisecondsSinceEpoch;
+    ys[i] = r.level!;
+  }
+  const kept = thinnedIndices(xs, ys);
+  return { points: kept.map((i) => ({ x: xs[i]!, y: ys[i]! })), thinned: kept.length < count };
+}
 
-function toDatasets(series: readonly ChartSeries[]): ChartDataset<'line', Point[]>[] {
+/**
+ * A line's dataset. `_decimated` is the mark Chart.js's own thinning leaves on a dataset it has
+ * thinned: a line so marked is drawn through each of its points, where an unmarked one of many
+ * points is drawn by a quicker path that joins the points falling in one column of pixels, and
+ * looks a little different. Marked, a line thinned here is drawn as it was when Chart.js thinned
+ * it.
+ */
+type LineDataset = ChartDataset<'line', Point[]> & { _decimated?: boolean };
+
+function toDatasets(series: readonly ChartSeries[]): LineDataset[] {
   return series.map((s) => {
-    // The series holds the person's records newest first; the chart takes them oldest first,
-    // as its thinning and its quick paths for long lines look points up by time.
-    const data: Point[] = [];
-    for (let i = s.data.length - 1; i >= 0; i--) {
-      const r = s.data[i]!;
-      data.push({ x: r.date!.millisecondsSinceEpoch, y: r.level! });
-    }
-    const markers = data.length <= POINT_MARKER_LIMIT;
+    const { points, thinned } = linePoints(s.data);
+    // Markers go by the person's results, not by the points left once thinned.
+    const markers = s.data.length <= POINT_MARKER_LIMIT;
     return {
       label: isolatedName(s.id),
-      data,
+      data: points,
+      ...(thinned && { _decimated: true }),
       fill: true,
       borderWidth: 4,
       pointRadius: markers ? 3 : 0,
@@ -223,7 +244,6 @@ export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<
         },
       },
       plugins: {
-        decimation: DECIMATION,
         legend: legendOptions(),
         annotation: {
           annotations: {
@@ -242,13 +262,49 @@ export function chartConfig(series: readonly ChartSeries[]): ChartConfiguration<
   };
 }
 
+/** Resolves when the page's thread is next idle (soon, where the browser cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+}
+
+// What the warm-up draws: a line long enough to be thinned and drawn without markers, and one
+// with them, so that each of the paths a diary's chart takes has run once.
+function warmUpSeries(): ChartSeries[] {
+  const day = (i: number) => DateTime.fromMillisecondsSinceEpoch(i * DAY_MS);
+  const line = (name: string, count: number) => ({
+    id: name,
+    data: Array.from(
+      { length: count },
+      (_, i) => new LeadRecord(name, day(count - i), 1 + (i % 9)),
+    ),
+  });
+  return [line('A', THINNING_THRESHOLD + 1), line('B', 3)];
+}
+
 /**
- * Starts the browser's number formatting, which the chart's axis labels use: its first use
- * loads the locale's data, which takes a phone about 20 ms (90 ms at 4× slowdown), better spent
- * before the chart's first draw than in it.
+ * Readies the chart's first draw, in a few steps each when the page's thread is idle. The
+ * browser's number formatting, which the axes' labels use, loads the locale's data on first use
+ * (about 90 ms at 4× slowdown). Then a small chart is drawn on a canvas of its own, kept off
+ * screen: the first chart a page draws runs Chart.js's code for the first time, which took a
+ * phone at 4× slowdown about four times as long as the same chart drawn again, and held the
+ * results page's first frames with its chart for 200–300 ms.
  */
-export function warmUpResultsChart(): void {
+export async function warmUpResultsChart(): Promise<void> {
   new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(0);
+  await idle();
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = 390;
+    canvas.height = 300;
+    const config = chartConfig(warmUpSeries());
+    config.options = { ...config.options, responsive: false };
+    new Chart(canvas, config).destroy();
+  } catch {
+    // Only a head start: the page's own chart tells of what fails.
+  }
 }
 
 /** Draws the chart on a canvas whose parent gives it its size, with plugins of its own. */

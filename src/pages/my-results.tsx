@@ -187,5 +187,5 @@ function useEnteredOnce(): boolean {
 
 export default RecordView;
 
-/** The chart's first draw starts the number formatting; the home page can start it ahead. */
-export const warmUp = warmUpResultsChart;
+/** The chart's first draw is readied ahead (see `warmUpResultsChart`); the home page starts it. */
+export const warmUp = (): void => void warmUpResultsChart();
