@@ -5,6 +5,7 @@ import { LoadingFrame } from './components/loading-frame';
 import { HomePage } from './pages/main-menu';
 import { SplashPage } from './pages/splash';
 import { PageRoute, type PageDescription } from './theme/transitions';
+import { whenIdle } from './util/idle';
 
 /** What a page's module exports: the page, and the work its first opening can have done ahead. */
 interface PageModule<P> {
@@ -89,14 +90,6 @@ const HOME_ENTRY_PAGES: readonly { preload(): Promise<{ warmUp?: () => void }> }
   GamesMenu,
 ];
 
-/** Resolves when the main thread is next idle (soon, where the browser cannot tell). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 100);
-  });
-}
-
 let preloading: Promise<void> | undefined;
 // Callers that let the loading go on; with none, it waits for the next.
 let holders = 0;
@@ -106,7 +99,7 @@ let resume: (() => void) | undefined;
 async function mayGoOn(): Promise<void> {
   for (;;) {
     if (holders === 0) await new Promise<void>((resolve) => (resume = resolve));
-    await idle();
+    await whenIdle();
     if (holders > 0) return;
   }
 }
