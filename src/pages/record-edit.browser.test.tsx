@@ -33,7 +33,7 @@ describe('RecordEdit', () => {
       'März',
     );
     await renderPage(<RecordEdit recordIndex={0} inputRecords={[ben()]} existingRecord />);
-    // The editor opens without a picker: it is built when first asked for.
+    // No picker is on the page until one is asked for: the ones made ahead are kept out of sight.
     await expect.element(page.getByRole('button', { name: '07/03/2021' })).toBeVisible();
     expect(document.querySelector('ion-modal, ion-datetime')).toBeNull();
     await page.getByRole('button', { name: '07/03/2021' }).click();
