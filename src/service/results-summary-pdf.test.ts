@@ -126,6 +126,26 @@ describe('the summary for the doctor', () => {
     expect((await PDFDocument.load(bytes)).getTitle()).toBe(`Blood lead results: ${name}`);
   });
 
+  // Each part of a font a name needs is embedded in both weights; a name the app's own font
+  // prints, or one no part has, carries the two base fonts alone.
+  it.each([
+    ['a name the base font prints', 'Zoë', 2],
+    ['a Cyrillic name', 'Дарья', 4],
+    ['a Greek name', 'Σοφία', 4],
+    ['a name no font has', '王小明', 2],
+  ])('carries only the fonts %s needs', async (_, name, fonts) => {
+    const { bytes } = await summary(name, [new LeadRecord(name, on(2021, 3, 5), 2)], null);
+    const doc = await PDFDocument.load(bytes);
+    const descriptors = doc.context
+      .enumerateIndirectObjects()
+      .filter(
+        ([, object]) =>
+          object instanceof PDFDict &&
+          object.get(PDFName.of('Type'))?.toString() === '/FontDescriptor',
+      );
+    expect(descriptors).toHaveLength(fonts);
+  });
+
   it('prints what no font has as code points, so that two such names still differ', async () => {
     const cases = [
       ['דוד כהן', '[U+05D3 U+05D5 U+05D3] [U+05DB U+05D4 U+05DF]'],
