@@ -287,23 +287,37 @@ function warmUpSeries(): ChartSeries[] {
 /**
  * Readies the chart's first draw, in a few steps each when the page's thread is idle. The
  * browser's number formatting, which the axes' labels use, loads the locale's data on first use
- * (about 90 ms at 4× slowdown). Then a small chart is drawn on a canvas of its own, kept off
+ * (about 90 ms at 4× slowdown). Then small charts are drawn on a canvas of their own, kept off
  * screen: the first chart a page draws runs Chart.js's code for the first time, which took a
  * phone at 4× slowdown about four times as long as the same chart drawn again, and held the
- * results page's first frames with its chart for 200–300 ms.
+ * results page's first frames with its chart for 200–300 ms. One chart drawn whole held the
+ * page's thread for about 160 ms at 4×; it is readied in three steps, as long as the home
+ * page's other steps ahead (at most about 110 ms at 4×): an empty chart made but neither laid
+ * out nor drawn (the first chart made is the slowest part), then an empty chart whole (the
+ * axes, the legend, the guideline), then one with lines.
  */
 export async function warmUpResultsChart(): Promise<void> {
   new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(0);
-  await idle();
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = 390;
-    canvas.height = 300;
-    const config = chartConfig(warmUpSeries());
-    config.options = { ...config.options, responsive: false };
-    new Chart(canvas, config).destroy();
-  } catch {
-    // Only a head start: the page's own chart tells of what fails.
+  const unlaid: Plugin<'line'> = { id: 'tby-warm-up-unlaid', beforeLayout: () => false };
+  const undrawn: Plugin<'line'> = { id: 'tby-warm-up-undrawn', beforeRender: () => false };
+  const steps: [ChartSeries[], Plugin<'line'>[]][] = [
+    [[], [unlaid, undrawn]],
+    [[], []],
+    [warmUpSeries(), []],
+  ];
+  for (const [series, plugins] of steps) {
+    await idle();
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = 390;
+      canvas.height = 300;
+      const config = chartConfig(series);
+      // The code run is the same at any pixel ratio; at 1 there are fewer pixels to fill.
+      config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
+      new Chart(canvas, { ...config, plugins }).destroy();
+    } catch {
+      // Only a head start: the page's own chart tells of what fails.
+    }
   }
 }
 
