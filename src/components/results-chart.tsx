@@ -292,31 +292,32 @@ function warmUpSeries(): ChartSeries[] {
  * phone at 4× slowdown about four times as long as the same chart drawn again, and held the
  * results page's first frames with its chart for 200–300 ms. One chart drawn whole held the
  * page's thread for about 160 ms at 4×; it is readied in three steps, as long as the home
- * page's other steps ahead (at most about 110 ms at 4×): an empty chart made but neither laid
- * out nor drawn (the first chart made is the slowest part), then an empty chart whole (the
- * axes, the legend, the guideline), then one with lines.
+ * page's other steps ahead (at most about 110 ms at 4×): an empty chart made but not updated,
+ * then an empty chart whole (the axes, the legend, the guideline), then one with lines.
  */
 export async function warmUpResultsChart(): Promise<void> {
   new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(0);
-  const unlaid: Plugin<'line'> = { id: 'tby-warm-up-unlaid', beforeLayout: () => false };
-  const undrawn: Plugin<'line'> = { id: 'tby-warm-up-undrawn', beforeRender: () => false };
+  // Made, its options resolved and its scales built, but not updated (nor laid out or drawn).
+  const made: Plugin<'line'> = { id: 'tby-warm-up-made', beforeUpdate: () => false };
   const steps: [ChartSeries[], Plugin<'line'>[]][] = [
-    [[], [unlaid, undrawn]],
+    [[], [made]],
     [[], []],
     [warmUpSeries(), []],
   ];
   for (const [series, plugins] of steps) {
     await idle();
+    const canvas = document.createElement('canvas');
+    canvas.width = 390;
+    canvas.height = 300;
     try {
-      const canvas = document.createElement('canvas');
-      canvas.width = 390;
-      canvas.height = 300;
       const config = chartConfig(series);
       // The code run is the same at any pixel ratio; at 1 there are fewer pixels to fill.
       config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
       new Chart(canvas, { ...config, plugins }).destroy();
     } catch {
-      // Only a head start: the page's own chart tells of what fails.
+      // Only a head start: the page's own chart tells of what fails. One that threw while being
+      // made may be held by Chart.js still.
+      Chart.getChart(canvas)?.destroy();
     }
   }
 }
