@@ -142,6 +142,31 @@ describe('the diary as CSV', () => {
       'Line 2: the level " 3,5 " is written with a comma. Write it with a point, 3.5.',
     ],
     [
+      'a level written 12,50',
+      'name,date,level\nAmy,2021-03-05,12,50\n',
+      'Line 2: the level "12,50" is written with a comma. Write it with a point, 12.50.',
+    ],
+    ...['x3,5', '3,x5', '3,5x'].map((level) => [
+      `a fourth column beside a level ${level}`,
+      `name,date,level\nAmy,2021-03-05,${level}\n`,
+      'Line 2 has 4 columns; the file may only have three: name, date and level.',
+    ]),
+    [
+      'a fifth column after a level written 3,5',
+      'name,date,level\nAmy,2021-03-05,3,5,x\n',
+      'Line 2 has 5 columns; the file may only have three: name, date and level.',
+    ],
+    ...['3,5', '12,50', '+3,5'].map((level) => [
+      `a quoted level "${level}"`,
+      `name,date,level\nAmy,2021-03-05,"${level}"\n`,
+      `Line 2: the level "${level}" is written with a comma. Write it with a point, ${level.replace(',', '.')}.`,
+    ]),
+    [
+      'a quoted level "x3,5"',
+      'name,date,level\nAmy,2021-03-05,"x3,5"\n',
+      'Line 2: the level "x3,5" is not a number.',
+    ],
+    [
       'a quoted level "3,5x"',
       'name,date,level\nAmy,2021-03-05,"3,5x"\n',
       'Line 2: the level "3,5x" is not a number.',
