@@ -95,11 +95,15 @@ describe('the diary as CSV', () => {
         'Amy,2021-03-05,3.50\n' +
         '\n' +
         '"Ben",2021-03-05T14:30:12.345678Z," 2 "\n' +
-        ',,\n',
+        ',,\n' +
+        'Cy, 2021-03-06 , \n' +
+        'Di, , \n',
     );
     expect(fields(records)).toEqual([
       ['Amy', DateTime.local(2021, 3, 5).microsecondsSinceEpoch, 3.5],
       ['Ben', DateTime.utc(2021, 3, 5, 14, 30, 12, 345, 678).microsecondsSinceEpoch, 2],
+      ['Cy', DateTime.local(2021, 3, 6).microsecondsSinceEpoch, null],
+      ['Di', null, null],
     ]);
     // A date given with a zone becomes the local date-time at that instant.
     expect(itemAt(records, 1).date!.isUtc).toBe(false);
@@ -193,6 +197,7 @@ describe('the diary as CSV', () => {
       'The first line must be the column names: name,date,level.',
     ],
     ['another header', 'name,day,level\n', 'The first line must be the column names'],
+    ['a header of two columns', 'name,date\n', 'The first line must be the column names'],
     [
       'a quote left open',
       'name,date,level\n"Amy,2021-03-05,3.5\n',

@@ -87,6 +87,12 @@ describe('reading a picked file for a restore', () => {
     ['text with NUL bytes', utf8('name\0,date'), 'This file is not text'],
     ['a diary with a NUL byte', utf8('{"records":[]}\0'), 'This file is not text'],
     [
+      'a list of names',
+      utf8('Surname, first name and the date of the test'),
+      'This file is neither a Tallowby diary nor a spreadsheet file with the columns name, ' +
+        'date and level.',
+    ],
+    [
       'a note',
       utf8('Amy: tested on Tuesday'),
       'This file is neither a Tallowby diary nor a spreadsheet file with the columns name, ' +
