@@ -25,7 +25,7 @@ import { GUIDELINE_LEVEL } from '../model/guideline';
 import { LeadRecord, recordsMapToString } from '../model/lead-record';
 import { displayName, isolatedName } from '../model/display-name';
 import { THINNING_THRESHOLD, thinnedIndices } from '../model/line-thinning';
-import { isChartable } from '../model/result-dates';
+import { EARLIEST_RESULT_YEAR, isChartable, LATEST_CHART_YEAR } from '../model/result-dates';
 import { latestResultSentence } from '../model/result-speech';
 import type { DebugLog } from '../platform/debug-log/types';
 import type { RecordList } from '../service/lead-record-service';
@@ -56,6 +56,20 @@ export interface ChartSeries {
 /** Time in epoch milliseconds (the time scale's unit) and level in ug/dL. */
 type Point = { x: number; y: number };
 
+// Instants at least two days inside the years the chart draws, in any zone: a date between them
+// is chartable whatever its zone, without working out its year, which takes a long diary's
+// dates tens of milliseconds at 4× slowdown. Nearer the edges, its year tells.
+const SURELY_CHARTABLE = {
+  after: Date.UTC(EARLIEST_RESULT_YEAR, 0, 3),
+  before: Date.UTC(LATEST_CHART_YEAR, 11, 30),
+};
+
+/** `isChartable(date)`, quicker. */
+function chartable(date: DateTime): boolean {
+  const ms = date.millisecondsSinceEpoch;
+  return (ms > SURELY_CHARTABLE.after && ms < SURELY_CHARTABLE.before) || isChartable(date);
+}
+
 /**
  * One series per person, names in order of first appearance, points newest first. A record the
  * file holds without a date or level has no place on a time chart, nor one dated where the time
@@ -63,8 +77,7 @@ type Point = { x: number; y: number };
  */
 export function generateRecordGraphData(records: RecordList, debugLog: DebugLog): ChartSeries[] {
   const drawable = records.filter(
-    (r): r is LeadRecord =>
-      r !== null && r.date !== null && r.level !== null && isChartable(r.date),
+    (r): r is LeadRecord => r !== null && r.date !== null && r.level !== null && chartable(r.date),
   );
   const map = LeadRecord.mapRecordsByName(drawable);
   // The line spells out every record: not worth building where the log is silent.
@@ -75,7 +88,7 @@ export function generateRecordGraphData(records: RecordList, debugLog: DebugLog)
 /** Whether the diary holds a result with a level whose date the chart cannot draw. */
 export function hasUnchartableDates(records: RecordList): boolean {
   return records.some(
-    (r) => r !== null && r.date !== null && r.level !== null && !isChartable(r.date),
+    (r) => r !== null && r.date !== null && r.level !== null && !chartable(r.date),
   );
 }
 

@@ -9,7 +9,7 @@ export const EARLIEST_RESULT_YEAR = 1900;
  * The chart's time axis counts its ticks and refuses spans of many thousand years ("too far
  * apart"), which would take the whole page down; it is given results from 1900 to 2199 only.
  */
-const LATEST_CHART_YEAR = 2199;
+export const LATEST_CHART_YEAR = 2199;
 
 /** Whether the chart can draw a result of this date. */
 export function isChartable(date: DateTime): boolean {
