@@ -1,7 +1,7 @@
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { LeadRecord } from '../model/lead-record';
-import { pdfPagesText } from '../test/pdf-text';
+import { pdfPagesText, pdfPagesTextAt } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
 import { displayName } from '../model/display-name';
 import {
@@ -89,6 +89,52 @@ describe('the summary for the doctor', () => {
       ['/Montserrat-Regular', true],
     ]);
     expect(doc.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+  });
+
+  it('keeps every text on the page, the table in even rows under its column names', async () => {
+    const records = Array.from(
+      { length: 40 },
+      (_, i) => new LeadRecord('Amy', on(2015, 1, 1 + i), i),
+    );
+    const pages = await pdfPagesTextAt((await summary('Amy', records)).bytes);
+    expect(pages.length).toBeGreaterThan(1);
+    for (const [i, page] of pages.entries()) {
+      for (const { x, y } of page) {
+        expect(x).toBeGreaterThanOrEqual(42);
+        expect(x).toBeLessThan(595.28 - 42);
+        expect(y).toBeGreaterThanOrEqual(28);
+        expect(y).toBeLessThanOrEqual(841.89 - 42);
+      }
+      // The page number stands at the right, on the footer's line.
+      const left = page.at(-2)!;
+      const right = page.at(-1)!;
+      expect(right.text).toBe(`Page ${i + 1} of ${pages.length}`);
+      expect(right.y).toBe(left.y);
+      expect(right.x).toBeGreaterThan(595.28 / 2);
+      // The column names on one line, left to right; each row's cells on one line under them,
+      // the rows the same distance apart.
+      const at = page.findIndex((item) => item.text === 'Date');
+      const header = page.slice(at, at + 3);
+      expect(header.map((item) => item.text)).toEqual([
+        'Date',
+        'Level',
+        'Against the 5 ug/dL guideline',
+      ]);
+      expect(new Set(header.map((item) => item.y)).size).toBe(1);
+      expect(header.map((item) => item.x)).toEqual(
+        [...header.map((item) => item.x)].sort((a, b) => a - b),
+      );
+      const rows: { y: number; xs: number[] }[] = [];
+      for (let r = at + 3; r + 2 < page.length - 2; r += 3) {
+        const cells = page.slice(r, r + 3);
+        expect(new Set(cells.map((cell) => cell.y)).size).toBe(1);
+        rows.push({ y: cells[0]!.y, xs: cells.map((cell) => cell.x) });
+        expect(rows.at(-1)!.xs).toEqual(header.map((item) => item.x));
+      }
+      const steps = rows.map((row, r) => (r === 0 ? header[0]!.y : rows[r - 1]!.y) - row.y);
+      expect(steps.every((step) => step > 10)).toBe(true);
+      expect(new Set(steps.slice(1)).size).toBeLessThanOrEqual(1);
+    }
   });
 
   it('continues the table on further pages, each result once, in order', async () => {

@@ -92,10 +92,20 @@ const hexBytes = (hex: string) => {
   return s;
 };
 
+/** A text object as a page shows it: its text, and where its baseline starts (Td), in points. */
+export interface PlacedText {
+  text: string;
+  x: number;
+  y: number;
+}
+
 // The text objects of one content stream, each the strings it shows in the order they stand.
-function shownStrings(content: string, decoders: Map<string, Decode>): string[] {
-  const items: string[] = [];
+function shownStrings(content: string, decoders: Map<string, Decode>): PlacedText[] {
+  const items: PlacedText[] = [];
   let item: string[] | null = null;
+  // The numbers since the last operator, and the start the last Td moved to.
+  let numbers: number[] = [];
+  let start = { x: 0, y: 0 };
   // Operands since the last operator: strings as bytes, and the last name (for Tf).
   let pending: string[] = [];
   let lastName = '';
@@ -105,10 +115,16 @@ function shownStrings(content: string, decoders: Map<string, Decode>): string[] 
     if (t.startsWith('(')) pending.push(unescape(t.slice(1, -1)));
     else if (t.startsWith('<') && t !== '<<') pending.push(hexBytes(t.slice(1, -1)));
     else if (t.startsWith('/')) lastName = t;
-    else if (t === 'BT') item = [];
-    else if (t === 'ET') {
-      if (item && item.length > 0) items.push(item.join(''));
+    else if (/^-?[\d.]+$/.test(t)) numbers.push(Number(t));
+    else if (t === 'BT') {
+      item = [];
+      start = { x: 0, y: 0 };
+    } else if (t === 'ET') {
+      if (item && item.length > 0) items.push({ text: item.join(''), ...start });
       item = null;
+    } else if (t === 'Td') {
+      const [x = 0, y = 0] = numbers.slice(-2);
+      start = { x: start.x + x, y: start.y + y };
     } else if (t === 'Tf') {
       decode = decoders.get(lastName);
       if (!decode) throw new Error(`the page has no font ${lastName}`);
@@ -116,13 +132,21 @@ function shownStrings(content: string, decoders: Map<string, Decode>): string[] 
       if (!decode) throw new Error('text is shown before a font is set');
       item?.push(...pending.map(decode));
     }
-    if (!/^(?:-?[\d.]+|\[|\]|\(.*|<.*|\/.*)$/s.test(t)) pending = [];
+    if (!/^(?:-?[\d.]+|\[|\]|\(.*|<.*|\/.*)$/s.test(t)) {
+      pending = [];
+      numbers = [];
+    }
   }
   return items;
 }
 
 /** The text items of every page, in drawing order. */
 export async function pdfPagesText(bytes: Uint8Array): Promise<string[][]> {
+  return (await pdfPagesTextAt(bytes)).map((page) => page.map((item) => item.text));
+}
+
+/** The text items of every page, in drawing order, each with where it starts. */
+export async function pdfPagesTextAt(bytes: Uint8Array): Promise<PlacedText[][]> {
   const doc = await PDFDocument.load(bytes);
   return doc.getPages().map((page) => {
     const decoders = fontDecoders(page.node.Resources());
