@@ -153,7 +153,15 @@ export async function measureTap(page, act, shown) {
   const t0 = await page.evaluate(() => performance.now());
   const frame = page.evaluate(frameWhen, shown);
   await act();
-  const shownAt = await frame;
+  // A tap that never shows what it should is a broken benchmark, not a wait without end.
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not shown within 30 s: ${shown}`)), 30_000);
+  });
+  const shownAt = /** @type {number} */ (
+    await Promise.race([frame, late]).finally(() => clearTimeout(timer))
+  );
   await settled(page);
   // One more frame, so that the last frame of the transition is in the log.
   await page.evaluate(
