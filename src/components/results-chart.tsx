@@ -365,34 +365,70 @@ export interface ResultsChartProps {
   onError?: (error: unknown) => void;
 }
 
+/** Runs `work` in a task of its own, after what the page has waiting (a frame, a tap). */
+function nextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(undefined);
+}
+
 export function ResultsChart({ series, incomplete = false, onError }: ResultsChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'line', Point[]> | null>(null);
   // A chart that throws leaves the list to show the results, and says so.
   const [failed, setFailed] = useState(false);
-  // A long diary's first draw is spread over a few frames: the chart is not whole meanwhile.
-  const [busy, setBusy] = useState(false);
+  // Not whole until its first draw is over: the chart is made, then drawn in the next task, and a
+  // long diary's first draw is spread over a few frames.
+  const [busy, setBusy] = useState(true);
 
   // Made with the first series, so that it is drawn once; new series redraw it.
   useEffect(() => {
+    const fail = (error: unknown) => {
+      onError?.(error);
+      // A chart that threw while being made may have claimed the canvas already.
+      if (canvas.current) Chart.getChart(canvas.current)?.destroy();
+      chart.current = null;
+      // Drawn again once this effect is over: the chart's failure is known only here.
+      queueMicrotask(() => {
+        setFailed(true);
+        setBusy(false);
+      });
+    };
     try {
       const current = chart.current;
       if (!current) {
-        chart.current = createResultsChart(canvas.current!, series, [
-          progressiveFirstDraw(setBusy),
+        // Made in this task, laid out and drawn in the next: at 4× slowdown the two took one
+        // frame about 120 ms long, each takes one about half as long.
+        let waiting = true;
+        let spreading = false;
+        const made = createResultsChart(canvas.current!, series, [
+          progressiveFirstDraw((busy) => {
+            spreading = busy;
+            setBusy(busy);
+          }),
+          { id: 'tby-first-update-later', beforeUpdate: () => (waiting ? false : undefined) },
         ]);
+        chart.current = made;
+        nextTask(() => {
+          waiting = false;
+          if (chart.current !== made) return;
+          try {
+            made.update();
+            if (!spreading) setBusy(false);
+          } catch (error) {
+            fail(error);
+          }
+        });
         return;
       }
       current.data.datasets = toDatasets(series);
       Object.assign(current.options.scales!.x!, timeAxisBounds(series));
       current.update();
     } catch (error) {
-      onError?.(error);
-      // A chart that threw while being made may have claimed the canvas already.
-      Chart.getChart(canvas.current!)?.destroy();
-      chart.current = null;
-      // Drawn again once this effect is over: the chart's failure is known only here.
-      queueMicrotask(() => setFailed(true));
+      fail(error);
     }
   }, [series, onError]);
 
