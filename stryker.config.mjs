@@ -28,8 +28,8 @@ export default {
     '!src/test/**',
     // Only the browser project (Chromium) can test these: each needs a DOM or a page (focus, the
     // window's size, Ionic's alerts, a key press in a form, the browser's idle callbacks, Web
-    // Locks, a file input, the Web Share sheet, fetched images, the history), so no test of the
-    // unit run reaches them.
+    // Locks, a file input, the Web Share sheet, fetched images, the history, Web Audio, a
+    // worker's own scope), so no test of the unit run reaches them.
     '!src/util/entered-focus.ts',
     '!src/util/use-screen-size.ts',
     '!src/util/util.ts',
@@ -40,6 +40,8 @@ export default {
     '!src/platform/file-picker/web.ts',
     '!src/platform/share/web.ts',
     '!src/platform/window-lock/web.ts',
+    '!src/platform/sounds/web.ts',
+    '!src/service/records-decode-worker.ts',
   ],
   // The sandbox copies what the tests read; builds, native projects and reports stay out.
   ignorePatterns: [
