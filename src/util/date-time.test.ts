@@ -2,7 +2,7 @@
 // so the DST cases mean the same on every machine. A case that sets another zone gets London
 // back after it.
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration, FormatException } from './date-time';
+import { DateTime, Duration, FormatException, LocalDateBatch } from './date-time';
 
 const HOUR_US = 3_600_000_000;
 
@@ -31,6 +31,7 @@ describe('DateTime.parse', () => {
     ['1900-02-28T00:00:00.000', '1900-02-28T00:00:00.000'],
     ['0050-01-02T03:04:05.006', '0050-01-02T03:04:05.006'],
     ['0000-01-01T00:00:00.000', '0000-01-01T00:00:00.000'],
+    ['0000-02-29T12:00:00.000', '0000-02-29T12:00:00.000'],
     ['2199-12-31T23:59:59.999999', '2199-12-31T23:59:59.999999'],
     ['2021-03-05T14:30:12.3450', '2021-03-05T14:30:12.345'],
     // London skips 01:00–02:00 on 28 March 2021: the wall time reads as the hour after.
@@ -197,6 +198,13 @@ describe('DateTime text forms', () => {
     // UTC fields, also for a wall time that London skips.
     [DateTime.utc(2021, 3, 28, 1, 30), 'kk:mm dd/MM/yyyy', '01:30 28/03/2021'],
     [DateTime.utc(2021, 7, 1, 23, 30), 'kk:mm dd/MM/yyyy', '23:30 01/07/2021'],
+    // London is an hour ahead then, in the next day, week and year of weeks.
+    [
+      DateTime.utc(2021, 7, 3, 23, 30, 15, 250),
+      'EEEE d MMMM, HH:mm:ss.SSS xxx, DDD w I',
+      'Saturday 3 July, 23:30:15.250 +00:00, 184 27 26',
+    ],
+    [DateTime.utc(2021, 7, 4, 23, 30), 'EEEE DDD w I', 'Sunday 185 28 26'],
   ])('formats %s with %s', (dt, pattern, text) => {
     expect(dt.format(pattern)).toBe(text);
   });
@@ -294,6 +302,33 @@ describe('DateTime fields', () => {
     expect(utc.toLocal().equals(local)).toBe(true);
   });
 
+  // UTC fields and those of a date read through a batch are worked out by arithmetic, which
+  // counts 400-year eras: the leap day at the end of one is a day the others never have.
+  it.each<[string, number[], number]>([
+    ['2000-02-29T23:59:59.999', [2000, 2, 29, 23, 59, 59, 999], 2],
+    ['1600-02-29T00:00:00.000', [1600, 2, 29, 0, 0, 0, 0], 2],
+    ['2400-02-29T12:00:00.000', [2400, 2, 29, 12, 0, 0, 0], 2],
+    ['2000-03-01T00:00:00.000', [2000, 3, 1, 0, 0, 0, 0], 3],
+    ['2000-01-01T00:00:00.000', [2000, 1, 1, 0, 0, 0, 0], 6],
+    ['1999-12-31T23:59:59.999', [1999, 12, 31, 23, 59, 59, 999], 5],
+    ['1900-02-28T00:00:00.000', [1900, 2, 28, 0, 0, 0, 0], 3],
+    ['1900-03-01T00:00:00.000', [1900, 3, 1, 0, 0, 0, 0], 4],
+    ['2024-02-29T00:00:00.000', [2024, 2, 29, 0, 0, 0, 0], 4],
+    ['0000-02-29T00:00:00.000', [0, 2, 29, 0, 0, 0, 0], 2],
+  ])('reads the fields of %s in UTC and through a batch', (text, fields, weekday) => {
+    const read = (dt: DateTime) => [
+      [dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond],
+      dt.weekday,
+      dt.toString(),
+    ];
+    const expected = [fields, weekday, text.replace('T', ' ')];
+    expect(read(DateTime.parse(`${text}Z`).toUtc())).toEqual([
+      ...expected.slice(0, 2),
+      `${expected[2]}Z`,
+    ]);
+    expect(read(DateTime.parse(text, new LocalDateBatch()))).toEqual(expected);
+  });
+
   it('converts to and from Date at the same instant', () => {
     const dt = DateTime.utc(2021, 3, 5, 14, 30, 0, 1, 999);
     expect(dt.toDate().toISOString()).toBe('2021-03-05T14:30:00.001Z');
@@ -303,6 +338,48 @@ describe('DateTime fields', () => {
     expect(DateTime.fromMillisecondsSinceEpoch(1.5).microsecondsSinceEpoch).toBe(1500);
     expect(() => DateTime.fromDate(new Date('nonsense'))).toThrow(RangeError);
   });
+});
+
+describe('LocalDateBatch', () => {
+  // Each date beside one a year and a day either side, so a wrong count of days from 1970 lands
+  // inside the stretch of offsets its neighbour proved: the batch must still give each the
+  // instant and fields the slow way gives it alone. Around the leap days of 2000 and 2100, at
+  // all hours, in London (daylight saving) and Kathmandu (an offset of 45 minutes).
+  it.each(['Europe/London', 'Asia/Kathmandu'])(
+    'reads dates a year apart as the slow way does in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      try {
+        const texts: string[] = [];
+        const text = (ms: number) => new Date(ms).toISOString().slice(0, 23);
+        for (const start of [Date.UTC(1999, 11, 1), Date.UTC(2099, 11, 1)]) {
+          for (let i = 0; i < 150; i++) {
+            const at = start + i * 86_400_000 + ((i * 7919) % 1440) * 60_000 + i * 1001;
+            for (const other of [
+              at + 366 * 86_400_000,
+              at - 365 * 86_400_000,
+              at + 365 * 86_400_000,
+            ]) {
+              texts.push(text(other), text(at));
+            }
+          }
+        }
+        const batch = new LocalDateBatch();
+        const wrong = texts.filter((t) => {
+          const alone = DateTime.parse(t);
+          const read = DateTime.parse(t, batch);
+          return (
+            read.microsecondsSinceEpoch !== alone.microsecondsSinceEpoch ||
+            read.toString() !== alone.toString() ||
+            read.weekday !== alone.weekday
+          );
+        });
+        expect(wrong).toEqual([]);
+      } finally {
+        process.env.TZ = 'Europe/London';
+      }
+    },
+  );
 });
 
 describe('durations', () => {
