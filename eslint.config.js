@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   {
     ignores: [
-      '.stryker-tmp/**',
+      '.stryker-tmp*/**',
       'reports/**',
       'dist',
       'dist-*',
