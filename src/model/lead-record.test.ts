@@ -5,9 +5,14 @@ import {
   encodeRecordsFile,
   formatLevel,
   LeadRecord,
+  packedBuffers,
+  packRecordsFile,
   parseLevel,
   RecordFormatError,
+  RecordsUnpacker,
+  recordsMapToString,
   RecordWrapper,
+  unpackRecordsFile,
 } from './lead-record';
 
 const march = (day: number, hour = 14, minute = 30) => DateTime.local(2021, 3, day, hour, minute);
@@ -45,6 +50,10 @@ describe('records file encoding', () => {
     ],
   ])('writes %s exactly', (_, records, text) => {
     expect(encodeRecordsFile(new RecordWrapper(records))).toBe(text);
+  });
+
+  it('writes a diary without records as such', () => {
+    expect(encodeRecordsFile(new RecordWrapper(null))).toBe('{"records":null}');
   });
 
   it.each([NaN, Infinity, -Infinity])('refuses to encode the level %s', (level) => {
@@ -103,6 +112,7 @@ describe('records file decoding', () => {
     ['a level too large for a real', record('"level":1e400')],
     ['a name that is a number', '{"records":[{"name":4,"date":null,"level":null}]}'],
     ['a date that is a number', '{"records":[{"name":"A","date":20210305,"level":null}]}'],
+    ['a date in a list', '{"records":[{"name":"A","date":["2021-03-05T14:30:00.000"]}]}'],
     ['a date that is not ISO', '{"records":[{"name":"A","date":"05/03/2021","level":1.0}]}'],
   ])('refuses %s as a whole', (_, text) => {
     expect(() => decodeRecordsFile(text)).toThrow(RecordFormatError);
@@ -130,7 +140,11 @@ describe('LeadRecord text forms', () => {
     [0, '0.0'],
     [1e-7, '1e-7'],
     [1e21, '1e+21'],
+    [-0, '-0.0'],
+    [-2, '-2.0'],
     [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
   ])('shows the level %s as %s', (level, text) => {
     expect(formatLevel(level)).toBe(text);
   });
@@ -139,6 +153,27 @@ describe('LeadRecord text forms', () => {
     expect(new LeadRecord('Amy', march(5), 5).toString()).toBe(
       'LeadRecord{name: Amy, date: 2021-03-05 14:30:00.000, level: 5.0}',
     );
+    expect(new LeadRecord(null, null, null).toString()).toBe(
+      'LeadRecord{name: null, date: null, level: null}',
+    );
+  });
+
+  it('writes the log form of a grouping', () => {
+    const amy = new LeadRecord('Amy', march(5), 5);
+    const map = new Map([
+      ['Amy', [amy, amy]],
+      ['Ben', []],
+    ]);
+    expect(recordsMapToString(map)).toBe(`{Amy: [${amy}, ${amy}], Ben: []}`);
+    expect(recordsMapToString(new Map())).toBe('{}');
+  });
+
+  it('gives the record object with the date as it is written', () => {
+    const [kept, plain] = decodeRecordsFile(
+      '{"records":[{"name":"A","date":"2021-03-28T01:30:00.000","level":1.0},{"level":2}]}',
+    ).records!;
+    expect(kept!.toJson()).toEqual({ name: 'A', date: '2021-03-28T01:30:00.000', level: 1 });
+    expect(plain!.toJson()).toEqual({ name: null, date: null, level: 2 });
   });
 });
 
@@ -192,5 +227,50 @@ describe('mapRecordsByName', () => {
 
   it('fails for a record without a date', () => {
     expect(() => LeadRecord.mapRecordsByName([new LeadRecord('A', null, 1)])).toThrow();
+  });
+});
+
+describe('a diary packed for another thread', () => {
+  // The skipped hour in London (kept as read), UTC, an offset, microseconds, a repeated name,
+  // absent fields and a null entry.
+  const text =
+    '{"records":[{"name":"Amy","date":"2021-03-28T01:30:00.000","level":5},null,' +
+    '{"name":"Ben","date":"2021-03-05T14:30:00.000Z","level":-0.0},' +
+    '{"name":"Amy","date":"2021-03-05T14:30:12.345678+02:00","level":1e-7},' +
+    '{"date":"2021-07-01T08:00:00.000"},{"name":"Cal"}]}';
+
+  /** All a caller sees: each record's fields and date, and the file written before and after a change. */
+  function seen(wrapper: RecordWrapper) {
+    const view = wrapper.records?.map(
+      (r) =>
+        r && [
+          r.name,
+          r.level,
+          r.date && [r.date.microsecondsSinceEpoch, r.date.isUtc, r.date.toString()],
+        ],
+    );
+    const before = encodeRecordsFile(wrapper);
+    for (const r of wrapper.records ?? []) if (r !== null) r.level = 1.5;
+    return { view, before, after: encodeRecordsFile(wrapper) };
+  }
+
+  /** The packed diary as the page's thread receives it, its arrays handed over. */
+  function sent(wrapper: RecordWrapper) {
+    const packed = packRecordsFile(wrapper);
+    const received = structuredClone(packed, { transfer: packedBuffers(packed) });
+    expect(packed.us.length).toBe(0);
+    expect(packed.keptAt.length).toBe(0);
+    return received;
+  }
+
+  it.each([text, '{"records":[]}', '{}'])('is made anew as decoded: %s', (file) => {
+    const unpacked = unpackRecordsFile(sent(decodeRecordsFile(file)));
+    expect(seen(unpacked)).toEqual(seen(decodeRecordsFile(file)));
+  });
+
+  it('is made a slice at a time, telling when all are made', () => {
+    const unpacker = new RecordsUnpacker(sent(decodeRecordsFile(text)));
+    expect([unpacker.step(2), unpacker.step(3), unpacker.step(2)]).toEqual([false, false, true]);
+    expect(seen(unpacker.result())).toEqual(seen(decodeRecordsFile(text)));
   });
 });
