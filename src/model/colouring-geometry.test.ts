@@ -45,6 +45,18 @@ describe('buildOutlines', () => {
     expect([...outline.xy]).toEqual([200, 75]);
   });
 
+  it('bounds each outline by its points', () => {
+    const trace = traceOf([
+      [
+        [0.25, 0.5],
+        [0.75, 0.25],
+        [0.5, 1],
+      ],
+    ]);
+    const [outline] = firstItems(buildOutlines(trace, 400, 300), 1);
+    expect([outline.minX, outline.minY, outline.maxX, outline.maxY]).toEqual([100, 75, 300, 300]);
+  });
+
   it('keys every region in stacking order', () => {
     const trace = traceOf([rect(0, 0, 1, 1), rect(0, 0, 1, 1)], [], [rect(0, 0, 1, 1)]);
     expect(buildOutlines(trace, 10, 10).map((o) => o.key)).toEqual(['0,0', '0,1', '2,0']);
@@ -115,5 +127,72 @@ describe('hitTest', () => {
     const [outline] = firstItems(buildOutlines(traceOf([ring]), 100, 100), 1);
     expect(containsNonZero(outline, 50, 50)).toBe(false);
     expect(containsNonZero(outline, 20, 50)).toBe(true);
+  });
+
+  it('closes the outline from its last point back to its first', () => {
+    // Listed so that the edge back to the first point is the square's right side.
+    const square = [
+      rect(0.2, 0.2, 0.8, 0.8)[2]!,
+      ...rect(0.2, 0.2, 0.8, 0.8).slice(3),
+      ...rect(0.2, 0.2, 0.8, 0.8).slice(0, 2),
+    ];
+    const [outline] = firstItems(buildOutlines(traceOf([square]), 100, 100), 1);
+    expect(containsNonZero(outline, 50, 50)).toBe(true);
+  });
+
+  it.each<[number, number, boolean]>([
+    [30, 60, true],
+    [70, 20, false],
+    [75, 60, false],
+    [40, 85, true],
+    [55, 50, true],
+    [60, 45, false],
+  ])(
+    'tells the taps on either side of a slanting edge apart: (%d, %d) inside %s',
+    (x, y, inside) => {
+      // A triangle whose right side slants from its top at (20, 0) down to (100, 100).
+      const [outline] = firstItems(
+        buildOutlines(
+          traceOf([
+            [
+              [0, 1],
+              [1, 1],
+              [0.2, 0],
+            ],
+          ]),
+          100,
+          100,
+        ),
+        1,
+      );
+      expect(containsNonZero(outline, x, y)).toBe(inside);
+    },
+  );
+
+  it('leaves no gap where regions meet: a tap on a shared edge or corner is in one of them', () => {
+    // Four tiles of a square, the last one cut along its diagonal, wound either way.
+    const trace = traceOf([
+      rect(0, 0, 0.5, 0.5),
+      rect(0.5, 0, 1, 0.5).reverse(),
+      rect(0, 0.5, 0.5, 1),
+      [
+        [0.5, 0.5],
+        [1, 0.5],
+        [1, 1],
+      ],
+      [
+        [0.5, 0.5],
+        [0.5, 1],
+        [1, 1],
+      ],
+    ]);
+    const outlines = buildOutlines(trace, 100, 100);
+    const missed = [];
+    for (let x = 12.5; x < 100; x += 12.5) {
+      for (let y = 12.5; y < 100; y += 12.5) {
+        if (!outlines.some((o) => containsNonZero(o, x, y))) missed.push([x, y]);
+      }
+    }
+    expect(missed).toEqual([]);
   });
 });

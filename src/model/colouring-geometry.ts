@@ -72,11 +72,14 @@ export function buildOutlines(trace: Trace, width: number, height: number): Regi
  * other way is outside. An outline without area (one point, or all on a line) contains nothing.
  */
 export function containsNonZero(outline: RegionOutline, x: number, y: number): boolean {
+  // Outside the outline's box the winding count below is zero as well; the box only saves time.
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: see above
   if (x < outline.minX || x > outline.maxX || y < outline.minY || y > outline.maxY) return false;
   const xy = outline.xy;
   // Whole points only: 2k + 1 is in range for every k below n.
   const n = Math.floor(xy.length / 2);
   let winding = 0;
+  // Stryker disable next-line EqualityOperator: a step past the points reads no number, and a NaN side moves no count
   for (let k = 0; k < n; k++) {
     const x0 = xy[2 * k]!;
     const y0 = xy[2 * k + 1]!;

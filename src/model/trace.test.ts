@@ -29,12 +29,26 @@ describe('reading JSON numbers', () => {
     expect(decodeJsonKeepingIntegers(text)).toBe(value);
   });
 
-  it.each(['', '01', '1.', '.5', '{"a":1,}', '[1 2]', '"open', 'nul', '{} {}', '+1'])(
-    'rejects %j',
-    (text) => {
-      expect(() => decodeJsonKeepingIntegers(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '01',
+    '1.',
+    '.5',
+    '{"a":1,}',
+    '[1 2]',
+    '"open',
+    'nul',
+    '{} {}',
+    '+1',
+    '{"a":1.0]',
+    '[1.0}',
+    '{a":1.0}',
+    '"a\tb"',
+    '"\\x"',
+    '"\\u12G4"',
+  ])('rejects %j', (text) => {
+    expect(() => decodeJsonKeepingIntegers(text)).toThrow(SyntaxError);
+  });
 
   it('refuses nesting far deeper than any trace (a damaged file) as bad JSON, not a stack overflow', () => {
     expect(() => decodeJsonKeepingIntegers('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(
@@ -42,9 +56,13 @@ describe('reading JSON numbers', () => {
     );
   });
 
+  it('reads nesting as deep as it allows', () => {
+    expect(decodeJsonKeepingIntegers('['.repeat(256) + ']'.repeat(256))).toBeInstanceOf(Array);
+  });
+
   it('reads strings with escapes, and a "__proto__" key as an ordinary key', () => {
-    const value = decodeJsonKeepingIntegers('{"a\\n\\u00e9":"\\"x\\"","__proto__":{"b":true}}');
-    expect(value).toEqual({ 'a\né': '"x"', ['__proto__']: { b: true } });
+    const value = decodeJsonKeepingIntegers('{"a\\n\\u00e9":"\\"x y\\"","__proto__":{"b":true}}');
+    expect(value).toEqual({ 'a\né': '"x y"', ['__proto__']: { b: true } });
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 });

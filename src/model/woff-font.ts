@@ -9,6 +9,7 @@
 export type Inflate = (data: Uint8Array) => Promise<Uint8Array>;
 
 export class FontFormatError extends Error {
+  // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
   override name = 'FontFormatError';
 }
 
@@ -18,7 +19,11 @@ const tag = (view: DataView, at: number) =>
 /** The TrueType (sfnt) file inside a WOFF file, table by table as it was before compression. */
 export async function woffToSfnt(woff: Uint8Array, inflate: Inflate): Promise<Uint8Array> {
   const view = new DataView(woff.buffer, woff.byteOffset, woff.byteLength);
-  if (woff.length < 44 || tag(view, 0) !== 'wOFF') throw new FontFormatError('not a WOFF font');
+  // Stryker disable next-line EqualityOperator: a WOFF of its header alone has no tables, which the TrueType read refuses
+  if (woff.length < 44 || tag(view, 0) !== 'wOFF') {
+    // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
+    throw new FontFormatError('not a WOFF font');
+  }
   const flavor = view.getUint32(4);
   const numTables = view.getUint16(12);
   const tables: { tag: number; checksum: number; data: Uint8Array }[] = [];
@@ -28,9 +33,11 @@ export async function woffToSfnt(woff: Uint8Array, inflate: Inflate): Promise<Ui
     const compLength = view.getUint32(at + 8);
     const origLength = view.getUint32(at + 12);
     if (offset + compLength > woff.length)
+      // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
       throw new FontFormatError('a table lies outside the file');
     const stored = woff.subarray(offset, offset + compLength);
     const data = compLength < origLength ? await inflate(stored) : stored;
+    // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
     if (data.length !== origLength) throw new FontFormatError('a table did not decompress whole');
     tables.push({ tag: view.getUint32(at), checksum: view.getUint32(at + 16), data });
   }
@@ -82,6 +89,7 @@ function tableDirectory(view: DataView): Map<string, DataView> {
     const offset = view.getUint32(at + 8);
     const length = view.getUint32(at + 12);
     if (offset + length > view.byteLength)
+      // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
       throw new FontFormatError('a table lies outside the file');
     tables.set(tag(view, at), new DataView(view.buffer, view.byteOffset + offset, length));
   }
@@ -101,6 +109,7 @@ function readCmap(cmap: DataView): Map<number, number> {
       if (platform === 3) break;
     }
   }
+  // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
   if (!sub) throw new FontFormatError('the font has no Unicode character map');
   const segments = sub.getUint16(6) / 2;
   const ends = 14;
@@ -130,10 +139,12 @@ function readCmap(cmap: DataView): Map<number, number> {
 /** The figures of a TrueType file that a PDF needs. */
 export function readTrueType(sfnt: Uint8Array): TrueTypeMetrics {
   const view = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
+  // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
   if (view.getUint32(0) !== 0x00010000) throw new FontFormatError('not a TrueType font');
   const tables = tableDirectory(view);
   const need = (name: string) => {
     const table = tables.get(name);
+    // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
     if (!table) throw new FontFormatError(`the font has no "${name}" table`);
     return table;
   };
@@ -144,6 +155,7 @@ export function readTrueType(sfnt: Uint8Array): TrueTypeMetrics {
   const os2 = need('OS/2');
   // Bit 1 of fsType: the font's licence allows no embedding.
   if ((os2.getUint16(8) & 0x000f) === 0x0002)
+    // Stryker disable next-line StringLiteral: the message shows only in the debug log, the summary failing the same
     throw new FontFormatError('the font may not be embedded');
   const metricsCount = hhea.getUint16(34);
   const advances: number[] = [];
