@@ -13,14 +13,20 @@ if (!unit?.test) throw new Error('vite.config.ts has no unit test project');
 
 // The facilities' tests replace Capacitor's plugin modules (vi.mock), which holds only in a
 // module graph of their own, and the games' tests of a picture not yet measured need the image
-// size cache (model/images.ts) empty, as no other file leaves it. The other files share one
-// graph, which saves a start of the setup (its services and IndexedDB) for every file of every
-// mutant's run.
+// size cache (model/images.ts) empty, as no other file leaves it. The summary's tests load its
+// modules afresh (vi.resetModules), so that the values worked out as they load (the fonts'
+// parts, the page's measures) are worked out under each mutant, and the fonts are read for the
+// first time there; the export of appointments keeps its texts from the load too. The other
+// files share one graph, which saves a start of the setup (its services and IndexedDB) for
+// every file of every mutant's run.
 const ISOLATED = [
   'src/platform/**/*.test.ts',
   'src/model/images.test.ts',
   'src/model/jigsaw-puzzle.test.ts',
   'src/model/drag-and-drop-puzzle.test.ts',
+  'src/service/results-summary-pdf.test.ts',
+  'src/service/summary-fonts.test.ts',
+  'src/service/appointment-export.test.ts',
 ];
 
 export default defineConfig({

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceCalendar } from '../platform/calendar/fake';
+import {
+  failed,
+  ok,
+  type Calendar,
+  type CalendarEvent,
+  type CalendarResult,
+} from '../platform/calendar/types';
 import type { DebugLog } from '../platform/debug-log/types';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import { FakeSettingsStore } from '../platform/settings/fake';
@@ -113,7 +120,7 @@ describe('DeviceCalendarService.readEvents', () => {
   it.each([
     ['permission is refused', (c: FakeDeviceCalendar) => void (c.permissionGranted = false)],
     ['the calendar is gone', (c: FakeDeviceCalendar) => void (c.calendars = [])],
-  ])('returns nothing and logs "Returning null" when %s', async (_name, breakIt) => {
+  ])('returns nothing, and logs that it returns null, when %s', async (_name, breakIt) => {
     const { service, calendar, log } = setUp();
     breakIt(calendar);
     expect(
@@ -175,7 +182,7 @@ describe('DeviceCalendarService.onAddEventButtonPress', () => {
       ['Calendar Family is read-only'],
     ],
   ])(
-    'answers nothing and logs "Failed to schedule" when %s',
+    'answers nothing, and logs that it failed to schedule, when %s',
     async (_name, breakIt, calls, told) => {
       const { service, calendar, scheduler, settings, log } = setUp();
       breakIt(calendar);
@@ -477,5 +484,142 @@ describe('DeviceCalendarService.onDeleteEventButtonPress', () => {
     calendar.permissionGranted = false;
     expect(await service.onDeleteEventButtonPress('1', '1')).toBe(false);
     expect(calendar.events).toHaveLength(1);
+  });
+});
+
+/**
+ * A calendar whose permission calls give `permission` (when set) and whose reads give `reads`
+ * (when set), while every other call still answers as with permission granted: what the service
+ * leaves undone is then its own doing.
+ */
+class AnsweringCalendar extends FakeDeviceCalendar {
+  permission: CalendarResult<boolean> | null = null;
+  calendarsRead: CalendarResult<Calendar[]> | null = null;
+  eventsRead: CalendarResult<CalendarEvent[]> | null = null;
+
+  override async hasPermissions() {
+    return this.permission ?? super.hasPermissions();
+  }
+
+  override async requestPermissions() {
+    return this.permission ?? super.requestPermissions();
+  }
+
+  override async retrieveCalendars() {
+    return this.calendarsRead ?? super.retrieveCalendars();
+  }
+
+  override async retrieveEvents(...args: Parameters<FakeDeviceCalendar['retrieveEvents']>) {
+    return this.eventsRead ?? super.retrieveEvents(...args);
+  }
+}
+
+function setUpAnswering() {
+  DeviceCalendarService.resetForTests();
+  NotificationsService.resetForTests();
+  const settings = new FakeSettingsStore();
+  const scheduler = new FakeNotificationScheduler();
+  const calendar = new AnsweringCalendar();
+  const log = new LinesLog();
+  const notifications = new NotificationsService({ settings, scheduler, debugLog: log });
+  const service = new DeviceCalendarService({ calendar, settings, notifications, debugLog: log });
+  return { service, settings, scheduler, calendar, log };
+}
+
+describe('DeviceCalendarService when a permission call fails', () => {
+  const refused = failed<boolean>('Permission request failed');
+
+  it('reads, creates and deletes nothing', async () => {
+    const { service, calendar, scheduler, log } = setUpAnswering();
+    const id = calendar.addOutsideEvent({
+      calendarId: '1',
+      title: 'Kept',
+      start,
+      end,
+      allDay: false,
+    });
+    calendar.permission = refused;
+
+    expect(await service.getCalendars()).toBeUndefined();
+    expect(
+      await service.readEvents({ calendarId: '1', startDate: start, endDate: end }),
+    ).toBeUndefined();
+    expect(await service.onAddEventButtonPress(plain)).toBeUndefined();
+    expect(await service.onDeleteEventButtonPress('1', id)).toBe(false);
+
+    expect(calendar.calls).toEqual([]);
+    expect(calendar.events.map((e) => e.title)).toEqual(['Kept']);
+    expect(scheduler.calls).toEqual([]);
+    expect(log.lines).toEqual(['Returning null', 'Failed to schedule']);
+  });
+
+  it.each<[string, CalendarResult<boolean>]>([
+    ['fails', refused],
+    ['answers that permission is not granted', ok(false)],
+  ])('reconciles no reminders when the permission call %s', async (_, permission) => {
+    const { service, calendar, scheduler } = setUpAnswering();
+    const soon = DateTime.now().add(Duration.of({ days: 10 }));
+    await service.onAddEventButtonPress({ ...plain, start: soon, end: soon });
+    calendar.events = [];
+    calendar.permission = permission;
+
+    await service.reconcileReminders();
+
+    expect(scheduler.pending.size).toBe(2);
+  });
+});
+
+describe('DeviceCalendarService.reconcileReminders with calendars it cannot read', () => {
+  const soon = DateTime.now().add(Duration.of({ days: 10 }));
+
+  it.each<[string, (c: AnsweringCalendar) => void]>([
+    ['the list of calendars', (c) => void (c.calendarsRead = failed('Calendars unavailable'))],
+    ["a calendar's events", (c) => void (c.eventsRead = failed('Calendar unavailable'))],
+  ])('takes no reminders away when %s cannot be read', async (_, breakIt) => {
+    const { service, calendar, scheduler } = setUpAnswering();
+    await service.onAddEventButtonPress({ ...plain, start: soon, end: soon });
+    calendar.events = [];
+    breakIt(calendar);
+
+    await service.reconcileReminders();
+
+    expect(scheduler.pending.size).toBe(2);
+  });
+
+  it('queues again the reminders of an appointment that has lost its description, with no text', async () => {
+    const { service, calendar, scheduler } = setUpAnswering();
+    await service.onAddEventButtonPress({ ...plain, title: 'Check-up', start: soon, end: soon });
+    // Another app cleared the appointment's notes.
+    delete itemAt(calendar.events, 0).description;
+    scheduler.pending.clear();
+
+    await service.reconcileReminders();
+
+    expect([...scheduler.pending.values()].map((r) => [r.title, r.body])).toEqual([
+      ['Check-up', ''],
+      ['Check-up', ''],
+    ]);
+  });
+});
+
+describe("DeviceCalendarService, the app's one gateway", () => {
+  it('keeps the calendar of its first construction', async () => {
+    const { service, settings, calendar, log } = setUp();
+    const notifications = new NotificationsService({
+      settings,
+      scheduler: new FakeNotificationScheduler(),
+      debugLog: log,
+    });
+    const other = new FakeDeviceCalendar([{ id: '9', name: 'Other', isReadOnly: false }]);
+    const again = new DeviceCalendarService({
+      calendar: other,
+      settings,
+      notifications,
+      debugLog: log,
+    });
+    expect(again).toBe(service);
+    expect((await again.getCalendars())?.map((c) => c.name)).toEqual(
+      calendar.calendars.map((c) => c.name),
+    );
   });
 });

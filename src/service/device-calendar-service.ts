@@ -147,6 +147,7 @@ export class DeviceCalendarService {
       try {
         const event: CalendarEvent = { calendarId, title, description, start, end, allDay: false };
         const result = await this._calendar.createOrUpdateEvent(event);
+        // Stryker disable next-line OptionalChaining: without onRefused the TypeError is caught below, with the same answer
         if (!isSuccess(result)) options.onRefused?.(result.errorMessages);
         const eventId = result.value;
         if (eventId) {
@@ -238,6 +239,7 @@ export class DeviceCalendarService {
       const read = await this._calendar.retrieveEvents(calendar.id, range);
       // A calendar that cannot be read may hold any of them: then nothing is taken away.
       if (!isSuccess(read)) return;
+      // Stryker disable next-line ConditionalExpression: no recorded reminder has an undefined id to find
       for (const event of read.value!) if (event.eventId) events.set(event.eventId, event);
     }
     const pending = await this._reminders.pendingReminderIds();
@@ -245,18 +247,22 @@ export class DeviceCalendarService {
       const event = events.get(entry.eventId);
       try {
         if (!event) {
+          // Stryker disable next-line StringLiteral: debug log text
           this._debugLog.log(`Reminders of a deleted appointment cancelled: ${entry.eventId}`);
           await this._reminders.cancel(entry.eventId);
         } else {
+          // Stryker disable BlockStatement: the failure of one appointment below is only logged
           const queued = await this._reminders.requeue({
             recorded: entry,
             title: event.title,
             body: event.description ?? '',
             pending,
           });
+          // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral: only the debug log tells
           if (queued > 0) this._debugLog.log(`Reminders queued again: ${entry.eventId}`);
         }
       } catch (error) {
+        // Stryker restore BlockStatement
         this._debugLog.log(messageOf(error));
       }
     }

@@ -115,6 +115,7 @@ export class LeadRecordService {
     if ((await this._documents.readText(name)) !== text) {
       throw new Error(`${name} does not hold the damaged diary`);
     }
+    // Stryker disable next-line StringLiteral: debug log text
     this._debugLog.log(`Damaged diary kept as ${name}`);
     return name;
   }

@@ -499,3 +499,33 @@ describe('NotificationsService.takeReminderOffer', () => {
     expect(settings.get('reminders-offered')).toBe(offers || stored['reminders-offered']);
   });
 });
+
+describe('NotificationsService ids handed out again', () => {
+  it('gives the ids of a cancelled appointment out again once the counter comes round', async () => {
+    const { service, settings, scheduler } = setUp();
+    await service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'gone' });
+    await service.cancel('gone');
+    // Many appointments later the counter starts again at 0.
+    await settings.setInt('length', 1001);
+
+    await service.schedule({ start: inDays(31), title: 't', body: 'b', eventId: 'next' });
+
+    expect((await scheduler.pendingReminders()).map((r) => r.id)).toEqual([0, 1]);
+    expect(entriesOf(settings, 'next')).toMatchObject({ week: 0, hour: 1 });
+  });
+});
+
+describe("NotificationsService, the app's one reminder service", () => {
+  it('keeps the scheduler of its first construction, and answers where reminders stand by it', async () => {
+    const { service, settings, scheduler, log } = setUp();
+    scheduler.unasked = true;
+    const other = new FakeNotificationScheduler();
+    other.permissionGranted = false;
+    const again = new NotificationsService({ settings, scheduler: other, debugLog: log });
+
+    expect(again).toBe(service);
+    expect(await again.reminderPermission()).toBe('prompt');
+    expect(await again.askReminderPermission()).toBe('granted');
+    expect(scheduler.asked).toBe(1);
+  });
+});

@@ -44,10 +44,12 @@ export async function registerOfflineSupport({
       // user have left the home page by then, the reload waits until they are back on it.
       worker.takeOver().then(
         () => (mayUpdateNow() ? reload() : whenMayUpdate(reload)),
+        // Stryker disable next-line ArrowFunction,StringLiteral: a take-over that fails is only logged
         (error: unknown) => debugLog.log(`The new version did not take over: ${String(error)}`),
       );
     },
   });
+  // Stryker disable next-line StringLiteral: debug log text
   if (!registered) debugLog.log(`Not kept for offline use: ${reason ?? 'no service worker'}`);
 }
 

@@ -66,6 +66,7 @@ function fontKey(page: PDFPage, font: PdfFont): PDFName {
   let keys = fontKeys.get(page);
   if (!keys) fontKeys.set(page, (keys = new Map()));
   let key = keys.get(font);
+  // Stryker disable next-line StringLiteral: any prefix makes a key of its own; only its spelling changes
   if (!key) keys.set(font, (key = page.node.newFontDictionary('F', font.ref)));
   return key;
 }
@@ -120,6 +121,7 @@ const compressed = new WeakMap<Uint8Array, Uint8Array>();
 function fontFileStream(doc: PDFDocument, sfnt: Uint8Array) {
   const { context } = doc;
   const known = compressed.get(sfnt);
+  // Stryker disable next-line ConditionalExpression: compressing the font again gives the same bytes; the cache saves time
   if (known) return context.stream(known, { Filter: 'FlateDecode', Length1: sfnt.length });
   const stream = context.flateStream(sfnt, { Length1: sfnt.length });
   compressed.set(sfnt, stream.getContents());
@@ -156,6 +158,7 @@ export class EmbeddedFont implements PdfFont {
     for (let code = FIRST; code <= LAST; code++) {
       const c = winAnsiChar(code);
       const glyph = c === undefined ? undefined : metrics.glyphOf.get(c.codePointAt(0)!);
+      // Stryker disable next-line ConditionalExpression: advances[undefined] is undefined as well
       const advance = glyph === undefined ? undefined : metrics.advances[glyph];
       const width = advance === undefined ? missing : Math.round(advance * scale);
       widths.push(width);
@@ -217,6 +220,7 @@ export class EmbeddedFont implements PdfFont {
   }
 
   encode(text: string): PDFHexString {
+    // Stryker disable next-line StringLiteral: every code drawn is 0x20 or more, two digits already
     const hex = this._codes(text).map((code) => code.toString(16).padStart(2, '0'));
     return PDFHexString.of(hex.join(''));
   }

@@ -1,15 +1,10 @@
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeadRecord } from '../model/lead-record';
-import { pdfPagesText, pdfPagesTextAt } from '../test/pdf-text';
+import { pdfPagesShapes, pdfPagesText, pdfPagesTextAt, type PlacedText } from '../test/pdf-text';
 import { DateTime, Duration } from '../util/date-time';
 import { displayName } from '../model/display-name';
-import {
-  CODE_POINTS_NOTE,
-  GUIDELINE_NOTE,
-  makeResultsSummaryPdf,
-  prepareResultsSummaryPdf,
-} from './results-summary-pdf';
+import { CODE_POINTS_NOTE, GUIDELINE_NOTE } from './results-summary-pdf';
 import { firstItems, itemAt } from '../test/item-at';
 
 // A white 2 × 1 JPEG standing in for the chart, which needs a canvas to be drawn.
@@ -20,6 +15,13 @@ const JPEG = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 const made = DateTime.local(2025, 1, 9, 16, 45);
+
+// Each test loads the summary's modules afresh, so that what they work out as they load (the
+// page's measures, the notes, the fonts' parts) is worked out within the test that reads it.
+beforeEach(() => {
+  vi.resetModules();
+});
+const summaryPdf = () => import('./results-summary-pdf');
 const on = (y: number, m: number, d: number) => DateTime.local(y, m, d, 9, 30);
 
 const TWO_PEOPLE = [
@@ -36,6 +38,7 @@ async function summary(
   records: (LeadRecord | null)[],
   chartJpeg: Uint8Array | null = JPEG,
 ) {
+  const { makeResultsSummaryPdf } = await summaryPdf();
   const bytes = await makeResultsSummaryPdf({ name, records, made, chartJpeg });
   return { bytes, pages: await pdfPagesText(bytes) };
 }
@@ -231,6 +234,7 @@ describe('the summary for the doctor', () => {
     let idle!: () => void;
     let asked = 0;
     let done = false;
+    const { prepareResultsSummaryPdf } = await summaryPdf();
     const ready = prepareResultsSummaryPdf(() => {
       asked++;
       return new Promise<void>((resolve) => (idle = resolve));
@@ -240,5 +244,88 @@ describe('the summary for the doctor', () => {
     idle();
     await ready;
     expect(done).toBe(true);
+  });
+});
+
+// The stand-in chart turned upright, 1 wide and 2 high: the size is read from the JPEG's frame
+// header (FF C0, length, precision, height, width), not from its pixels.
+const TALL = (() => {
+  const bytes = Uint8Array.from(JPEG);
+  const frame = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xc0);
+  bytes.set([0, 2, 0, 1], frame + 5);
+  return bytes;
+})();
+
+const rgb = (color: number[]) => color.map((c) => Math.round(c * 100) / 100);
+
+describe('the summary page as drawn', () => {
+  it('centres the chart under the heading, rules the table under its column names and shades every other row', async () => {
+    // Newest first: three results below the guideline, then two above it.
+    const records = Array.from(
+      { length: 5 },
+      (_, i) => new LeadRecord('Amy', on(2021, 3, 1 + i), i < 2 ? 7 : 2),
+    );
+    const { bytes } = await summary('Amy', records, TALL);
+    const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);
+    const [shapes] = firstItems(await pdfPagesShapes(bytes), 1);
+    const find = (test: (item: PlacedText) => boolean) => texts.find(test)!;
+
+    // 280 high (the chart's room) and so 140 wide, in the middle of the margins, 14 points
+    // under the line that tells when it was made; the guideline's note 14 under it.
+    const madeOn = find((item) => item.text.startsWith('Made on'));
+    const [picture, ...others] = shapes.filter((shape) => shape.kind === 'picture');
+    expect(others).toEqual([]);
+    expect(picture).toMatchObject({ width: 140, height: 280 });
+    expect(picture!.x).toBeCloseTo(42 + (595.28 - 84 - 140) / 2, 2);
+    expect(picture!.y).toBeCloseTo(madeOn.y - 14 - 280, 2);
+    const note = find((item) => item.text === GUIDELINE_NOTE);
+    expect(note.y).toBeCloseTo(picture!.y - 14, 2);
+
+    // The column names 14 points under the note, their rule 7 under them, across the page; the
+    // footer's rule at 40.
+    const date = find((item) => item.text === 'Date');
+    expect(date.y).toBeCloseTo(note.y - 14 - 22 + 7, 2);
+    const lines = shapes.filter((shape) => shape.kind === 'line');
+    expect(lines).toHaveLength(2);
+    const [rule, footer] = lines;
+    expect(rule!.from.x).toBe(42);
+    expect(rule!.to.x).toBe(553.28);
+    expect(rule!.from.y).toBeCloseTo(date.y - 7, 2);
+    expect(rule!.to.y).toBeCloseTo(date.y - 7, 2);
+    expect(footer).toEqual({ kind: 'line', from: { x: 42, y: 40 }, to: { x: 553.28, y: 40 } });
+
+    // Rows 18 points high, each text 5 above its row's bottom; the second and fourth shaded
+    // across the page.
+    const rows = texts.filter((item) => /^\d\d\/\d\d\/\d{4}$/.test(item.text));
+    expect(rows.map((row) => row.y - (date.y - 7))).toEqual(
+      [-13, -31, -49, -67, -85].map((y) => expect.closeTo(y, 2)),
+    );
+    const shaded = shapes.filter((shape) => shape.kind === 'rectangle');
+    expect(shaded).toHaveLength(2);
+    for (const [i, row] of [rows[1]!, rows[3]!].entries()) {
+      expect(shaded[i]).toMatchObject({ x: 42, width: 511.28, height: 18 });
+      expect(shaded[i]!.y).toBeCloseTo(row.y - 5, 2);
+      expect(rgb(shaded[i]!.kind === 'rectangle' ? shaded[i]!.color : [])).toEqual([
+        0.95, 0.95, 0.95,
+      ]);
+    }
+
+    // A level above the guideline stands out in bold red.
+    const against = texts.filter((item) => item.text === 'above' || item.text === 'below');
+    expect(against.map((item) => [item.text, item.font, rgb(item.color)])).toEqual([
+      ...Array.from({ length: 3 }, () => ['below', 'Montserrat-Regular', [0, 0, 0]]),
+      ...Array.from({ length: 2 }, () => ['above', 'Montserrat-Bold', [0.96, 0.26, 0.21]]),
+    ]);
+  });
+
+  it('puts the chart 14 points under the note on code points, when there is one', async () => {
+    const { bytes } = await summary('王小明', [new LeadRecord('王小明', on(2021, 3, 5), 2)], TALL);
+    const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);
+    const [shapes] = firstItems(await pdfPagesShapes(bytes), 1);
+    const madeOn = texts.find((item) => item.text.startsWith('Made on'))!;
+    const note = texts.find((item) => item.text === CODE_POINTS_NOTE)!;
+    expect(note.y).toBeCloseTo(madeOn.y - 14, 2);
+    const picture = shapes.find((shape) => shape.kind === 'picture')!;
+    expect(picture.y + 280).toBeCloseTo(note.y - 14, 2);
   });
 });

@@ -1,5 +1,5 @@
 import type { PDFRef } from 'pdf-lib';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PdfFont } from './pdf-embedded-font';
 import { fitted, SummaryFont } from './summary-fonts';
 
@@ -50,5 +50,33 @@ describe('fitted', () => {
     ['nothing but the ellipsis where no letter fits', 'Alexandra', 2, '…'],
   ])('gives %s', (_, text, width, shown) => {
     expect(fitted({ font, text, size: 10, width })).toBe(shown);
+  });
+});
+
+describe('reading the summary fonts', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const failInflating = () =>
+    vi.stubGlobal(
+      'DecompressionStream',
+      class {
+        constructor() {
+          throw new Error('out of memory');
+        }
+      },
+    );
+
+  it('reads them again after a read that failed, and keeps them once read', async () => {
+    // Afresh: no fonts read yet.
+    vi.resetModules();
+    const { readSummaryFonts } = await import('./summary-fonts');
+    failInflating();
+    await expect(readSummaryFonts()).rejects.toThrow('out of memory');
+    vi.unstubAllGlobals();
+    await expect(readSummaryFonts()).resolves.toBeUndefined();
+    failInflating();
+    await expect(readSummaryFonts()).resolves.toBeUndefined();
   });
 });

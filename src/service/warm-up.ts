@@ -142,9 +142,12 @@ export function startWarmUps({ assets, debugLog }: WarmUpFacilities): WarmUps {
   if (warmUps) return warmUps;
   const warm = (name: string, run: () => Promise<void>) =>
     warmWithRetry({ name, warm: run, debugLog });
+  // Stryker disable next-line StringLiteral: the name only tells the debug log which warm-up failed
   const all = () => warm('preCacheImages', () => warmPictures(assets, WARMED_PICTURES));
   const home = warm('preCacheHomeImages', () => warmPictures(assets, HOME_PICTURES));
+  // Stryker disable next-line StringLiteral: the name only tells the debug log which warm-up failed
   const fonts = warm('loadFonts', () => loadFonts(HOME_FONTS));
+  // Stryker disable next-line StringLiteral: the name only tells the debug log which warm-up failed
   const sizes = warm('preCacheSizes', () => ImageAssets.preCacheSizes(assets, MEASURED_PICTURES));
   const both = (...all: Promise<void>[]) => Promise.all(all).then(() => {});
   const images = assets.local ? both(all(), home, fonts) : both(home, fonts);
