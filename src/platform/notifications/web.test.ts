@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../util/date-time';
 import type { DebugLog } from '../debug-log/types';
@@ -6,6 +6,7 @@ import { WindowLostError } from '../window-lock/types';
 import type { InitializationSettings, NotificationDetails, ScheduleOptions } from './types';
 import { fakeNotificationApi, fakeServiceWorkers } from '../../test/notification-api';
 import { WebNotificationScheduler } from './web';
+import { itemAt } from '../../test/item-at';
 
 const T0 = Date.UTC(2031, 0, 10, 9, 0);
 const MINUTE = 60_000;
@@ -319,6 +320,69 @@ describe('WebNotificationScheduler', () => {
     expect(log.lines).toEqual([
       'Notifications are not supported in this browser; reminders will not be shown',
       'Reminder 1 not shown: notification permission is unsupported',
+    ]);
+  });
+
+  it('shows nothing of a reminder cancelled while its schedule is being written', async () => {
+    const { scheduler, shown } = setUp();
+    const scheduled = scheduler.schedule(reminder(1, 'Cancelled', at(T0 + MINUTE)));
+    await scheduler.cancel(1);
+    await scheduled;
+    expect(vi.getTimerCount()).toBe(0);
+
+    await advance(MINUTE);
+    expect(shown).toEqual([]);
+  });
+
+  it('shows a reminder at its new time when an earlier schedule of it failed meanwhile', async () => {
+    const { scheduler, shown } = setUp();
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    try {
+      const failed = expect(
+        scheduler.schedule(reminder(1, 'Old', at(T0 + MINUTE))),
+      ).rejects.toThrow('quota');
+      // Made while the first write is under way: it goes in the next transaction.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      const moved = scheduler.schedule(reminder(1, 'New', at(T0 + 2 * MINUTE)));
+      await failed;
+      await moved;
+    } finally {
+      put.mockRestore();
+    }
+
+    await advance(2 * MINUTE);
+    expect(shown.map((n) => n.title)).toEqual(['New']);
+  });
+
+  it('shows a reminder scheduled again while it is being shown at its new time too', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.schedule(reminder(1, 'Now', at(T0 + MINUTE)));
+    await vi.advanceTimersByTimeAsync(MINUTE);
+    // The delivery's transaction is still open: the new schedule's write comes after it.
+    await scheduler.schedule(reminder(1, 'Again', at(T0 + 2 * MINUTE)));
+    await settle();
+    expect(shown.map((n) => n.title)).toEqual(['Now']);
+
+    await advance(MINUTE);
+    expect(shown.map((n) => n.title)).toEqual(['Now', 'Again']);
+  });
+
+  it('closes the newer notification of a reminder at a cancel, after the older one was closed', async () => {
+    const { scheduler, shown } = setUp();
+    await scheduler.initialize(SETTINGS, () => {});
+    await scheduler.schedule(reminder(1, 'First', at(T0)));
+    await advance(0);
+    await scheduler.schedule(reminder(1, 'Second', at(T0 + MINUTE)));
+    await advance(MINUTE);
+    // The older one is tapped (and closes) once the newer one is up.
+    itemAt(shown, 0).click();
+
+    await scheduler.cancel(1);
+    expect(shown.map((n) => [n.title, n.closed])).toEqual([
+      ['First', true],
+      ['Second', true],
     ]);
   });
 

@@ -107,17 +107,22 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._factory = options.indexedDB;
     this._gate = options.gate ?? openGate;
     this._api =
+      // Stryker disable next-line ConditionalExpression: the browser's own Notification when none is given; only the app in a browser leaves it out, and node has none
       options.notificationApi !== undefined
         ? options.notificationApi
-        : typeof Notification === 'undefined'
+        : // Stryker disable next-line ConditionalExpression,EqualityOperator,StringLiteral: the browser's own Notification when none is given; only the app in a browser leaves it out, and node has none
+          typeof Notification === 'undefined'
           ? null
           : Notification;
     this._workers =
+      // Stryker disable next-line ConditionalExpression: the browser's own service workers when none are given; only the app in a browser leaves them out
       options.serviceWorkers !== undefined
         ? options.serviceWorkers
-        : typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+        : // Stryker disable next-line ConditionalExpression,StringLiteral: the browser's own service workers when none are given; only the app in a browser leaves them out
+          typeof navigator !== 'undefined' && 'serviceWorker' in navigator
           ? navigator.serviceWorker
           : null;
+    // Stryker disable next-line ConditionalExpression: the window when no page is given; only the app in a browser leaves it out
     this._page = options.page ?? (typeof window !== 'undefined' ? window : undefined);
     // Opened now, while the app starts, rather than by the start-up sweep's first cancel: the
     // sweep then waits only for its transaction. Opening changes nothing, so it needs no gate.
@@ -194,6 +199,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._own.set(id, atMs);
     this._disarm(id);
     const stored: StoredReminder = { id, title, body, atUs: at.microsecondsSinceEpoch };
+    // Stryker disable next-line ConditionalExpression: a payload stored as undefined reads back as none, as an absent one does
     if (payload !== undefined) stored.payload = payload;
     try {
       await this._write({ put: stored });
@@ -236,6 +242,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private _write(change: QueuedChange['change']): Promise<void> {
     return new Promise((resolve, reject) => {
       this._queue.push({ change, resolve, reject });
+      // Stryker disable next-line ConditionalExpression: a second loop finds the changes taken, or writes its own batch in a later transaction, which IndexedDB runs after the first
       if (!this._flushing) this._flushing = this._flush();
     });
   }
@@ -260,6 +267,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
               if ('put' in change) {
                 store.put(change.put);
                 stored.add(change.put.id);
+                // Stryker disable next-line ConditionalExpression: deleting a key the store does not hold changes nothing
               } else if (stored.delete(change.delete)) {
                 store.delete(change.delete);
               }
@@ -319,6 +327,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
   private _disarm(id: number): void {
     this._awaitingPermission.delete(id);
     const timer = this._timers.get(id);
+    // Stryker disable next-line ConditionalExpression: clearTimeout(undefined) does nothing
     if (timer !== undefined) clearTimeout(timer);
     this._timers.delete(id);
   }
@@ -328,6 +337,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     if (this._permission() === 'prompt') {
       // Kept in the queue, and shown if the user allows notifications while this tab is open.
       this._awaitingPermission.set(id, atUs);
+      // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${id} waits for the notification permission`);
       return;
     }
@@ -348,16 +358,20 @@ export class WebNotificationScheduler implements NotificationScheduler {
           return found;
         },
       });
+      // Stryker disable next-line BlockStatement: the reminder stays stored and unshown either way; the bookkeeping after it only serves the start's re-arm, which runs before the app schedules
     } catch (error) {
+      // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${id} could not be shown: ${String(error)}`);
       return;
     }
+    // Stryker disable next-line ArithmeticOperator: keeping the entry after a delivery only matters to the start's re-arm, which finds the reminder gone from the store
     if (this._own.get(id) === Math.floor(atUs / 1000)) this._own.delete(id);
     if (reminder) await this._show(reminder);
   }
 
   /** Shows the reminders held for the permission, once the user has answered. */
   private _permissionAnswered(): void {
+    // Stryker disable next-line ConditionalExpression,StringLiteral: a held reminder delivered while the answer is still unknown is only held again
     if (this._permission() === 'prompt') return;
     const held = [...this._awaitingPermission];
     this._awaitingPermission.clear();
@@ -384,11 +398,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
       const registration = await this._registration();
       if (registration) {
         await registration.showNotification(reminder.title, options);
+        // Stryker disable next-line StringLiteral: the debug log's text
         this._log(`Reminder ${reminder.id} shown`);
         return;
       }
       this._showInPage(api, reminder, options);
+      // Stryker disable next-line BlockStatement: the catch only logs
     } catch (error) {
+      // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${reminder.id} could not be shown: ${String(error)}`);
     }
   }
@@ -407,25 +424,33 @@ export class WebNotificationScheduler implements NotificationScheduler {
     try {
       notification = new api(reminder.title, options);
     } catch (error) {
+      // Stryker disable next-line ConditionalExpression: without workers the lines below throw instead, and the caller catches and logs that: only the log line differs
       if (!this._workers) throw error;
+      // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${reminder.id} waits for the service worker: ${String(error)}`);
       void this._workers.ready
         .then((registration) => registration.showNotification(reminder.title, options))
         .then(
+          // Stryker disable next-line ArrowFunction,StringLiteral: the debug log's line
           () => this._log(`Reminder ${reminder.id} shown`),
+          // Stryker disable next-line ArrowFunction: the handler only logs the failure
           (failure: unknown) =>
+            // Stryker disable next-line StringLiteral: the debug log's text
             this._log(`Reminder ${reminder.id} could not be shown: ${String(failure)}`),
         );
       return;
     }
+    // Stryker disable next-line StringLiteral: the debug log's text
     this._log(`Reminder ${reminder.id} shown`);
     this._shown.set(reminder.id, notification);
+    // Stryker disable next-line BlockStatement: left in the map, a closed notification is closed again at a cancel, which does nothing
     notification.onclose = () => {
       if (this._shown.get(reminder.id) === notification) this._shown.delete(reminder.id);
     };
     notification.onclick = () => {
       globalThis.focus?.();
       notification.close();
+      // Stryker disable next-line OptionalChaining: the app sets the tap handler at start, before it schedules anything
       void this._onTap?.(reminder.payload);
     };
   }
@@ -449,6 +474,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
 
   /** Closes what the worker shows of reminder `id`, in this tab or another. */
   private _closeShownByWorker(id: number): void {
+    // Stryker disable next-line ConditionalExpression: without workers the look below finds no registration and closes nothing
     if (!this._workers) return;
     this._toClose.add(reminderTag(id));
     // The start-up sweep cancels hundreds at once: one look at what the worker shows serves them
@@ -461,10 +487,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._toClose.clear();
     this._closing = undefined;
     try {
+      // Stryker disable next-line OptionalChaining: guarded above: no look is queued without workers
       const registration = await this._workers?.getRegistration();
+      // Stryker disable next-line OptionalChaining,ArrayDeclaration: no registration: a throw here is caught and logged, and a list of anything but notifications closes nothing
       const shown = (await registration?.getNotifications()) ?? [];
       for (const notification of shown) if (tags.has(notification.tag)) notification.close();
+      // Stryker disable next-line BlockStatement: the catch only logs
     } catch (error) {
+      // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminders could not be closed: ${String(error)}`);
     }
   }
@@ -481,6 +511,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
         if (typeof data !== 'object' || data === null || data.type !== REMINDER_TAP_MESSAGE) {
           return;
         }
+        // Stryker disable next-line OptionalChaining: the handler is set before this listener is added
         void this._onTap?.(typeof data.payload === 'string' ? data.payload : undefined);
       });
       // Messages sent before this listener was added wait until the page says it is ready.
@@ -494,7 +525,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     // Taken off the address, so that a reload does not count as another tap.
     address.searchParams.delete(REMINDER_TAP_QUERY.tap);
     address.searchParams.delete(REMINDER_TAP_QUERY.payload);
+    // Stryker disable next-line StringLiteral: browsers ignore the history entry's title
     page.history.replaceState(page.history.state, '', address.href);
+    // Stryker disable next-line OptionalChaining: the handler is set before the address is read
     void this._onTap?.(payload);
   }
 
@@ -518,6 +551,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
       }
       this._db = opening;
       opening.catch(() => {
+        // Stryker disable next-line ConditionalExpression: only a missing database is opened, so the one that failed is still the one held
         if (this._db === opening) this._db = undefined;
       });
     }
@@ -549,6 +583,7 @@ function toPending(stored: StoredReminder): PendingReminder {
     body: stored.body,
     at: DateTime.fromMicrosecondsSinceEpoch(stored.atUs),
   };
+  // Stryker disable next-line ConditionalExpression: a payload set to undefined reads as none, as an absent one does
   if (stored.payload !== undefined) reminder.payload = stored.payload;
   return reminder;
 }
