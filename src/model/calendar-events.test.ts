@@ -4,9 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../platform/calendar/types';
 import { DateTime } from '../util/date-time';
 import {
+  DayMap,
   dayMapOf,
   eventsOnDay,
   eventWindow,
+  isSameDate,
+  newEvent,
   rowTimes,
   visiblePart,
   windowHolds,
@@ -52,6 +55,51 @@ describe('dayMapOf', () => {
     expect(listing([event('a', at(3, 9), at(3, 10)), event('b', at(3, 9), at(3, 11))])).toEqual([
       '2031-03-03T09:00:00.000 a,b',
     ]);
+  });
+});
+
+describe('DayMap', () => {
+  it('keeps a local and a UTC date-time of the same instant apart, and equal ones together', () => {
+    const map = new DayMap();
+    const local = at(3, 9);
+    const a = event('a', local, local);
+    map.add(local, a);
+    map.add(local.toUtc(), a);
+    map.add(at(3, 9), a);
+    expect(map.entries().map(([key, list]) => [key.isUtc, list.length])).toEqual([
+      [false, 2],
+      [true, 1],
+    ]);
+  });
+});
+
+describe('isSameDate', () => {
+  it.each([
+    [at(3, 0), at(3, 23, 59), true],
+    [at(3, 9), DateTime.local(2032, 3, 3, 9), false],
+    [at(3, 9), at(3, 9, 0, 4), false],
+    [at(3, 9), at(4, 9), false],
+  ])('%s and %s: %s', (a, b, same) => {
+    expect(isSameDate(a, b)).toBe(same);
+  });
+});
+
+describe('newEvent', () => {
+  it('proposes an hour-long appointment in the given calendar', () => {
+    const proposed = newEvent('7', at(3, 9));
+    expect({
+      ...proposed,
+      start: proposed.start.toIso8601String(),
+      end: proposed.end.toIso8601String(),
+    }).toEqual({
+      calendarId: '7',
+      title: 'Blood Lead Appointment',
+      description: 'Name',
+      start: '2031-03-03T09:00:00.000',
+      end: '2031-03-03T10:00:00.000',
+      allDay: false,
+    });
+  });
   });
 });
 
