@@ -100,7 +100,6 @@ describe('newEvent', () => {
       allDay: false,
     });
   });
-  });
 });
 
 describe('eventsOnDay', () => {
