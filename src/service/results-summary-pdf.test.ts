@@ -318,6 +318,21 @@ describe('the summary page as drawn', () => {
     ]);
   });
 
+  it('prints the heading as large as it fits, from 22 points down to 12, then cuts it', async () => {
+    const cases: [string, (size: number) => boolean, 'whole' | 'cut'][] = [
+      ['Amy', (size) => size === 22, 'whole'],
+      ['Maximiliana Alexandrova-Konstantinopoulou', (size) => size > 12 && size < 22, 'whole'],
+      [`Amy ${'Long'.repeat(100)}`, (size) => size === 12, 'cut'],
+    ];
+    for (const [name, sized, shown] of cases) {
+      const { bytes } = await summary(name, [], null);
+      const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);
+      const heading = texts[1]!;
+      expect(sized(heading.size), `${heading.size} points`).toBe(true);
+      expect(heading.text === name ? 'whole' : 'cut').toBe(shown);
+    }
+  });
+
   it('puts the chart 14 points under the note on code points, when there is one', async () => {
     const { bytes } = await summary('王小明', [new LeadRecord('王小明', on(2021, 3, 5), 2)], TALL);
     const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);

@@ -108,13 +108,15 @@ const hexBytes = (hex: string) => {
 
 /**
  * A text object as a page shows it: its text, where its baseline starts (Td), in points, the
- * font it is shown in (by the name it is embedded under) and its colour (r, g, b from 0 to 1).
+ * font it is shown in (by the name it is embedded under) at its size in points, and its colour
+ * (r, g, b from 0 to 1).
  */
 export interface PlacedText {
   text: string;
   x: number;
   y: number;
   font: string;
+  size: number;
   color: number[];
 }
 
@@ -130,6 +132,7 @@ function shownStrings(
   let color = [0, 0, 0];
   const saved: number[][] = [];
   let font = '';
+  let size = 0;
   // The numbers since the last operator, and the start the last Td moved to.
   let numbers: number[] = [];
   let start = { x: 0, y: 0 };
@@ -150,7 +153,7 @@ function shownStrings(
       item = [];
       start = { x: 0, y: 0 };
     } else if (t === 'ET') {
-      if (item && item.length > 0) items.push({ text: item.join(''), ...start, font, color });
+      if (item && item.length > 0) items.push({ text: item.join(''), ...start, font, size, color });
       item = null;
     } else if (t === 'Td') {
       const [x = 0, y = 0] = numbers.slice(-2);
@@ -158,6 +161,7 @@ function shownStrings(
     } else if (t === 'Tf') {
       decode = decoders.get(lastName);
       font = names.get(lastName) ?? '';
+      size = numbers.at(-1) ?? 0;
       if (!decode) throw new Error(`the page has no font ${lastName}`);
     } else if (t === 'Tj' || t === 'TJ' || t === "'" || t === '"') {
       if (!decode) throw new Error('text is shown before a font is set');
