@@ -67,6 +67,16 @@ describe('reading JSON numbers', () => {
   });
 });
 
+describe('Trace.fill', () => {
+  it('colours the one region named, and refuses a region the trace does not have', () => {
+    const { trace } = parse(`{"layers":[{"containers":[${square},${square}]}]}`);
+    trace.fill(0, 1, 0xff112233);
+    expect(itemAt(trace.layers, 0).containers.map((c) => c.colour)).toEqual([0, 0xff112233]);
+    expect(() => trace.fill(0, 2, 1)).toThrow(RangeError);
+    expect(() => trace.fill(1, 0, 1)).toThrow(RangeError);
+  });
+});
+
 describe('Trace.fromJson', () => {
   it('keeps file order and counts y from the top', () => {
     const { trace, lines } = parse(
