@@ -7,6 +7,7 @@ interface LockableOrientation {
 }
 
 function screenOrientation(): LockableOrientation | undefined {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: without screen the read throws, which the callers' try catches: nothing is locked either way
   return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation);
 }
 
@@ -17,6 +18,7 @@ function screenOrientation(): LockableOrientation | undefined {
 export class WebOrientation implements Orientation {
   async lockPortraitUp(): Promise<void> {
     try {
+      // Stryker disable next-line OptionalChaining: a browser without it throws here, which the catch below takes: nothing is locked either way
       await screenOrientation()?.lock?.('portrait-primary');
     } catch {
       // Refused (desktop, not full screen): nothing to undo.
@@ -25,6 +27,7 @@ export class WebOrientation implements Orientation {
 
   async allowLandscape(): Promise<void> {
     try {
+      // Stryker disable next-line OptionalChaining: a browser without it throws here, which the catch below takes: nothing is unlocked either way
       screenOrientation()?.unlock?.();
     } catch {
       // Nothing was locked.

@@ -17,6 +17,7 @@ export interface WebOfflineWorkerOptions {
 
 // Loaded only when registering: the helper brings workbox-window, which the first frame can do
 // without.
+// Stryker disable next-line ArrowFunction: the build's own helper, which only a production build in a browser loads
 const loadBuildRegisterSW = () => import('virtual:pwa-register').then((m) => m.registerSW);
 
 const ASK_AGAIN_MS = 2000;
@@ -39,6 +40,7 @@ export class WebOfflineWorker implements OfflineWorker {
     }
     const container =
       this._options.container ??
+      // Stryker disable next-line ConditionalExpression,StringLiteral: the browser's own when none is given; only the app in a browser leaves them out
       (typeof navigator !== 'undefined' && 'serviceWorker' in navigator
         ? navigator.serviceWorker
         : undefined);
@@ -67,6 +69,7 @@ export class WebOfflineWorker implements OfflineWorker {
         });
       };
       registerSW({
+        // Stryker disable next-line BooleanLiteral: the helper's own: registering before the page's load event, which only a browser has
         immediate: true,
         onRegisteredSW: (_url, registration) => {
           if (!registration) {
@@ -110,6 +113,7 @@ export class WebOfflineWorker implements OfflineWorker {
           clearInterval(again);
           resolve();
         },
+        // Stryker disable next-line ObjectLiteral,BooleanLiteral: a later change of controller only clears the cleared interval and resolves the resolved promise
         { once: true },
       ),
     );
@@ -118,10 +122,12 @@ export class WebOfflineWorker implements OfflineWorker {
   }
 
   reload(): void {
+    // Stryker disable next-line ArrowFunction: the window's own when none is given; only the app in a browser leaves it out
     (this._options.reload ?? (() => window.location.reload()))();
   }
 
   private _skipWaiting(): void {
+    // Stryker disable next-line OptionalChaining: asked only once a registration with a version waiting is held
     this._registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
   }
 }

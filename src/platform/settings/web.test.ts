@@ -49,6 +49,14 @@ describe('WebSettingsStore', () => {
     expect(await settings.isAvailable()).toBe(false);
   });
 
+  it.each([null, undefined])(
+    'says it is unavailable where the browser gives %s for localStorage',
+    async (localStorage) => {
+      vi.stubGlobal('window', { localStorage });
+      expect(await new WebSettingsStore().isAvailable()).toBe(false);
+    },
+  );
+
   it('refuses every write once another tab holds the app, and keeps what it reads', async () => {
     const storage = new MemoryStorage();
     vi.stubGlobal('window', { localStorage: storage });

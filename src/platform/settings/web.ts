@@ -15,9 +15,12 @@ function localStorageStore(gate: WriteGate): StringStore {
         return [];
       }
       const entries: [string, string][] = [];
+      // Stryker disable next-line EqualityOperator: key(length) is null, which the check below skips
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
+        // Stryker disable next-line ConditionalExpression: key(i) below the length is never null
         const value = key === null ? null : storage.getItem(key);
+        // Stryker disable next-line ConditionalExpression,LogicalOperator: key(i) below the length, and the value of a key it lists, are never null
         if (key !== null && value !== null && key.startsWith(PREFIX)) {
           entries.push([key.slice(PREFIX.length), value]);
         }

@@ -5,6 +5,7 @@ const WEB_SCHEMES = ['https:', 'http:'];
 function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol;
+    // Stryker disable next-line BlockStatement: an empty catch answers undefined too
   } catch {
     return undefined;
   }
@@ -25,11 +26,13 @@ export class WebUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
     if (scheme === 'tel:') return this._dials();
+    // Stryker disable next-line ConditionalExpression: includes(undefined) is false
     return scheme !== undefined && WEB_SCHEMES.includes(scheme);
   }
 
   async open(url: string): Promise<void> {
     const scheme = schemeOf(url);
+    // Stryker disable next-line ConditionalExpression: includes(undefined) is false
     if (scheme !== undefined && WEB_SCHEMES.includes(scheme)) {
       // noopener: the fact sheet's page gets no handle on the app's window.
       this._window.open(url, '_blank', 'noopener,noreferrer');
