@@ -114,6 +114,7 @@ describe('parseImageSizeTable', () => {
       'fraction.png': [1.5, 2],
       'negative.png': [-1, 2],
       'short.png': [3],
+      'long.png': [3, 2, 1],
       'text.png': ['3', '2'],
       'object.png': { width: 3, height: 2 },
     });

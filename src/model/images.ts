@@ -4,8 +4,10 @@ import type { Size } from './geometry';
 export class ImageAssetException extends Error {
   constructor(private readonly _message: string) {
     super(_message);
+    // Stryker disable next-line StringLiteral: the name shows only in the debug log
     this.name = 'ImageAssetException';
   }
+  // Stryker disable next-line BlockStatement: Error's constructor gives each exception a message of its own, which hides this getter
   override get message(): string {
     return this._message;
   }
