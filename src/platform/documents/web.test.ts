@@ -27,6 +27,7 @@ async function entries(databaseName: string): Promise<Map<string, unknown>> {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('WebDocumentsDirectory', () => {
@@ -118,6 +119,33 @@ describe('WebDocumentsDirectory', () => {
     }
     expect(await documents.readText('records.txt')).toBe('old');
     expect(await documents.isAvailable()).toBe(true);
+  });
+
+  it('keeps its files in the database a later version of the app opens', async () => {
+    await new WebDocumentsDirectory().writeText('records.txt', 'kept');
+    expect(await entries('tallowby-documents')).toEqual(new Map([['records.txt', 'kept']]));
+  });
+
+  it('makes way for a newer version of the app in another tab, and is then unavailable', async () => {
+    const name = freshName();
+    const open = vi.spyOn(indexedDB, 'open');
+    const documents = new WebDocumentsDirectory(name);
+    await documents.writeText('records.txt', 'old');
+    expect(await documents.readText('records.txt')).toBe('old');
+    expect(open).toHaveBeenCalledTimes(1);
+
+    // The other tab's upgrade waits for every connection of this one to close.
+    await new Promise<void>((resolve, reject) => {
+      const upgrade = indexedDB.open(name, 2);
+      upgrade.onsuccess = () => {
+        upgrade.result.close();
+        resolve();
+      };
+      upgrade.onerror = () => reject(upgrade.error);
+    });
+
+    await expect(documents.readText('records.txt')).rejects.toBeInstanceOf(StorageUnavailableError);
+    expect(await new WebDocumentsDirectory(name).isAvailable()).toBe(false);
   });
 
   it('says when the browser gives the app no storage at all', async () => {
