@@ -199,6 +199,27 @@ describe('NotificationsService.schedule', () => {
     expect(log.lines).not.toContain('Scheduled');
   });
 
+  it('undoes everything when a reminder fails at once, before it is under way', async () => {
+    const { service, settings, scheduler } = setUp({ length: 10 });
+    const schedule = scheduler.schedule.bind(scheduler);
+    let calls = 0;
+    // A scheduler that refuses the second reminder by throwing, not by rejecting.
+    scheduler.schedule = (options) => {
+      calls++;
+      if (calls === 2) throw new Error('no alarm service');
+      return schedule(options);
+    };
+
+    await expect(
+      service.schedule({ start: inDays(30), title: 't', body: 'b', eventId: 'e' }),
+    ).rejects.toThrow('no alarm service');
+    await flush();
+
+    expect(entriesOf(settings, 'e')).toEqual({ week: undefined, hour: undefined, date: undefined });
+    expect(settings.get('length')).toBe(10);
+    expect(scheduler.pending.size).toBe(0);
+  });
+
   it('leaves the counter alone when another call has taken ids since the failed one', async () => {
     const { service, settings, scheduler } = setUp();
     scheduler.failOn({ method: 'schedule' });

@@ -57,6 +57,7 @@ const PARTS: FontPart[] = [
 /** "U+0100-02BA,U+0304" as [first, last] pairs. */
 function parseRanges(ranges: string): [number, number][] {
   return ranges.split(',').map((range) => {
+    // Stryker disable next-line StringLiteral: split gives a first part always
     const [first = '', last = first] = range.trim().slice(2).split('-');
     return [parseInt(first, 16), parseInt(last, 16)];
   });
@@ -139,6 +140,7 @@ function dataUrlBytes(url: string): Uint8Array {
 }
 
 async function inflate(data: Uint8Array): Promise<Uint8Array> {
+  // Stryker disable next-line MethodExpression: the Blob copies the bytes anyway
   const stream = new Blob([data.slice()]).stream().pipeThrough(new DecompressionStream('deflate'));
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
@@ -198,6 +200,7 @@ export async function embedSummaryFonts(
     new EmbeddedFont({ doc, name: 'Montserrat-Bold', ...boldFile, bold: true }),
   ];
   const parts = partsFor(texts, regular[0]!);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: with no parts, only fontkit is loaded, for nothing
   if (parts.length > 0) {
     const [{ embedFontSubset }, ...pairs] = await Promise.all([
       import('./results-summary-pdf-fontkit'),
