@@ -333,14 +333,16 @@ describe('the summary page as drawn', () => {
     }
   });
 
-  it('puts the chart 14 points under the note on code points, when there is one', async () => {
-    const { bytes } = await summary('王小明', [new LeadRecord('王小明', on(2021, 3, 5), 2)], TALL);
+  it('puts a wide chart across the margins, 14 points under the note on code points', async () => {
+    // Twice as wide as high: the margins' width bounds it, not the chart's room of 280 points.
+    const { bytes } = await summary('王小明', [new LeadRecord('王小明', on(2021, 3, 5), 2)], JPEG);
     const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);
     const [shapes] = firstItems(await pdfPagesShapes(bytes), 1);
     const madeOn = texts.find((item) => item.text.startsWith('Made on'))!;
     const note = texts.find((item) => item.text === CODE_POINTS_NOTE)!;
     expect(note.y).toBeCloseTo(madeOn.y - 14, 2);
     const picture = shapes.find((shape) => shape.kind === 'picture')!;
-    expect(picture.y + 280).toBeCloseTo(note.y - 14, 2);
+    expect(picture).toMatchObject({ x: 42, width: 511.28, height: 255.64 });
+    expect(picture.y + 255.64).toBeCloseTo(note.y - 14, 2);
   });
 });
