@@ -31,6 +31,8 @@ describe('fitBox', () => {
     [300, 800, 0.75, { left: 0, top: 200, width: 300, height: 400 }],
     [200, 100, Infinity, { left: 100, top: 50, width: 0, height: 0 }],
     [200, 100, 0, { left: 100, top: 50, width: 0, height: 0 }],
+    [-10, 100, 1, { left: 0, top: 50, width: 0, height: 0 }],
+    [200, -10, 1, { left: 100, top: 0, width: 0, height: 0 }],
   ])('%d × %d at ratio %d', (w, h, ratio, box) => {
     expect(fitBox(w, h, ratio)).toEqual(box);
   });

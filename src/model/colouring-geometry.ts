@@ -28,6 +28,7 @@ export function regionKey(layer: number, container: number): string {
  * centred in it. A ratio that is not a positive finite number gives an empty box at the centre.
  */
 export function fitBox(width: number, height: number, aspectRatio: number): Rect {
+  // Stryker disable next-line EqualityOperator: a side of 0 gives the same empty box below as well
   if (!(aspectRatio > 0) || !Number.isFinite(aspectRatio) || width <= 0 || height <= 0) {
     return { left: Math.max(width, 0) / 2, top: Math.max(height, 0) / 2, width: 0, height: 0 };
   }
