@@ -49,6 +49,20 @@ describe('DragAndDropPuzzle on a 1046 × 666 background', () => {
     expect(puzzle.piecesPerLine).toBe(4);
     expect(puzzle.pieceLinesRelativePadding).toBe(0.05);
     expect(puzzle.puzzleToPiecesRelativePadding).toBe(0.05);
+    // Laid out upright until the area is known.
+    expect(puzzle.layoutDirection).toBe('vertical');
+    expect(puzzle.boardAspectRatio).toBe(puzzle.verticalAspectRatio);
+  });
+
+  it('is done once every piece is placed, and starts again with none', () => {
+    const puzzle = createDragAndDropPuzzle();
+    const [first, ...others] = puzzle.pieces;
+    for (const piece of others) puzzle.placePiece(piece);
+    expect(puzzle.allPlaced).toBe(false);
+    puzzle.placePiece(first!);
+    expect(puzzle.allPlaced).toBe(true);
+    puzzle.resetPieces();
+    expect(puzzle.pieces.some((p) => p.placed)).toBe(false);
   });
 
   it.each<[number, LayoutDirection, number, number]>([

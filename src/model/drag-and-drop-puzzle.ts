@@ -73,6 +73,7 @@ export class DragAndDropPuzzle {
 
     // Ties keep the earlier piece.
     const [firstPiece] = this.pieces;
+    // Stryker disable next-line ConditionalExpression,StringLiteral: a puzzle without pieces has failed the check at the top already
     if (!firstPiece) throw new RangeError('DragAndDropPuzzle: a puzzle needs at least one piece');
     let widest = firstPiece;
     let tallest = firstPiece;
