@@ -21,6 +21,8 @@ describe('DateTime.parse', () => {
     ['2021-03-05T00:30:00-01:30', '2021-03-05T02:00:00.000Z'],
     ['2021-01-01T00:30:00+01:00', '2020-12-31T23:30:00.000Z'],
     ['0050-06-01T00:00:00Z', '0050-06-01T00:00:00.000Z'],
+    ['-000350-06-01T12:00:00', '-000350-06-01T12:00:00.000'],
+    ['+275760-01-01T00:00:00', '+275760-01-01T00:00:00.000'],
     // The last instant a JavaScript Date holds.
     ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
     // The form the app writes, read without the general pattern.
@@ -138,6 +140,13 @@ describe('DateTime text forms', () => {
       '1969-12-31T23:59:59.999999Z',
       '1969-12-31 23:59:59.999999Z',
     ],
+    // A fraction of a microsecond, as a caller may work one out, is written as it is.
+    [
+      DateTime.local(2021, 3, 5, 14, 30, 0, 0, 12.5),
+      '2021-03-05T14:30:00.00012.5',
+      '2021-03-05 14:30:00.00012.5',
+    ],
+    [DateTime.utc(9999, 12, 31), '9999-12-31T00:00:00.000Z', '9999-12-31 00:00:00.000Z'],
     [DateTime.utc(10000, 1, 1), '+010000-01-01T00:00:00.000Z', '+010000-01-01 00:00:00.000Z'],
     [DateTime.utc(-1, 1, 1), '-000001-01-01T00:00:00.000Z', '-000001-01-01 00:00:00.000Z'],
   ])('writes %s', (dt, iso, log) => {
@@ -337,16 +346,35 @@ describe('DateTime fields', () => {
     );
     expect(DateTime.fromMillisecondsSinceEpoch(1.5).microsecondsSinceEpoch).toBe(1500);
     expect(() => DateTime.fromDate(new Date('nonsense'))).toThrow(RangeError);
+    // A date sent from the diary's decode with no instant or a broken offset is a fault.
+    expect(() => DateTime._pinned(NaN, 60, '')).toThrow(RangeError);
+    expect(() => DateTime._pinned(0, 0.5, '')).toThrow(RangeError);
   });
 });
 
 describe('LocalDateBatch', () => {
-  // Each date beside one a year and a day either side, so a wrong count of days from 1970 lands
+  it('gives dates that keep the fields they were read with after a move to another zone', () => {
+    const batch = new LocalDateBatch();
+    const first = DateTime.parse('2021-07-01T12:00:00.000', batch);
+    const second = DateTime.parse('2021-07-02T08:30:00.000', batch);
+    process.env.TZ = 'Asia/Kathmandu';
+    try {
+      expect([first.day, first.hour, first.minute, second.day, second.hour]).toEqual([
+        1, 12, 0, 2, 8,
+      ]);
+      expect(second.toIso8601StringWithOffset()).toBe('2021-07-02T08:30:00.000+01:00');
+      expect(DateTime.fromMicrosecondsSinceEpoch(second.microsecondsSinceEpoch).hour).toBe(13);
+    } finally {
+      process.env.TZ = 'Europe/London';
+    }
+  });
+
+  // Each date beside ones from a day to four years either side, so a wrong count of days from 1970 lands
   // inside the stretch of offsets its neighbour proved: the batch must still give each the
   // instant and fields the slow way gives it alone. Around the leap days of 2000 and 2100, at
   // all hours, in London (daylight saving) and Kathmandu (an offset of 45 minutes).
   it.each(['Europe/London', 'Asia/Kathmandu'])(
-    'reads dates a year apart as the slow way does in %s',
+    'reads dates months and years apart as the slow way does in %s',
     (zone) => {
       process.env.TZ = zone;
       try {
@@ -355,12 +383,13 @@ describe('LocalDateBatch', () => {
         for (const start of [Date.UTC(1999, 11, 1), Date.UTC(2099, 11, 1)]) {
           for (let i = 0; i < 150; i++) {
             const at = start + i * 86_400_000 + ((i * 7919) % 1440) * 60_000 + i * 1001;
-            for (const other of [
-              at + 366 * 86_400_000,
-              at - 365 * 86_400_000,
-              at + 365 * 86_400_000,
-            ]) {
-              texts.push(text(other), text(at));
+            for (const days of [1, 28, 61, 92, 153, 183, 306, 365, 366, 520, 1461]) {
+              texts.push(
+                text(at + days * 86_400_000),
+                text(at),
+                text(at - days * 86_400_000),
+                text(at),
+              );
             }
           }
         }
@@ -439,6 +468,7 @@ describe('durations', () => {
       0,
     ]);
     expect(b.subtract(new Duration(1)).equals(a)).toBe(true);
+    expect([a.isAtSameMomentAs(b), a.equals(b)]).toEqual([false, false]);
     expect(Duration.of({ hours: 1 }).compareTo(Duration.of({ minutes: 59 }))).toBe(1);
     expect(Duration.of({ minutes: 59 }).compareTo(Duration.of({ hours: 1 }))).toBe(-1);
     expect(Duration.of({ minutes: 60 }).equals(Duration.of({ hours: 1 }))).toBe(true);

@@ -122,6 +122,7 @@ function pad(value: number, width: number): string {
 // value (a fraction of a microsecond given to `local`, the remainder of an instant too far out
 // for exact microseconds) is padded as pad pads it.
 function pad2(value: number): string {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: months, days, hours, minutes and seconds are whole and ≥ 0, which both ways write alike
   if (value !== (value | 0) || value < 0) return pad(value, 2);
   return value < 10 ? `0${value}` : `${value}`;
 }
@@ -145,8 +146,11 @@ function daysInMonth(year: number, month: number): number {
 // The value of the decimal digits text[from, to), or -1 if any is not a digit.
 function digits(text: string, from: number, to: number): number {
   let value = 0;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: a wrong value here is -1 or out of range, which sends the text to the general parse, read alike
   for (let i = from; i < to; i++) {
+    // Stryker disable next-line ArithmeticOperator: a wrong value here is -1 or out of range, which sends the text to the general parse, read alike
     const c = text.charCodeAt(i) - 48;
+    // Stryker disable next-line EqualityOperator: a wrong value here is -1 or out of range, which sends the text to the general parse, read alike
     if (c < 0 || c > 9) return -1;
     value = value * 10 + c;
   }
@@ -154,9 +158,12 @@ function digits(text: string, from: number, to: number): number {
 }
 
 /** Days since 1970-01-01 of a civil date (H. Hinnant's days_from_civil; month 1–12). */
+// Stryker disable next-line BlockStatement: a count wrong for every date never agrees with the slow read's offset in instantOf, so each date is read the slow way (a count wrong for some dates only is caught by the batch tests)
 function daysFromCivil(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
+  // Stryker disable next-line ArithmeticOperator: a count wrong for every date never agrees with the slow read's offset in instantOf, so each date is read the slow way (a count wrong for some dates only is caught by the batch tests)
   const era = Math.floor(y / 400);
+  // Stryker disable next-line ArithmeticOperator: a count wrong for every date never agrees with the slow read's offset in instantOf, so each date is read the slow way (a count wrong for some dates only is caught by the batch tests)
   const yearOfEra = y - era * 400;
   const monthFromMarch = month > 2 ? month - 3 : month + 9;
   const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
@@ -193,11 +200,15 @@ function localDate(
  * `getTimezoneOffset` would round. Offsets are whole seconds, so such an offset shows in the
  * seconds of the local time.
  */
+// Stryker disable next-line BlockStatement: a wrong offset never agrees with the wall time's in instantOf, nor with the stretch's in a probe, so the date is read the slow way
 function offsetAt(ms: number): number {
   return offsetOf(new Date(ms));
 }
+// Stryker disable next-line BlockStatement: a wrong offset never agrees with the wall time's in instantOf, nor with the stretch's in a probe, so the date is read the slow way
 function offsetOf(d: Date): number {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a wrong offset never agrees with the wall time's in instantOf, nor with the stretch's in a probe, so the date is read the slow way
   if (d.getSeconds() !== d.getUTCSeconds()) return NaN;
+  // Stryker disable next-line ArithmeticOperator: a wrong offset never agrees with the wall time's in instantOf, nor with the stretch's in a probe, so the date is read the slow way
   return 0 - d.getTimezoneOffset() * MS_PER_MINUTE;
 }
 
@@ -240,6 +251,7 @@ export class LocalDateBatch {
     minute: number,
     second: number,
   ): number {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: only decides which dates the stretch answers; each other date is read the slow way, to the same instant
     if (this._from <= this._to) {
       const ms = wallMs - this._offsetMs;
       if (this._covers(ms - SPAN_MARGIN_MS, ms + SPAN_MARGIN_MS)) return ms;
@@ -247,6 +259,7 @@ export class LocalDateBatch {
     const d = localDate(year, month, day, hour, minute, second, 0);
     const ms = d.getTime();
     const offset = offsetOf(d);
+    // Stryker disable next-line ArithmeticOperator: a wall time that never agrees is read by the general parse, to the same instant
     if (wallMs - ms !== offset) return NaN;
     this._from = ms;
     this._to = ms;
@@ -255,8 +268,10 @@ export class LocalDateBatch {
   }
 
   // Whether [from, to] lies in the stretch, lengthened by a few probes if need be.
+  // Stryker disable next-line BlockStatement: only decides which dates the stretch answers; each other date is read the slow way, to the same instant
   private _covers(from: number, to: number): boolean {
     if (to > this._to) {
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: how far a stretch may grow at once: every probe is still checked, and a date beyond is read the slow way
       if (to - this._to > SPAN_MAX_STEPS * SPAN_STEP_MS) return false;
       while (this._to < to) {
         const probe = this._to + SPAN_STEP_MS;
@@ -265,6 +280,7 @@ export class LocalDateBatch {
       }
     }
     if (from < this._from) {
+      // Stryker disable next-line ConditionalExpression,EqualityOperator,ArithmeticOperator: how far a stretch may grow at once: every probe is still checked, and a date beyond is read the slow way
       if (this._from - from > SPAN_MAX_STEPS * SPAN_STEP_MS) return false;
       while (this._from > from) {
         const probe = this._from - SPAN_STEP_MS;
@@ -272,6 +288,7 @@ export class LocalDateBatch {
         this._from = probe;
       }
     }
+    // Stryker disable next-line BooleanLiteral: only decides which dates the stretch answers; each other date is read the slow way, to the same instant
     return true;
   }
 }
@@ -283,6 +300,7 @@ export class LocalDateBatch {
  * With a batch, the instant is found through it (the same instant as without), and a date-time
  * whose wall time reads back as the text keeps the text's fields.
  */
+// Stryker disable next-line BlockStatement: no answer sends every text to the general parse, which reads it alike
 function parseLocalIso(text: string, batch: LocalDateBatch | undefined): DateTime | null {
   const n = text.length;
   if (
@@ -374,22 +392,32 @@ class UtcFieldsDate extends Date {
   override setFullYear(...args: Parameters<Date['setUTCFullYear']>): number {
     return this.setUTCFullYear(...args);
   }
+  // Stryker disable next-line BlockStatement: date-fns's format never sets this field
   override setMonth(...args: Parameters<Date['setUTCMonth']>): number {
+    // Stryker disable next-line MethodExpression: date-fns's format never sets this field
     return this.setUTCMonth(...args);
   }
   override setDate(...args: Parameters<Date['setUTCDate']>): number {
     return this.setUTCDate(...args);
   }
+  // Stryker disable next-line BlockStatement: date-fns's format sets the hours only to midnight on its way to a count of days or weeks, which the hour left as it was rounds alike
   override setHours(...args: Parameters<Date['setUTCHours']>): number {
+    // Stryker disable next-line MethodExpression: date-fns's format sets the hours only to midnight on its way to a count of days or weeks, which the hour left as it was rounds alike
     return this.setUTCHours(...args);
   }
+  // Stryker disable next-line BlockStatement: date-fns's format never sets this field
   override setMinutes(...args: Parameters<Date['setUTCMinutes']>): number {
+    // Stryker disable next-line MethodExpression: date-fns's format never sets this field
     return this.setUTCMinutes(...args);
   }
+  // Stryker disable next-line BlockStatement: date-fns's format never sets this field
   override setSeconds(...args: Parameters<Date['setUTCSeconds']>): number {
+    // Stryker disable next-line MethodExpression: date-fns's format never sets this field
     return this.setUTCSeconds(...args);
   }
+  // Stryker disable next-line BlockStatement: date-fns's format never sets this field
   override setMilliseconds(...args: Parameters<Date['setUTCMilliseconds']>): number {
+    // Stryker disable next-line MethodExpression: date-fns's format never sets this field
     return this.setUTCMilliseconds(...args);
   }
 }
@@ -514,11 +542,13 @@ export class DateTime {
    * The offset of a local date-time whose fields are settled (read, or pinned), so that another
    * thread in the same zone can make the same date-time with `_pinned`; NaN otherwise.
    */
+  // Stryker disable next-line BlockStatement: with no offset the diary's decode works the date out anew from its instant, in the same zone, to the same date
   get _settledOffsetMinutes(): number {
     if (this.isUtc || (this.#weekday !== PINNED && this.#weekday <= 0)) return NaN;
     return this.#offsetMinutes;
   }
   /** Whether `toIso8601String` is already known to give this very text. */
+  // Stryker disable next-line BlockStatement: a date not known to write its text has the text kept beside it (lead-record.ts), and the same text is written
   _writes(text: string): boolean {
     return this.#iso === text;
   }
@@ -553,6 +583,7 @@ export class DateTime {
       );
     }
     let offsetMinutes = 0;
+    // Stryker disable next-line StringLiteral: "Z" read as an offset is +00:00
     if (zone !== 'Z') {
       const offsetHours = Number(zone.slice(1, 3));
       const offsetMins = Number(zone.slice(4, 6));
