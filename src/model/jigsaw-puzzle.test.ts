@@ -29,6 +29,17 @@ function sidePieces(puzzle: JigsawPuzzle) {
 
 beforeEach(() => JigsawPuzzles.resetForTests());
 
+describe('JigsawPuzzle.isComplete', () => {
+  it('is complete once the last of its pieces is placed', () => {
+    const puzzle = itemAt(JigsawPuzzles.content, 0);
+    const [first, ...others] = puzzle.pieces;
+    for (const piece of others) piece.placed = true;
+    expect(puzzle.isComplete()).toBe(false);
+    first!.placed = true;
+    expect(puzzle.isComplete()).toBe(true);
+  });
+});
+
 describe('JigsawPuzzle.initDimensions', () => {
   it('sizes a square picture on a 400 × 600 board: the width decides, four in the row', () => {
     const { puzzle, lines } = layout(400, 600, { width: 100, height: 100 });
