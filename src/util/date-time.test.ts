@@ -353,6 +353,34 @@ describe('DateTime fields', () => {
 });
 
 describe('LocalDateBatch', () => {
+  // What the diary keeps of a date read so: whether it writes its own text back (else the text
+  // is kept beside it), and the offset the diary's decode sends to the thread that shows it.
+  it.each<[string, boolean, number]>([
+    ['2021-07-01T12:00:00.000', true, 60],
+    ['2021-07-01T12:00:00.000123', true, 60],
+    ['2021-01-01T12:00:00.000123', true, 0],
+    // A whole millisecond spelt with six digits is written with three.
+    ['2021-07-01T12:00:00.123000', false, 60],
+    // After about 2255 a double holds no exact microsecond.
+    ['2300-07-01T12:00:00.000123', false, 60],
+    // The hour the clocks skip reads as the hour after, another text, read the slow way.
+    ['2021-03-28T01:30:00.000', false, NaN],
+  ])('reads %s, writing its own text: %s, at an offset of %i minutes', (text, own, offset) => {
+    const dt = DateTime.parse(text, new LocalDateBatch());
+    expect([dt._writes(text), dt._settledOffsetMinutes]).toEqual([own, offset]);
+    expect(dt.toIso8601String() === text).toBe(own);
+  });
+
+  it('gives the offset of a local date-time once its fields are read, and none in UTC', () => {
+    const local = DateTime.local(2021, 7, 1, 12);
+    expect(local._settledOffsetMinutes).toBeNaN();
+    expect(local.hour).toBe(12);
+    expect(local._settledOffsetMinutes).toBe(60);
+    const utc = DateTime.utc(2021, 7, 1, 12);
+    expect(utc.hour).toBe(12);
+    expect(utc._settledOffsetMinutes).toBeNaN();
+  });
+
   it('gives dates that keep the fields they were read with after a move to another zone', () => {
     const batch = new LocalDateBatch();
     const first = DateTime.parse('2021-07-01T12:00:00.000', batch);
