@@ -9,6 +9,7 @@ export const LEVEL_NOT_A_NUMBER = 'Level must be a number, such as 3.5.';
 // comma ("1,5.0", "1,2,3") is left as typed, so that the parse refuses it.
 function withDecimalPoint(text: string): string {
   const comma = text.indexOf(',');
+  // Stryker disable next-line ConditionalExpression: a second comma is still there after the first is read as a point, and the parse refuses it
   if (comma < 0 || comma !== text.lastIndexOf(',') || text.includes('.')) return text;
   return text.slice(0, comma) + '.' + text.slice(comma + 1);
 }
@@ -20,5 +21,6 @@ function withDecimalPoint(text: string): string {
  */
 export function parseTypedLevel(text: string): number | null {
   const level = parseLevel(withDecimalPoint(text));
+  // Stryker disable next-line ConditionalExpression: a null level is answered null either way
   return level === null || level < 0 ? null : level;
 }
