@@ -267,7 +267,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
               if ('put' in change) {
                 store.put(change.put);
                 stored.add(change.put.id);
-                // Stryker disable next-line ConditionalExpression: deleting a key the store does not hold changes nothing
               } else if (stored.delete(change.delete)) {
                 store.delete(change.delete);
               }
@@ -358,7 +357,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
           return found;
         },
       });
-      // Stryker disable next-line BlockStatement: the reminder stays stored and unshown either way; the bookkeeping after it only serves the start's re-arm, which runs before the app schedules
     } catch (error) {
       // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${id} could not be shown: ${String(error)}`);
@@ -403,7 +401,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
         return;
       }
       this._showInPage(api, reminder, options);
-      // Stryker disable next-line BlockStatement: the catch only logs
     } catch (error) {
       // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminder ${reminder.id} could not be shown: ${String(error)}`);
@@ -492,7 +489,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
       // Stryker disable next-line OptionalChaining,ArrayDeclaration: no registration: a throw here is caught and logged, and a list of anything but notifications closes nothing
       const shown = (await registration?.getNotifications()) ?? [];
       for (const notification of shown) if (tags.has(notification.tag)) notification.close();
-      // Stryker disable next-line BlockStatement: the catch only logs
     } catch (error) {
       // Stryker disable next-line StringLiteral: the debug log's text
       this._log(`Reminders could not be closed: ${String(error)}`);

@@ -5,7 +5,6 @@ const WEB_SCHEMES = ['https:', 'http:'];
 function schemeOf(url: string): string | undefined {
   try {
     return new URL(url).protocol;
-    // Stryker disable next-line BlockStatement: an empty catch answers undefined too
   } catch {
     return undefined;
   }
