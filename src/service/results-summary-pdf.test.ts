@@ -333,6 +333,21 @@ describe('the summary page as drawn', () => {
     }
   });
 
+  it('cuts a long name in the footer before the page number, never under it', async () => {
+    const { embedSummaryFonts } = await import('./summary-fonts');
+    for (const name of ['Amy', `Amy ${'Long'.repeat(100)}`]) {
+      const { bytes } = await summary(name, [], null);
+      const [texts] = firstItems(await pdfPagesTextAt(bytes), 1);
+      const [left, right] = [texts.at(-2)!, texts.at(-1)!];
+      expect(right.text).toBe('Page 1 of 1');
+      // Measured in the summary's own fonts, as the footer draws them.
+      const fonts = await embedSummaryFonts(await PDFDocument.create(), [left.text]);
+      const leftEnd = left.x + fonts.regular.widthOfTextAtSize(left.text, left.size);
+      expect(leftEnd, left.text).toBeLessThanOrEqual(right.x - 12);
+      expect(left.text.endsWith('…')).toBe(name !== 'Amy');
+    }
+  });
+
   it('puts a wide chart across the margins, 14 points under the note on code points', async () => {
     // Twice as wide as high: the margins' width bounds it, not the chart's room of 280 points.
     const { bytes } = await summary('王小明', [new LeadRecord('王小明', on(2021, 3, 5), 2)], JPEG);

@@ -26,6 +26,8 @@ export interface ResultsSummaryInput {
 
 const [WIDTH, HEIGHT] = PageSizes.A4;
 const MARGIN = 42;
+// Between the footer's name and its page number, in points.
+const FOOTER_GAP = 12;
 const CONTENT = WIDTH - 2 * MARGIN;
 const CHART_HEIGHT = 280;
 const ROW = 18;
@@ -63,11 +65,13 @@ interface LineOfText {
   /** In points. */
   size: number;
   color?: Color;
+  /** Where the text must end, in points from the left edge: the right margin unless told. */
+  end?: number;
 }
 
-/** Draws `value` from (x, y), cut with "…" where it would pass the right margin. */
-function text({ page, font, value, x, y, size, color = BLACK }: LineOfText) {
-  const fit = fitted({ font, text: value, size, width: WIDTH - MARGIN - x });
+/** Draws `value` from (x, y), cut with "…" where it would pass `end` (the right margin). */
+function text({ page, font, value, x, y, size, color = BLACK, end = WIDTH - MARGIN }: LineOfText) {
+  const fit = fitted({ font, text: value, size, width: end - x });
   font.draw({ page, text: fit, x, y, size, color });
 }
 
@@ -201,11 +205,13 @@ function footers(doc: PDFDocument, fonts: SummaryFonts, name: string | null, mad
       thickness: 0.5,
       color: GREY,
     });
-    const left = `${personLabel(name)} · made on ${made.format('dd/MM/yyyy')}`;
-    text({ page, font: fonts.regular, value: left, x: MARGIN, y: 28, size: 9, color: GREY });
     const right = `Page ${i + 1} of ${pages.length}`;
     const size = 9;
     const x = WIDTH - MARGIN - fonts.regular.widthOfTextAtSize(right, size);
+    // A long name is cut before the page number, not printed under it.
+    const left = `${personLabel(name)} · made on ${made.format('dd/MM/yyyy')}`;
+    const end = x - FOOTER_GAP;
+    text({ page, font: fonts.regular, value: left, x: MARGIN, y: 28, size, color: GREY, end });
     fonts.regular.draw({ page, text: right, x, y: 28, size, color: GREY });
   });
 }
