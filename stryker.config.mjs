@@ -56,6 +56,9 @@ export default {
     'test-results',
     'playwright-report',
     'blob-report',
+    // Another run's sandbox and reports.
+    '/.stryker-tmp*',
+    '/reports',
   ],
   reporters: ['json', 'html', 'progress'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
