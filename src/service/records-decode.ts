@@ -10,6 +10,7 @@ import {
   type RecordWrapper,
 } from '../model/lead-record';
 import { currentZone, type DecodeReply, type DecodeRequest } from './records-decode-protocol';
+import { nextTask } from '../util/idle';
 
 export type { DecodeReply, DecodeRequest } from './records-decode-protocol';
 
@@ -37,18 +38,6 @@ export function decodeHere(text: string): DecodeOutcome {
 // The records made between two looks at the clock, and the time one slice may take.
 const SLICE_RECORDS = 500;
 const SLICE_MS = 6;
-
-/** Resolves in a task of its own, after what the page has waiting (a frame, a tap). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 function startWorker(): DecodeWorker | null {
   if (typeof Worker === 'undefined') return null;

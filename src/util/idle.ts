@@ -8,3 +8,19 @@ export function whenIdle(): Promise<void> {
     else setTimeout(resolve, 100);
   });
 }
+
+/**
+ * Resolves in a later task of its own, once the promise jobs queued before it and what the page
+ * has waiting (a frame, a tap) have run. A message rather than a timer: no clamping, and a
+ * test's fake timers leave it alone.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -10,6 +10,7 @@
 // reminder-worker.ts. The permission is asked only from a tap: Firefox and Safari refuse a
 // question the user did not start.
 import { DateTime } from '../../util/date-time';
+import { nextTask } from '../../util/idle';
 import type { DebugLog } from '../debug-log/types';
 import { inTransaction, openDatabase, requestResult } from '../indexed-db';
 import { openGate, type WriteGate } from '../window-lock/types';
@@ -553,19 +554,6 @@ export class WebNotificationScheduler implements NotificationScheduler {
     }
     return this._db;
   }
-}
-
-/** Resolves in a later task, once the promise jobs queued before it have run. */
-function nextTask(): Promise<void> {
-  // A message rather than a timer: no clamping, and a test's fake timers leave it alone.
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 function reminderTag(id: number): string {
