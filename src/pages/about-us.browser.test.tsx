@@ -9,7 +9,7 @@ import { WebUrlLauncher } from '../platform/url-launcher/web';
 import { renderPage } from '../test/render-page';
 import { settled } from '../test/settled';
 import { PageRoute } from '../theme/transitions';
-import { AboutUsPage, warmUp } from './about-us';
+import { AboutUsPage } from './about-us';
 import { itemAt } from '../test/item-at';
 
 async function openAboutUs(platform: FakePlatform = createFakePlatform()) {
@@ -20,17 +20,6 @@ async function openAboutUs(platform: FakePlatform = createFakePlatform()) {
 }
 
 describe('AboutUsPage', () => {
-  // First, while no page of this file has drawn in them.
-  it('loads its own faces while the home page is idle, before it is first opened', async () => {
-    const faces = () =>
-      [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Proxima');
-    await import('../theme/theme.css');
-    await expect.poll(() => faces().length).toBe(3);
-    expect(faces().map((f) => f.status)).not.toContain('loaded');
-    warmUp();
-    await expect.poll(() => faces().map((f) => f.status)).toEqual(['loaded', 'loaded', 'loaded']);
-  });
-
   it('opens the map, the dialler and the web page from the contact blocks', async () => {
     const { screen, platform } = await openAboutUs();
     await expect.element(screen.getByRole('heading', { name: 'About Us' })).toBeVisible();

@@ -159,19 +159,6 @@ function items() {
   ];
 }
 
-// The faces of its own family the page draws in (the body, the italic thanks, the bold name).
-const FACES = ['400 20px Proxima', 'italic 400 17px Proxima', '700 34px Proxima'];
-
-/**
- * Loads the page's own faces while the home page is idle. No other page draws in them, so the
- * first opening would load them as the page is built, and they would arrive while it slides in,
- * its texts drawn in the fallback face until then and laid out and fitted again.
- */
-export function warmUp(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of FACES) void document.fonts.load(face).catch(() => {});
-}
-
 /** Who runs the app, what it offers and how to reach it, over the green background. */
 export function AboutUsPage() {
   const { assets } = usePlatform();
