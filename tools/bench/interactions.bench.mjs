@@ -7,7 +7,15 @@
 // once the home page has entered and been quiet for half a second (TBY_BENCH_NO_QUIET=1 taps
 // as soon as it has entered).
 import { frameRecorder, headingShown, measureTap, quiet, settled, textShown } from './frames.mjs';
-import { BASE, launchChromium, ms, phonePage, row, startPreview } from './preview.mjs';
+import {
+  BASE,
+  launchChromium,
+  ms,
+  phonePage,
+  row,
+  startPreview,
+  storeRecordsFile,
+} from './preview.mjs';
 
 /** @type {[entry: string, title: string][]} */
 const ENTRIES = [
@@ -43,22 +51,7 @@ async function openApp(browser, diary) {
   await context.addInitScript(frameRecorder);
   await page.goto(BASE);
   if (diary !== undefined) {
-    await page.evaluate(async (text) => {
-      /** @type {IDBDatabase} */
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('tallowby-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(text, 'records.txt');
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, diary);
+    await storeRecordsFile(page, diary);
     await page.reload();
   }
   await page.getByRole('button', { name: 'Games' }).waitFor({ timeout: 60_000 });

@@ -106,3 +106,28 @@ export function row(what, figure, { goal, meets, floor }) {
 
 /** @param {number} v */
 export const ms = (v) => `${Math.round(v)} ms`;
+
+/**
+ * Writes `text` as the app's records file, in the browser's store the app reads it from (the
+ * page must be on the app's origin); the app reads it at its next start.
+ * @param {import('playwright').Page} page
+ * @param {string} text
+ */
+export async function storeRecordsFile(page, text) {
+  await page.evaluate(async (text) => {
+    /** @type {IDBDatabase} */
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('tallowby-documents', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(text, 'records.txt');
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, text);
+}

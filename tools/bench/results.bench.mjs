@@ -5,7 +5,15 @@
 // records (floor: the empty diary's page), which a windowed list keeps the same.
 // TBY_BENCH_ONLY=chart or elements runs that part alone.
 import { frameRecorder, measureTap, quiet, settled } from './frames.mjs';
-import { BASE, launchChromium, ms, phonePage, row, startPreview } from './preview.mjs';
+import {
+  BASE,
+  launchChromium,
+  ms,
+  phonePage,
+  row,
+  startPreview,
+  storeRecordsFile,
+} from './preview.mjs';
 
 const START = Date.UTC(2015, 0, 1, 9);
 const DAY_MS = 86_400_000;
@@ -35,22 +43,7 @@ async function openApp(browser, count) {
   await context.addInitScript(frameRecorder);
   await page.goto(BASE);
   if (count !== undefined) {
-    await page.evaluate(async (text) => {
-      /** @type {IDBDatabase} */
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('tallowby-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(text, 'records.txt');
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, diaryText(count));
+    await storeRecordsFile(page, diaryText(count));
     await page.reload();
   }
   await page.getByRole('button', { name: 'Games' }).waitFor({ timeout: 60_000 });

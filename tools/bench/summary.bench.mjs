@@ -7,6 +7,7 @@
 // browser, its download), beside the floor of a tap that opens nothing on the same page.
 import { frameRecorder, measureTap, quiet, settled } from './frames.mjs';
 import { openBench, PHONE_CONTEXT } from './harness.mjs';
+import { storeRecordsFile } from './preview.mjs';
 
 const GOAL_MS = 1000;
 const FIRST_GOAL_MS = 800;
@@ -98,25 +99,7 @@ async function firstSummary() {
     await context.addInitScript(frameRecorder);
     await context.addInitScript(handOverRecorder);
     await page.goto(app.url());
-    await page.evaluate(
-      async (text) => {
-        /** @type {IDBDatabase} */
-        const db = await new Promise((resolve, reject) => {
-          const open = indexedDB.open('tallowby-documents', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('files');
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        await new Promise((resolve, reject) => {
-          const tx = db.transaction('files', 'readwrite');
-          tx.objectStore('files').put(text, 'records.txt');
-          tx.oncomplete = resolve;
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      diaryText(['Amy', 'Ben']),
-    );
+    await storeRecordsFile(page, diaryText(['Amy', 'Ben']));
     await page.reload();
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
