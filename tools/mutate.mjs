@@ -120,7 +120,8 @@ const rows = [
 ];
 /** @type {string[]} */
 const survivors = [];
-const total = {
+/** A folder's counts, or the whole run's, before any mutant is counted. */
+const noCounts = () => ({
   mutants: 0,
   killed: 0,
   survived: 0,
@@ -128,21 +129,14 @@ const total = {
   noCoverage: 0,
   errors: 0,
   ignored: 0,
-};
+});
+const total = noCounts();
 // The report may still hold a file that the config has since left out (from the incremental file).
 const counted = new Set(
   mutatedBy(/** @type {string[]} */ (config.mutate ?? []), Object.keys(report.files)),
 );
 for (const folder of FOLDERS) {
-  const count = {
-    mutants: 0,
-    killed: 0,
-    survived: 0,
-    timedOut: 0,
-    noCoverage: 0,
-    errors: 0,
-    ignored: 0,
-  };
+  const count = noCounts();
   for (const [file, { mutants }] of Object.entries(report.files)) {
     if (!folder.holds(file) || !counted.has(file)) continue;
     for (const mutant of mutants) {
