@@ -12,6 +12,7 @@ import { disarmStartWatchdog } from './platform/service-worker/start-watchdog';
 import { createServices } from './service/context';
 import { startWarmUps } from './service/warm-up';
 import { registerOfflineSupport, trackDepth } from './service/offline';
+import { keepZonedDateFormats } from './util/kept-date-formats';
 
 /** Starts the app: the platform, portrait only, this window's hold, the settings, the root. */
 export async function main(): Promise<void> {
@@ -20,6 +21,8 @@ export async function main(): Promise<void> {
   // Ionic's setup without its React package (see AppShell); the back button is the app's own.
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false });
+  // The date pickers make a date format per day they draw: made once, each is kept.
+  keepZonedDateFormats();
   const facilities = createPlatform();
   // Counts the pages and dialogs over the home page, for the offline support's updates.
   const backButton = trackDepth(facilities.backButton);
