@@ -52,6 +52,46 @@ function iosTitleInset(hasPageBelow: boolean, actions: ReactNode[] | undefined):
   return 8 + buttons * BAR_BUTTON;
 }
 
+interface Drawn extends Element {
+  /** Ionic's elements: resolves once the element has drawn its own content. */
+  componentOnReady?(): Promise<unknown>;
+}
+
+/**
+ * Draws a title bar's Ionic elements once, out of the layout, and takes them away again. The
+ * first title bar the app draws otherwise sets up, inside its page's first frame, what every
+ * later one finds ready: each element's style sheet, its code's first run and the back icon.
+ */
+export async function warmUpTitleBar(): Promise<void> {
+  const ios = document.documentElement.classList.contains('ios');
+  const host = document.createElement('div');
+  host.hidden = true;
+  host.setAttribute('aria-hidden', 'true');
+  const header = document.createElement('ion-header');
+  const toolbar = document.createElement('ion-toolbar');
+  const buttons = document.createElement('ion-buttons');
+  buttons.slot = 'start';
+  const button = document.createElement('ion-button');
+  const icon = document.createElement('ion-icon');
+  icon.slot = 'icon-only';
+  icon.icon = ios ? chevronBack : arrowBack;
+  const title = document.createElement('ion-title');
+  button.append(icon);
+  buttons.append(button);
+  toolbar.append(buttons, title);
+  header.append(toolbar);
+  host.append(header);
+  document.body.append(host);
+  try {
+    const drawn = [...host.querySelectorAll<Drawn>('*')].map(
+      (el) => el.componentOnReady?.() ?? Promise.resolve(),
+    );
+    await Promise.all(drawn);
+  } finally {
+    host.remove();
+  }
+}
+
 /**
  * A title bar: the back button when a page is below, the title on one line shrinking to fit
  * (centred on iOS, at the leading end elsewhere), and the actions.

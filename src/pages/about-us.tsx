@@ -4,7 +4,7 @@ import { BulletText } from '../components/bullet-text';
 import { LinkItem } from '../components/link-item';
 import { useNavigator } from '../components/route-stack';
 import { ScrollingInformation } from '../components/scrolling-information';
-import { TitleBar } from '../components/title-bar';
+import { TitleBar, warmUpTitleBar } from '../components/title-bar';
 import { AppConfig } from '../content/config';
 import { AboutUsContent } from '../content/about-us';
 import { usePlatform } from '../platform/context';
@@ -182,3 +182,9 @@ export function AboutUsPage() {
 }
 
 export default AboutUsPage;
+
+/**
+ * The first of the home entries' pages to load: the title bar every page shares is drawn once
+ * ahead, while the home page is idle, so that no page's first opening sets it up.
+ */
+export const warmUp = (): void => void warmUpTitleBar();
