@@ -19,11 +19,17 @@ type Formats = typeof Intl.DateTimeFormat & { [KEPT]?: true };
 export function formatKey(locales: unknown, options: unknown): string | undefined {
   if (typeof locales !== 'string' || typeof options !== 'object' || options === null) return;
   if (Object.getPrototypeOf(options) !== Object.prototype) return;
-  const entries = Object.entries(options).filter(([, value]) => value !== undefined);
-  if (!entries.every(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))) return;
   if (typeof (options as { timeZone?: unknown }).timeZone !== 'string') return;
-  entries.sort(([a], [b]) => (a < b ? -1 : 1));
-  return `${locales}|${JSON.stringify(entries)}`;
+  // Built by hand: a picker asks for hundreds of formats as it is made. Options named in
+  // another order make a key of their own, and a format kept twice.
+  let key = locales;
+  for (const [name, value] of Object.entries(options)) {
+    if (value === undefined) continue;
+    const type = typeof value;
+    if (type !== 'string' && type !== 'number' && type !== 'boolean') return;
+    key += `|${name}=${type[0]}${String(value)}`;
+  }
+  return key;
 }
 
 /**

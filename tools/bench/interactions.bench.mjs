@@ -141,6 +141,9 @@ async function editor() {
   await p.getByRole('textbox', { name: 'Name' }).fill('Amy');
   await p.getByRole('textbox', { name: 'Level (ug/dL)' }).fill('5.1');
   await settled(p);
+  // A parent takes some seconds to type the two fields, over which the editor readies its
+  // pickers; the fields filled at once, the tap waits for the page to be quiet as it would be.
+  await quiet(p);
   report(
     'save → verdict',
     await measureTap(p, tap(p, 'Create Record'), textShown('You had a blood lead test result')),
