@@ -110,6 +110,16 @@ interface Drawn extends Element {
   componentOnReady?(): Promise<unknown>;
 }
 
+/** What resolves once each of Ionic's elements inside `root` has drawn its own content. */
+export function ionicElementsDrawn(root: Element): Promise<unknown>[] {
+  const pending: Promise<unknown>[] = [];
+  for (const child of root.querySelectorAll<Drawn>('*')) {
+    if (child.localName.startsWith('ion-') && typeof child.componentOnReady === 'function')
+      pending.push(child.componentOnReady());
+  }
+  return pending;
+}
+
 /** Calls `step` in the next frame; answers the way to stop. */
 export function afterFrame(step: () => void): () => void {
   const frame = requestAnimationFrame(() => step());
@@ -125,11 +135,7 @@ export function afterFrame(step: () => void): () => void {
 export function whenBuilt(el: HTMLElement, steps: { fit(): void; built(): void }): () => void {
   let stopped = false;
   let frame = 0;
-  const pending: Promise<unknown>[] = [];
-  for (const child of el.querySelectorAll<Drawn>('*')) {
-    if (child.localName.startsWith('ion-') && typeof child.componentOnReady === 'function')
-      pending.push(child.componentOnReady());
-  }
+  const pending = ionicElementsDrawn(el);
   const next = (step: () => void) => {
     frame = requestAnimationFrame(() => {
       if (!stopped) step();

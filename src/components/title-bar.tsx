@@ -3,6 +3,7 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { TextStyles } from '../theme/text-styles';
 import { AutoSizeText } from './auto-size-text';
+import { ionicElementsDrawn } from './page-motion';
 import { useTitleFocus } from './page-focus';
 import { useNavigator, usePageLifecycle } from './route-stack';
 
@@ -52,11 +53,6 @@ function iosTitleInset(hasPageBelow: boolean, actions: ReactNode[] | undefined):
   return 8 + buttons * BAR_BUTTON;
 }
 
-interface Drawn extends Element {
-  /** Ionic's elements: resolves once the element has drawn its own content. */
-  componentOnReady?(): Promise<unknown>;
-}
-
 /**
  * Draws a title bar's Ionic elements once, out of the layout, and takes them away again. The
  * first title bar the app draws otherwise sets up, inside its page's first frame, what every
@@ -83,10 +79,7 @@ export async function warmUpTitleBar(): Promise<void> {
   host.append(header);
   document.body.append(host);
   try {
-    const drawn = [...host.querySelectorAll<Drawn>('*')].map(
-      (el) => el.componentOnReady?.() ?? Promise.resolve(),
-    );
-    await Promise.all(drawn);
+    await Promise.all(ionicElementsDrawn(host));
   } finally {
     host.remove();
   }
