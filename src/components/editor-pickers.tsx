@@ -276,8 +276,9 @@ async function warmUp(holder: HTMLElement, picker: HTMLElement, keep: KeptPlace)
 
 /**
  * An editor's pickers, in a module of their own that the editor loads once it has entered. They
- * are made one at a time, each while the page is idle: the date pickers first (made when opened,
- * one would keep the tap waiting longest), then the others in the order the editor lists them.
+ * are made one at a time, each while the page is idle and no picker shows: the date pickers
+ * first (made when opened, one would keep the tap waiting longest), then the others in the order
+ * the editor lists them.
  */
 export default function EditorPickerModals<K extends string>({
   open,
@@ -309,7 +310,8 @@ export default function EditorPickerModals<K extends string>({
     .map(({ i }) => i)
     .join(',');
   useEffect(() => {
-    if (keep === null || (next >= 0 && !built[next])) return;
+    // None is made while one shows: what the user does in its dialog would wait for the making.
+    if (keep === null || open !== null || (next >= 0 && !built[next])) return;
     const first = order
       .split(',')
       .map(Number)
@@ -322,7 +324,7 @@ export default function EditorPickerModals<K extends string>({
     return () => {
       current = false;
     };
-  }, [keep, built, next, order]);
+  }, [keep, built, next, order, open]);
 
   return (
     <>
