@@ -98,6 +98,8 @@ const PageContext = createContext<PageLifecycle | null>(null);
 export interface PageEntry {
   /** The page is being built out of sight, or entering: not yet standing in place. */
   arriving: boolean;
+  /** The page is built and moving into place: its transition plays. */
+  sliding: boolean;
   /**
    * While the page is built, holds back its entry until the answer is called (at most once
    * counts): a part that draws its first screen over several frames keeps the page from moving
@@ -426,7 +428,11 @@ function PageHost({
   );
 
   const arriving = building || entry.phase === 'entering';
-  const pageEntry = useMemo<PageEntry>(() => ({ arriving, hold }), [arriving, hold]);
+  const sliding = entry.phase === 'entering';
+  const pageEntry = useMemo<PageEntry>(
+    () => ({ arriving, sliding, hold }),
+    [arriving, sliding, hold],
+  );
 
   return (
     <div

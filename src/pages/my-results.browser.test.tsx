@@ -8,6 +8,7 @@ import { renderPage } from '../test/render-page';
 import { Util } from '../util/util';
 import { argb } from '../theme/theme-colors';
 import { RecordView } from './my-results';
+import { PageRoute } from '../theme/transitions';
 import { isolatedName } from '../model/display-name';
 import { settled } from '../test/settled';
 import { itemAt } from '../test/item-at';
@@ -90,6 +91,8 @@ describe('RecordView', () => {
     await expect
       .poll(() => rows(screen))
       .toEqual(['Amy: 3.505/03/2021', 'Ben: 2.007/03/2021', 'Amy: 4.2501/02/2021']);
+    // Made in a task after the rows are listed.
+    await expect.poll(() => chartOf(screen)).toBeDefined();
     const chart = chartOf(screen);
     expect(legendOf(chart)).toEqual(['Amy', 'Ben']);
     // Amy's two points, which the chart takes in time order: 1 February, then 5 March.
@@ -178,6 +181,53 @@ describe('RecordView', () => {
     await expect.element(addButton(screen)).toBeDisabled();
     expect(screen.container.querySelector('canvas')).toBeNull();
     expect(stored()).toBe(text);
+  });
+});
+
+describe('RecordView pushed over another page', () => {
+  it('lists results read while it slides in once it stands in place', async () => {
+    const platform = createFakePlatform();
+    platform.documents.files.set('records.txt', TWO_PEOPLE);
+    // The read waits until the page has started to slide in.
+    let release!: () => void;
+    const slideStarted = new Promise<void>((resolve) => (release = resolve));
+    const read = platform.documents.readText.bind(platform.documents);
+    platform.documents.readText = async (name) => {
+      await slideStarted;
+      return read(name);
+    };
+    const { navigator } = await renderPage(<div />, { platform });
+    void navigator.push(
+      new PageRoute({ build: () => <RecordView title="Blood Lead Appointments" /> }),
+    );
+    const pageHost = () => document.querySelectorAll<HTMLElement>('.tby-page')[1];
+    const sliding = () => {
+      const host = pageHost();
+      return (
+        !!host &&
+        !host.hasAttribute('data-building') &&
+        host.getAnimations().some((a) => a.playState === 'running')
+      );
+    };
+    await expect.poll(sliding).toBe(true);
+    release();
+    // Watched each frame: what the page shows while it slides.
+    const seen = { readWhileSliding: false, rowsWhileSliding: 0 };
+    let watching = true;
+    const watch = () => {
+      if (!watching) return;
+      if (sliding()) {
+        const host = pageHost()!;
+        if (host.querySelector('.tby-results-chart-box')) seen.readWhileSliding = true;
+        seen.rowsWhileSliding += host.querySelectorAll('.tby-result-row').length;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    await expect.poll(() => pageHost()?.querySelectorAll('.tby-result-row').length).toBe(3);
+    watching = false;
+    expect(sliding()).toBe(false);
+    expect(seen).toEqual({ readWhileSliding: true, rowsWhileSliding: 0 });
   });
 });
 

@@ -10,7 +10,7 @@ import {
 } from '../components/results-chart';
 import { ResultsList } from '../components/results-list';
 import { useResultsShareSheet } from '../components/results-share-sheet';
-import { useNavigator, usePageLifecycle } from '../components/route-stack';
+import { useNavigator, usePageEntry, usePageLifecycle } from '../components/route-stack';
 import { NO_STORAGE_MESSAGE, useStorageAvailable } from '../components/use-storage-available';
 import { useUndoOffer } from '../components/undo-bar';
 import { writeFailureMessage } from '../components/write-failure';
@@ -20,6 +20,7 @@ import { usePlatform } from '../platform/context';
 import { useServices } from '../service/context';
 import type { RecordList } from '../service/lead-record-service';
 import { PageRoute } from '../theme/transitions';
+import { nextTask } from '../util/idle';
 import { useDialogs } from '../util/util';
 import { RecordEdit, type RecordEditResult } from './record-edit';
 import { useResultsDiary } from './use-results-diary';
@@ -38,7 +39,27 @@ export function RecordView({ title }: { title: string }) {
   const navigator = useNavigator();
   const diary = useResultsDiary(debugLog);
   const { shown: records, unreadable, damaged } = diary.state;
-  const chartShown = useEnteredOnce();
+  const entered = useEnteredOnce();
+  // Results read while the page slides in are listed once it stands in place: building the rows
+  // would hold one of the slide's frames up (about 130 ms on a mid-range phone for a long diary).
+  // Read before the slide, they slide in with the page.
+  const sliding = usePageEntry()?.sliding ?? false;
+  const [listed, setListed] = useState(false);
+  if (records !== null && !listed && !sliding) setListed(true);
+  // The chart is made once the page is in place, in a task after the one that lists the rows:
+  // its first draw is the page's longest piece of work, and in the slide it would hold the
+  // slide's frames up.
+  const [chartShown, setChartShown] = useState(false);
+  useEffect(() => {
+    if (!entered || !listed) return;
+    let current = true;
+    void nextTask().then(() => {
+      if (current) setChartShown(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [entered, listed]);
   const undo = useUndoOffer();
   const dialogs = useDialogs();
   const { show } = diary;
@@ -48,8 +69,6 @@ export function RecordView({ title }: { title: string }) {
     (error: unknown) => debugLog.log(`Chart not drawn: ${String(error)}`),
     [debugLog],
   );
-  // Drawn once the page is in place: the chart's first draw is the page's longest piece of work,
-  // and in the slide it would hold the slide's frames up.
   const series = useMemo(
     () => (chartShown && records !== null ? generateRecordGraphData(records, debugLog) : []),
     [chartShown, records, debugLog],
@@ -162,11 +181,15 @@ export function RecordView({ title }: { title: string }) {
                 )}
               </div>
               <hr className="tby-results-divider" />
-              <ResultsList
-                records={records}
-                disabled={!canChange}
-                onTap={(index) => void openEditor(true, index)}
-              />
+              {listed ? (
+                <ResultsList
+                  records={records}
+                  disabled={!canChange}
+                  onTap={(index) => void openEditor(true, index)}
+                />
+              ) : (
+                <div className="tby-results-list" aria-busy="true" />
+              )}
             </>
           )}
           {undo.bar()}
