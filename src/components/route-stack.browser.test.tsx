@@ -59,6 +59,24 @@ async function mount(options: { bottom?: React.ReactNode; edgeSwipe?: boolean } 
   return { screen, back, nav: () => nav!, pages };
 }
 
+/**
+ * Resolves with what `find` finds, checked now and after each change of `root`: a page being
+ * built stands so for a few frames only, which a poll every 50 ms can miss on a busy machine.
+ */
+function whenFound<T>(root: Element, find: () => T | null): Promise<T> {
+  return new Promise((resolve) => {
+    const now = find();
+    if (now !== null) return resolve(now);
+    const observer = new MutationObserver(() => {
+      const found = find();
+      if (found === null) return;
+      observer.disconnect();
+      resolve(found);
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 function Broken(): never {
   throw new Error('a stored value this page cannot show');
 }
@@ -138,8 +156,11 @@ describe('RouteStack', () => {
   it('builds a pushed page hidden and inert before it moves; popped meanwhile, it goes at once', async () => {
     const { screen, nav, pages } = await mount();
     const pushed = nav().push<string>(page(<Counter name="Top" />));
-    await expect.poll(() => screen.container.querySelector('[data-building] h1')).not.toBeNull();
-    const host = screen.container.querySelector<HTMLElement>('[data-building]')!;
+    const host = await whenFound(screen.container, () =>
+      screen.container.querySelector('[data-building] h1')
+        ? screen.container.querySelector<HTMLElement>('[data-building]')
+        : null,
+    );
     expect(getComputedStyle(host).visibility).toBe('hidden');
     expect([host.inert, host.getAttribute('aria-hidden')]).toEqual([true, 'true']);
     // Held at the first frame of its transition.
