@@ -145,6 +145,32 @@ export const FLOWS = [
       await tab.click('Add result');
       await tab.fill('Name', 'Amy');
       await tab.fill('Level (ug/dL)', '5.1');
+      // The date picker names each of its days, each in a text of its own.
+      await tab.click(/^\d\d\/\d\d\/\d{4}$/);
+      const days = await tab.until('the date picker to name its days', () => {
+        const picker = document.querySelector('ion-modal ion-datetime.datetime-ready');
+        const named = picker?.shadowRoot?.querySelectorAll('.calendar-day[aria-label]') ?? [];
+        return named.length > 0 ? [...named].map((day) => day.getAttribute('aria-label')) : null;
+      });
+      // As each engine writes the English date: "Saturday 2 January", or with a comma.
+      const dayName = /^(Today, )?[A-Z][a-z]+day,? \d{1,2} [A-Z][a-z]+$/;
+      assert.ok(
+        days.every((name) => name !== null && dayName.test(name)),
+        JSON.stringify(days),
+      );
+      assert.ok(new Set(days).size === days.length, `days named alike: ${JSON.stringify(days)}`);
+      // Ionic's buttons draw their own button in their shadow root, which the finder does not
+      // enter: "Cancel" is pressed as its element.
+      await tab.evaluate(() => {
+        const buttons = [...document.querySelectorAll('ion-modal ion-button')];
+        /** @type {HTMLElement | undefined} */ (
+          buttons.find((button) => button.textContent?.trim() === 'Cancel')
+        )?.click();
+      });
+      await tab.until(
+        'the date picker to close',
+        () => !document.querySelector('ion-modal ion-datetime'),
+      );
       await tab.click('Create Record');
       await tab.see('You had a blood lead test result above 5ug/dL.');
       await tab.click('Return to Results List');
